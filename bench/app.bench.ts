@@ -1,0 +1,60 @@
+// Start-up figures of the built app: JavaScript loaded before the first route, and time to its paint.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumPath, median, waitForPort } from './util';
+
+const SIM_PORT = 8798;
+const APP_PORT = 4184;
+const RUNS = 5;
+
+function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
+}
+
+async function run(): Promise<void> {
+  const sim = start('npx', ['tsx', 'simulator/main.ts'], { SIM_PORT: String(SIM_PORT) });
+  const app = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(APP_PORT), '--strictPort'], {
+    SIMULATOR_URL: `http://127.0.0.1:${SIM_PORT}`,
+  });
+  try {
+    await waitForPort(SIM_PORT);
+    await waitForPort(APP_PORT);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+    const times: number[] = [];
+    let scripts = new Set<string>();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const loaded = new Set<string>();
+      let painted = false;
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (!painted && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+      });
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      await page.waitForFunction(() => performance.getEntriesByName('zelmora:first-route').length > 0, null, { timeout: 30_000 });
+      painted = true;
+      times.push(await page.evaluate(() => performance.getEntriesByName('zelmora:first-route')[0]?.startTime ?? NaN));
+      scripts = loaded;
+      await context.close();
+    }
+    await browser.close();
+    let gzipBytes = 0;
+    for (const path of scripts) gzipBytes += gzipSync(readFileSync(join('dist', path))).length;
+    console.log(`first_route_js_gzip: ${(gzipBytes / 1024).toFixed(1)} KB`);
+    console.log(`first_route_paint_median_cpu4x: ${median(times).toFixed(0)} ms`);
+  } finally {
+    sim.kill('SIGTERM');
+    app.kill('SIGTERM');
+  }
+}
+
+await run();

@@ -1,0 +1,17 @@
+import { createSimulator } from './server';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './state';
+
+const port = Number(process.env.SIM_PORT ?? 8787);
+const simulator = createSimulator({ log: (line) => console.log(line) });
+
+const origin = await simulator.listen(port);
+console.log(`Zelmora service simulator: ${origin}/api/v2 (controls under ${origin}/__sim/)`);
+console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
+for (const account of DEMO_ACCOUNTS) console.log(`  ${account.mobile}  ${account.role}`);
+console.log('SMS codes are printed here when sent; GET /__sim/codes?mobile=... gives the last one and the authenticator code.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void simulator.close().then(() => process.exit(0));
+  });
+}

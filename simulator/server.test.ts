@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { createSimulator, type Simulator } from './server';
+
+let sim: Simulator;
+beforeEach(() => {
+  sim = createSimulator();
+});
+afterEach(() => sim.close());
+
+const post = (url: string, body?: unknown, headers: Record<string, string> = {}) =>
+  sim.app.inject({
+    method: 'POST',
+    url,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  });
+
+async function login() {
+  const res = await post('/api/v2/login', { mobile: '09120000001', password: 'demo1234' });
+  const cookie = String(res.headers['set-cookie']);
+  return { token: (res.json() as { data: { token: string } }).data.token, cookie, refresh: cookie.split(';')[0] ?? '' };
+}
+
+describe('sessions', () => {
+  it('sets the refresh token as a strict HttpOnly cookie scoped to the refresh path', async () => {
+    const { cookie } = await login();
+    expect(cookie).toMatch(/^zr_refresh=[\w-]+;/);
+    expect(cookie).toContain('Path=/api/v2/refresh-token');
+    expect(cookie).toContain('HttpOnly');
+    expect(cookie).toContain('SameSite=Strict');
+    expect(cookie).not.toContain('Secure');
+  });
+
+  it('refuses expired tokens, refreshes from the cookie once per cookie and ends a reused family', async () => {
+    const { token, refresh } = await login();
+    sim.state.expireAccessTokens();
+    expect((await post('/api/v2/profile/get-user', undefined, { authorization: `Bearer ${token}` })).statusCode).toBe(401);
+    const first = await post('/api/v2/refresh-token', undefined, { cookie: refresh });
+    expect(first.statusCode).toBe(200);
+    const fresh = first.json() as { status: boolean; token: string };
+    expect(fresh.status).toBe(true);
+    expect((await post('/api/v2/profile/get-user', undefined, { authorization: `Bearer ${fresh.token}` })).statusCode).toBe(200);
+    const rotated = String(first.headers['set-cookie']).split(';')[0] ?? '';
+    expect(rotated).not.toBe(refresh);
+    // The spent cookie again: refused, and the rotated one dies with it.
+    expect((await post('/api/v2/refresh-token', undefined, { cookie: refresh })).statusCode).toBe(401);
+    expect((await post('/api/v2/refresh-token', undefined, { cookie: rotated })).statusCode).toBe(401);
+    expect((await post('/api/v2/refresh-token')).statusCode).toBe(401);
+  });
+
+  it('gives new tokens the configured lifetime', async () => {
+    await post('/__sim/token-ttl', { seconds: 1 });
+    const { token } = await login();
+    const entry = sim.state.accessTokens.get(token);
+    expect((entry?.expiresAt ?? 0) - Date.now()).toBeLessThanOrEqual(1000);
+  });
+});
+
+describe('fault switches and controls', () => {
+  it('answers 500 and malformed bodies on the given paths only', async () => {
+    await post('/__sim/faults', { status500Paths: ['/check'], malformedPaths: ['/register'] });
+    expect((await post('/api/v2/check', { version_code: '1' })).statusCode).toBe(500);
+    const malformed = await post('/api/v2/register', { mobile: '09351111111' });
+    expect(() => JSON.parse(malformed.body)).toThrow();
+    expect((await post('/api/v2/forget/get-mobile', { mobile: '09120000001' })).statusCode).toBe(200);
+    await post('/__sim/reset');
+    expect((await post('/api/v2/check', { version_code: '1' })).statusCode).toBe(200);
+  });
+
+  it('answers the app origins with credentials and the allowed headers', async () => {
+    const res = await sim.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v2/login',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,csrftoken' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(res.headers['access-control-allow-credentials']).toBe('true');
+    expect(String(res.headers['access-control-allow-headers'])).toContain('csrfToken');
+    const other = await sim.app.inject({ method: 'OPTIONS', url: '/api/v2/login', headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' } });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('limits guesses of a sent code', async () => {
+    await post('/api/v2/register', { mobile: '09351111111' });
+    const sent = sim.state.codes.get('09351111111')?.code ?? '';
+    const wrong = sent === '00000' ? '11111' : '00000';
+    for (let i = 0; i < 5; i++) await post('/api/v2/register/verify-mobile', { mobile: '09351111111', code: wrong });
+    const late = await post('/api/v2/register/verify-mobile', { mobile: '09351111111', code: sent });
+    expect((late.json() as { status: boolean }).status).toBe(false);
+  });
+});

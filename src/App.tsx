@@ -1,0 +1,60 @@
+import { CacheProvider } from '@emotion/react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+
+import { platform } from './platform';
+import { AppTheme, createRtlCache } from './AppTheme';
+import { createAppHolders } from './providers/holders';
+import { type HolderRegistry, ProviderLayer } from './providers/ProviderLayer';
+import { locator } from './route/Locator';
+import { NavigationService } from './route/NavigationService';
+import { Navigator, type NavigatorObserver } from './route/Navigator';
+import { RouteGenerator } from './route/Routes';
+import { UiKitLayer, uiKitNavigatorObserver } from './utils/UiKit';
+
+const rtlCache = createRtlCache();
+const theme = AppTheme.lightTheme();
+
+/** Theme, right-to-left styles and font for any tree of the app (also used by tests). */
+export function AppShellStyles({ children }: { children: ReactNode }) {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+const observers: NavigatorObserver[] = [uiKitNavigatorObserver];
+
+export function applySystemUi(): Promise<[void, void]> {
+  return Promise.all([
+    platform.systemUi.setStatusBarStyle({ transparent: true, darkIcons: true }),
+    platform.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']),
+  ]);
+}
+
+/** The root: the holder layer with the shell below it. */
+export function App({ holders }: { holders?: HolderRegistry }) {
+  // Applied again on every build, not awaited.
+  void applySystemUi().catch(() => undefined);
+  const registry = useMemo(() => holders ?? createAppHolders(), [holders]);
+  const navigationService = locator.get(NavigationService);
+  return (
+    <ProviderLayer registry={registry}>
+      <AppShellStyles>
+        <div lang="fa" dir="rtl" style={{ position: 'fixed', inset: 0 }}>
+          <Navigator
+            navigatorKey={navigationService.navigatorKey}
+            initialRoute="/"
+            onGenerateRoute={RouteGenerator.generateRoute}
+            observers={observers}
+          />
+          <UiKitLayer />
+        </div>
+      </AppShellStyles>
+    </ProviderLayer>
+  );
+}

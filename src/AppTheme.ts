@@ -1,0 +1,106 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+/** 0xAARRGGBB to a CSS colour. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The app's one font family. The asset name is kept; the face is an open Persian font. */
+export const APP_FONT_FAMILY = 'IranSans';
+
+export const themeColors = {
+  primary: argb(0xff3d31db),
+  accent: argb(0xff5d31db),
+  inputFill: argb(0xfffafafa),
+  hint: argb(0xffbdbdbd),
+  helper: argb(0xff9e9e9e),
+  error: argb(0xffff5252),
+  borderDefault: argb(0xff9e9e9e),
+  borderEnabled: argb(0xffbdbdbd),
+  borderError: argb(0xfff44336),
+  divider: argb(0xffd6d6d6),
+};
+
+/** Emotion cache that mirrors every style for the right-to-left layout. */
+export function createRtlCache(): EmotionCache {
+  return createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+}
+
+function lightTheme(): Theme {
+  return createTheme({
+    direction: 'rtl',
+    typography: { fontFamily: `${APP_FONT_FAMILY}, sans-serif` },
+    palette: {
+      mode: 'light',
+      primary: { main: themeColors.primary },
+      secondary: { main: themeColors.accent },
+      error: { main: themeColors.borderError, light: themeColors.error },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      divider: themeColors.divider,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: '#FFFFFF', fontFamily: `${APP_FONT_FAMILY}, sans-serif` } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: themeColors.primary, boxShadow: 'none' } },
+      },
+      MuiButton: {
+        styleOverrides: { root: { height: 45, borderRadius: 15 } },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: themeColors.divider } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: themeColors.inputFill,
+            borderRadius: 8,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderEnabled, borderWidth: 1 },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderDefault, borderWidth: 1.5 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1.5 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderError, borderWidth: 1.5 },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderDefault, borderWidth: 1.5 },
+          },
+          input: {
+            padding: 10,
+            '&::placeholder': { color: themeColors.hint, opacity: 1 },
+          },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { color: themeColors.helper, '&.Mui-error': { color: themeColors.error } } },
+      },
+      MuiInputAdornment: { styleOverrides: { root: { color: themeColors.helper } } },
+    },
+  });
+}
+
+/** Style of the wallet list's search field: dense, a faint white fill and no outline in any state. */
+function inputBorderless() {
+  return {
+    placeholder: 'جستجو کیف پول',
+    sx: {
+      '& .MuiOutlinedInput-root': {
+        backgroundColor: argb(0x1affffff),
+        borderRadius: '8px',
+        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline':
+          { border: 'none', borderWidth: 0 },
+      },
+      '& .MuiOutlinedInput-input': {
+        padding: '5px 10px',
+        '&::placeholder': { color: themeColors.hint, opacity: 1 },
+      },
+      '& .MuiFormHelperText-root': { color: themeColors.helper, '&.Mui-error': { color: themeColors.error } },
+    },
+    size: 'small' as const,
+  };
+}
+
+export const AppTheme = { lightTheme, inputBorderless };

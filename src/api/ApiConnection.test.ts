@@ -1,0 +1,244 @@
+// @vitest-environment node
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { locator } from '../route/Locator';
+import { NavigationService } from '../route/NavigationService';
+import { Prefs } from '../utils/Prefs';
+import { UiKit } from '../utils/UiKit';
+
+import { Api, ApiConnection, jsonBody, multipartBody, pathSegment } from './ApiConnection';
+import { ApiLogin } from './ApiLogin';
+import { ApiOrder } from './ApiOrder';
+import { startHarness, type Harness } from './testing/simHarness';
+
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  locator.reset();
+  await h.close();
+});
+
+const exceptionLines = () => h.lines.filter((l) => l.startsWith('Exception occured: '));
+
+describe('request headers', () => {
+  it.each([
+    ['no stored token', undefined, undefined],
+    ['an empty stored token', '', undefined],
+    ['a stored token', 'T-1', 'Bearer T-1'],
+  ])('with %s', async (_name, stored, expected) => {
+    if (stored !== undefined) await Prefs.setTokenPrefs(stored);
+    await ApiLogin.callOTPMobile('09121111111');
+    const [sent] = h.requests('/register');
+    expect(sent?.headers.accept).toBe('application/json');
+    expect(sent?.headers.authorization).toBe(expected);
+    expect(ApiConnection.token).toBe(stored);
+  });
+
+  it('fails a 401 like any error when no token is held, without a refresh', async () => {
+    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(exceptionLines()).toHaveLength(1);
+    expect(h.requests('/refresh-token')).toHaveLength(0);
+  });
+
+  it('sends the request with the token stored at that moment', async () => {
+    const token = await h.signIn();
+    expect((await ApiLogin.callGetUser())?.status).toBe(200);
+    await Prefs.setTokenPrefs('replaced');
+    await ApiLogin.callOTPMobile('09121111111');
+    expect(h.requests('/profile/get-user')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(h.requests('/register')[0]?.headers.authorization).toBe('Bearer replaced');
+  });
+});
+
+describe('token refresh', () => {
+  it('refreshes once for two requests refused with the held token; the first is retried, the second re-sent', async () => {
+    const old = await h.signIn();
+    h.sim.state.expireAccessTokens();
+    const [a, b] = await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)]);
+    expect([a?.status, b?.status]).toEqual([200, 200]);
+    expect(h.requests('/refresh-token')).toHaveLength(1);
+    const fresh = ApiConnection.token;
+    expect(fresh).not.toBe(old);
+    expect(await Prefs.getTokenPrefs()).toBe(fresh);
+    const resent = [...h.requests('/profile/get-user'), ...h.requests('/orders/list')].filter((r) => r.headers.csrftoken);
+    expect(resent).toHaveLength(1);
+    expect(resent[0]?.headers).toMatchObject({ authorization: `Bearer ${fresh}`, csrftoken: fresh });
+    expect(exceptionLines()).toHaveLength(0);
+  });
+
+  it('gives 50 concurrent requests on an expired token one refresh and 50 answers', async () => {
+    await h.signIn();
+    h.sim.state.expireAccessTokens();
+    const answers = await Promise.all(Array.from({ length: 50 }, () => ApiLogin.callGetUser()));
+    expect(answers.map((a) => a?.status)).toEqual(Array(50).fill(200));
+    expect(h.requests('/refresh-token')).toHaveLength(1);
+    const second = h.requests('/profile/get-user').filter((r) => r.headers.authorization === `Bearer ${ApiConnection.token}`);
+    expect(second).toHaveLength(50);
+    expect(second.filter((r) => r.headers.csrftoken === ApiConnection.token)).toHaveLength(49);
+  });
+
+  it('signs out when the refresh is refused: stores empty, login stack, every refused request fails', async () => {
+    const navigate = vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+    await h.signIn();
+    await Prefs.setBoolPrefs('isLogin', true);
+    await Prefs.setStringPrefs('username', '09120000001');
+    h.sim.state.expireAccessTokens();
+    await h.control('/__sim/faults', { refreshRefused: true });
+    const answers = await Promise.all([ApiLogin.callGetUser(), ApiLogin.callGetUser(), ApiOrder.callOrderList(0)]);
+    expect(answers).toEqual([undefined, undefined, undefined]);
+    expect(h.requests('/refresh-token')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    await Prefs.flush();
+    expect(await Prefs.getTokenPrefs()).toBeUndefined();
+    expect(await Prefs.getBoolPrefs('isLogin')).toBe(false);
+    expect(h.fake.secureStore.dump()).toEqual({});
+    expect(h.fake.settings.dump()).toEqual({});
+    expect(exceptionLines()).toHaveLength(3);
+  });
+
+  it('re-sends a request refused with an older token, and its caller gets that answer', async () => {
+    const first = await h.signIn();
+    await h.control('/__sim/faults', { slowMs: 300, slowPaths: ['/profile/get-user'] });
+    const pending = ApiLogin.callGetUser();
+    await vi.waitFor(() => expect(h.requests('/profile/get-user')).toHaveLength(1));
+    // While it is under way another sign-in replaces the token, and the first one stops working.
+    await h.control('/__sim/faults', { slowMs: 0 });
+    await h.signIn();
+    await ApiConnection.getApiConnection();
+    h.sim.state.accessTokens.delete(first);
+    expect((await pending)?.status).toBe(200);
+    expect(h.requests('/refresh-token')).toHaveLength(0);
+    const [refused, resent] = h.requests('/profile/get-user');
+    expect(refused?.headers).toMatchObject({ authorization: `Bearer ${first}`, csrftoken: undefined });
+    expect(resent?.headers).toMatchObject({ authorization: `Bearer ${ApiConnection.token}`, csrftoken: ApiConnection.token });
+  });
+});
+
+describe('a request retried after a refresh', () => {
+  it('fails on a second 401 without another refresh', async () => {
+    await Prefs.setTokenPrefs('old');
+    const seen: string[] = [];
+    const answer = (config: InternalAxiosRequestConfig, status: number, data: string) => ({
+      status,
+      statusText: '',
+      headers: { 'content-type': 'application/json' },
+      config,
+      data,
+    });
+    ApiConnection.adapter = async (config) => {
+      seen.push(`${config.url} ${String(config.headers.get('authorization') ?? '-')}`);
+      if (config.url === '/refresh-token') return answer(config, 200, '{"status":true,"token":"new"}');
+      throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, answer(config, 401, '{}'));
+    };
+    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(seen).toEqual(['/profile/get-user Bearer old', '/refresh-token -', '/profile/get-user Bearer new']);
+    expect(await Prefs.getTokenPrefs()).toBe('new');
+  });
+});
+
+describe('faults of the service', () => {
+  it('logs one exception line for a 500, and the hooks log theirs', async () => {
+    const closeAll = vi.spyOn(UiKit, 'closeAllLoading');
+    const token = await h.signIn();
+    await h.control('/__sim/faults', { status500Paths: ['/login'] });
+    expect(await ApiLogin.callLogin('09120000001', 'demo1234')).toBeUndefined();
+    Api.onError(new Error('no response'));
+    Api.onComplete();
+    expect(exceptionLines()).toHaveLength(1);
+    expect(h.lines.slice(-2)).toEqual(['onError ==> noSet', 'onComplete ==> noSet']);
+    expect(closeAll).toHaveBeenCalledTimes(1);
+    const all = h.lines.join('\n');
+    for (const secret of [token, 'demo1234', 'Bearer', '09120000001']) expect(all).not.toContain(secret);
+  });
+
+  it.each([
+    ['an answer slower than the time-out', { slowMs: 400 }],
+    ['a malformed body', { malformedPaths: ['/login'] }],
+    ['a status 500', { status500Paths: ['/login'] }],
+  ])('yields none for %s and throws nothing', async (_name, faults) => {
+    ApiConnection.timeoutMs = 100;
+    await h.control('/__sim/faults', faults);
+    await expect(ApiLogin.callLogin('09120000001', 'demo1234')).resolves.toBeUndefined();
+    expect(exceptionLines()).toHaveLength(1);
+  });
+
+  it('yields none for a slow refresh and signs out instead of waiting for ever', async () => {
+    vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
+    await h.signIn();
+    h.sim.state.expireAccessTokens();
+    ApiConnection.timeoutMs = 100;
+    await h.control('/__sim/faults', { slowMs: 400, slowPaths: ['/refresh-token'] });
+    await expect(ApiLogin.callGetUser()).resolves.toBeUndefined();
+    expect(await Prefs.getTokenPrefs()).toBeUndefined();
+  });
+});
+
+describe('connectivity and hooks', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with connection %s shows the toast %i times', async (connected, toasts) => {
+    const toast = vi.spyOn(UiKit, 'toastInternetConnection');
+    h.fake.network.connected = connected;
+    expect(await ApiConnection.checkConnectivity()).toBe(connected);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('closes the overlays on completion unless told not to', () => {
+    const closeAll = vi.spyOn(UiKit, 'closeAllLoading');
+    Api.onComplete({ closeAllLoading: false });
+    expect(closeAll).not.toHaveBeenCalled();
+    Api.onComplete({});
+    expect(closeAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bodies and paths', () => {
+  it('builds JSON with the given keys in order and explicit nulls', () => {
+    expect(jsonBody([['b', '1'], ['a', null], ['c', true], ['d', 0]]).data).toBe('{"b":"1","a":null,"c":true,"d":0}');
+    expect(() => jsonBody([['n', Number.NaN]])).toThrow();
+  });
+
+  it('sends multipart text fields and file parts, leaving null fields out', async () => {
+    await h.signIn();
+    const file = { name: 'r.png', path: '/tmp/pick/receipt.png', size: 3, extension: 'png', read: async () => new Blob([new Uint8Array([1, 2, 3])]) };
+    const body = await multipartBody({ fields: [['a', 'x'], ['b', null]], files: [['image', file]] });
+    await ApiConnection.post('/profile/cardbank/add', body);
+    expect(h.requests('/profile/cardbank/add')[0]?.parts).toEqual([
+      { name: 'a', value: 'x' },
+      { name: 'image', filename: 'receipt.png', mimetype: 'application/octet-stream', size: 3 },
+    ]);
+  });
+
+  it('rejects before any request when a picked file cannot be read', async () => {
+    const file = { name: 'x', path: 'x', size: 1, extension: 'png', read: () => Promise.reject(new Error('gone')) };
+    await expect(multipartBody({ fields: [], files: [['f', file]] })).rejects.toThrow('gone');
+  });
+
+  it.each([
+    ['12', '12'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['../profile', '..%2Fprofile'],
+    ['', ''],
+  ])('encodes %j as one segment', (value, encoded) => {
+    expect(pathSegment(value)).toBe(encoded);
+  });
+
+  it('refuses the dot segments, which no encoding keeps apart from navigation', async () => {
+    expect(() => pathSegment('..')).toThrow();
+    await expect(ApiOrder.callOrderDetail('.')).rejects.toThrow();
+  });
+
+  it('keeps an order id inside its own path segment', async () => {
+    await h.signIn();
+    await ApiOrder.callOrderDetail('1/../../logout');
+    expect(h.requests('/orders/list/1%2F..%2F..%2Flogout')).toHaveLength(1);
+    expect(h.requests('/logout')).toHaveLength(0);
+  });
+});

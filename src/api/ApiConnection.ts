@@ -1,0 +1,347 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { platform, type PickedFile } from '../platform';
+import { isJsonObject, parseJson } from '../models/read';
+import { locator } from '../route/Locator';
+import { NavigationService } from '../route/NavigationService';
+import { log } from '../utils/Log';
+import { Prefs } from '../utils/Prefs';
+import { UiKit } from '../utils/UiKit';
+
+/** What an endpoint function yields: the status (200 to 299) and the decoded body. */
+export type ApiResponse = { status: number; data: unknown };
+
+export type RequestBody =
+  | { kind: 'json'; data: string; contentType: string }
+  | { kind: 'multipart'; data: FormData };
+
+type JsonBodyValue = string | number | boolean | null;
+
+// A post without a body carries no content type (Node's transport would otherwise add one).
+const NO_BODY = { headers: { 'Content-Type': false } };
+
+type SentConfig = InternalAxiosRequestConfig & { retriedAfterRefresh?: boolean };
+
+function defaultBaseUrl(): string {
+  // Read through a cast so the file also loads outside Vite (Node tests, the bench).
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const configured = env?.VITE_API_BASE_URL || '/api/v2';
+  const origin = globalThis.location?.origin;
+  const base = origin && origin !== 'null' ? origin : 'http://127.0.0.1';
+  return new URL(configured, base).toString().replace(/\/+$/, '');
+}
+
+export class Api {
+  /** The service's API address: VITE_API_BASE_URL at build time, else "/api/v2" on the page's origin. */
+  static baseUrl: string = defaultBaseUrl();
+
+  /** The web panel: the scheme and host of `baseUrl`, without its path. */
+  static webPanelAddress(): string {
+    return new URL(Api.baseUrl).origin;
+  }
+
+  static onError(_error?: unknown): void {
+    log('onError ==> noSet');
+  }
+
+  static onComplete({ closeAllLoading = true }: { closeAllLoading?: boolean } = {}): void {
+    log('onComplete ==> noSet');
+    if (closeAllLoading) UiKit.closeAllLoading();
+  }
+}
+
+/** One of the shared client's queues; while locked, work waits before the hook. */
+class QueueLock {
+  private gate: Promise<void> | null = null;
+  private release: (() => void) | null = null;
+
+  get locked(): boolean {
+    return this.gate !== null;
+  }
+
+  lock(): void {
+    if (this.gate) return;
+    this.gate = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
+  }
+
+  unlock(): void {
+    const release = this.release;
+    this.gate = null;
+    this.release = null;
+    release?.();
+  }
+
+  /**
+   * Resolves at the next unlock; waiters go on in the order they arrived. Callers loop on
+   * `locked`, so the check and what follows it run without a gap.
+   */
+  unlocked(): Promise<void> {
+    return this.gate ?? Promise.resolve();
+  }
+}
+
+const requestQueue = new QueueLock();
+const responseQueue = new QueueLock();
+const errorQueue = new QueueLock();
+// Bumped whenever a refresh starts or ends, so a token read that overlapped one is read again.
+let tokenEpoch = 0;
+
+function isHeld(token: string | undefined): token is string {
+  return token !== undefined && token !== '';
+}
+
+function describe(config: { baseURL?: string; url?: string; method?: string }): string {
+  return `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
+}
+
+function createRefreshClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: Api.baseUrl,
+    // The refresh token travels only as an HttpOnly cookie scoped to the refresh path.
+    withCredentials: true,
+    // A refresh that never answers would hold every queue locked.
+    timeout: ApiConnection.timeoutMs,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    ...(ApiConnection.adapter ? { adapter: ApiConnection.adapter } : {}),
+  });
+  client.interceptors.request.use((config) => {
+    log(describe(config));
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      log(`${response.status} ${describe(response.config)}`);
+      return response;
+    },
+    (error: unknown) => {
+      const e = error as AxiosError;
+      log(`${e.response?.status ?? e.code ?? 'ERROR'} ${e.config ? describe(e.config) : ''}`);
+      throw error;
+    },
+  );
+  return client;
+}
+
+function tokenOf(response: AxiosResponse): string | undefined {
+  const body = typeof response.data === 'string' ? parseJson(response.data) : response.data;
+  if (!isJsonObject(body)) return undefined;
+  const token = body['token'];
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+async function signOut(): Promise<void> {
+  // Forget the held token at once, so requests refused with it fail instead of refreshing again.
+  ApiConnection.token = undefined;
+  try {
+    // Awaited in order so the stores are empty before any refused request fails.
+    await Prefs.setBoolPrefs('isLogin', false);
+    await Prefs.removeTokenPrefs();
+    await Prefs.clearAllPrefs();
+  } catch {
+    // A store that cannot be written must not keep the queues locked.
+  }
+  if (locator.isRegistered(NavigationService)) locator.get(NavigationService).pushNamedAndRemoveUntil();
+}
+
+/** Locks the queues, asks for a new token and unlocks; true when a new token is held. */
+async function refreshToken(refreshClient: AxiosInstance): Promise<boolean> {
+  requestQueue.lock();
+  responseQueue.lock();
+  errorQueue.lock();
+  tokenEpoch++;
+  try {
+    const token = tokenOf(await refreshClient.post('/refresh-token', undefined, NO_BODY));
+    if (!token) throw new Error('no token in the refresh answer');
+    await Prefs.setTokenPrefs(token);
+    ApiConnection.token = token;
+    return true;
+  } catch {
+    await signOut();
+    return false;
+  } finally {
+    tokenEpoch++;
+    requestQueue.unlock();
+    responseQueue.unlock();
+    errorQueue.unlock();
+  }
+}
+
+async function requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  while (requestQueue.locked) await requestQueue.unlocked();
+  config.headers.set('Accept', 'application/json');
+  const token = ApiConnection.token;
+  if (isHeld(token)) config.headers.set('authorization', `Bearer ${token}`);
+  else config.headers.delete('authorization');
+  return config;
+}
+
+async function responseHook(response: AxiosResponse): Promise<AxiosResponse> {
+  while (responseQueue.locked) await responseQueue.unlocked();
+  return response;
+}
+
+async function errorHook(error: unknown, refreshClient: AxiosInstance): Promise<AxiosResponse> {
+  while (errorQueue.locked) await errorQueue.unlocked();
+  // From here to the lock in refreshToken nothing is awaited, so one 401 alone decides to refresh.
+  if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+  const token = ApiConnection.token;
+  if (!isHeld(token)) throw error;
+  const config = error.config as SentConfig;
+  if (config.retriedAfterRefresh) throw error;
+  if (config.headers.get('authorization') === `Bearer ${token}`) {
+    if (!(await refreshToken(refreshClient))) throw error;
+    config.retriedAfterRefresh = true;
+    return ApiConnection.client().request(config);
+  }
+  // Sent with an older token or none: send again with the held one.
+  config.headers.set('csrfToken', token);
+  return ApiConnection.client().request(config);
+}
+
+function decodeBody(response: AxiosResponse): unknown {
+  const data: unknown = response.data;
+  if (typeof data !== 'string') return data;
+  const type = String(response.headers['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(type)) return data;
+  if (data.trim() === '') return null;
+  return parseJson(data);
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+export class ApiConnection {
+  private static _dio: AxiosInstance | undefined;
+
+  /** The access token held in memory; reloaded from the credential store before every request. */
+  static token: string | undefined;
+
+  /** Connect, send and receive time-out of every request. Tests may lower it. */
+  static timeoutMs = 60000;
+
+  /** The transport of both clients; tests in Node set one that keeps cookies. */
+  static adapter: AxiosAdapter | undefined;
+
+  /** The shared client, created on first use. */
+  static client(): AxiosInstance {
+    ApiConnection._dio ??= axios.create();
+    return ApiConnection._dio;
+  }
+
+  /** Reconfigures the shared client from scratch and yields it; every endpoint awaits it right before sending. */
+  static async getApiConnection(): Promise<AxiosInstance> {
+    const refreshClient = createRefreshClient();
+    let token: string | undefined;
+    for (;;) {
+      while (requestQueue.locked) await requestQueue.unlocked();
+      const epoch = tokenEpoch;
+      token = await Prefs.getTokenPrefs();
+      if (epoch === tokenEpoch && !requestQueue.locked) break;
+    }
+    ApiConnection.token = token;
+
+    const dio = ApiConnection.client();
+    dio.interceptors.request.clear();
+    dio.interceptors.response.clear();
+    const defaults = dio.defaults;
+    defaults.baseURL = Api.baseUrl;
+    defaults.timeout = ApiConnection.timeoutMs;
+    defaults.maxRedirects = 5;
+    defaults.responseType = 'text';
+    defaults.transformResponse = [(data: unknown) => data];
+    defaults.adapter = ApiConnection.adapter ?? axios.defaults.adapter;
+    dio.interceptors.request.use(requestHook);
+    dio.interceptors.response.use(responseHook, (error: unknown) => errorHook(error, refreshClient));
+    return dio;
+  }
+
+  /** True when any connection is up; otherwise shows the no-connection toast. */
+  static async checkConnectivity(): Promise<boolean> {
+    const status = await platform.network.getStatus();
+    if (!status.connected) {
+      UiKit.toastInternetConnection();
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Posts a body to a path under `Api.baseUrl`. Every failure (no connection, time-out,
+   * a status outside 200 to 299, a failed refresh, an undecodable body) is logged and gives none.
+   */
+  static async post(path: string, body?: RequestBody): Promise<ApiResponse | undefined> {
+    try {
+      const client = await ApiConnection.getApiConnection();
+      const response =
+        body?.kind === 'json'
+          ? await client.post(path, body.data, { headers: { 'Content-Type': body.contentType } })
+          : await client.post(path, body?.data, body ? undefined : NO_BODY);
+      return { status: response.status, data: decodeBody(response) };
+    } catch (error) {
+      const trace = error instanceof Error ? (error.stack ?? '') : '';
+      log(`Exception occured: ${errorText(error)} stackTrace: ${trace}`);
+      return undefined;
+    }
+  }
+
+  /** Drops the shared client and opens the queues (tests). */
+  static resetForTests(): void {
+    ApiConnection._dio = undefined;
+    ApiConnection.token = undefined;
+    ApiConnection.timeoutMs = 60000;
+    ApiConnection.adapter = undefined;
+    requestQueue.unlock();
+    responseQueue.unlock();
+    errorQueue.unlock();
+  }
+}
+
+/** A JSON object with exactly these keys in this order; null travels as an explicit null. */
+export function jsonBody(entries: Array<[string, JsonBodyValue]>): RequestBody {
+  const members = entries.map(([key, value]) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`"${key}" is not a finite number`);
+    return `${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  });
+  return { kind: 'json', data: `{${members.join(',')}}`, contentType: 'application/json; charset=utf-8' };
+}
+
+function fileNameOf(file: PickedFile): string {
+  const afterSlash = file.path.slice(file.path.lastIndexOf('/') + 1);
+  return afterSlash || file.name;
+}
+
+/** A multipart form; null fields are left out. Reads the files first, so an unreadable file rejects here. */
+export async function multipartBody({
+  fields,
+  files,
+}: {
+  fields: Array<[string, string | null]>;
+  files: Array<[string, PickedFile]>;
+}): Promise<RequestBody> {
+  const parts: Array<[string, Blob, string]> = [];
+  for (const [name, file] of files) {
+    const bytes = await file.read();
+    parts.push([name, new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(file)]);
+  }
+  const form = new FormData();
+  for (const [name, value] of fields) if (value !== null) form.append(name, value);
+  for (const [name, blob, fileName] of parts) form.append(name, blob, fileName);
+  return { kind: 'multipart', data: form };
+}
+
+/** A value encoded as one path segment; "." and ".." are refused since no encoding keeps them a plain segment. */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new Error('refused path segment');
+  return encodeURIComponent(value);
+}

@@ -1,0 +1,51 @@
+/** Longest name kept from an address, before the uniqueness prefix. */
+const MAX_NAME = 80;
+
+// FNV-1a, 64 bits: a short stable tag of the whole address, not a secret.
+function addressTag(address: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(address)) {
+    hash ^= BigInt(byte);
+    hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return hash.toString(16).padStart(16, '0');
+}
+
+function lastSegment(address: string): string {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    path = address.split(/[?#]/)[0] ?? '';
+  }
+  const segments = path.split('/').filter((s) => s !== '');
+  const last = segments.at(-1) ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+function keepExtension(name: string): string {
+  if (name.length <= MAX_NAME) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
+  return name.slice(0, MAX_NAME - extension.length) + extension;
+}
+
+/**
+ * The device file name of an attachment: the last non-empty path segment of its address (query
+ * and fragment dropped, so the extension stays last), made safe for any file system, and prefixed
+ * with a tag of the whole address, so two attachments that share a name never overwrite each other
+ * while a second download of the same address replaces its own copy.
+ */
+export function attachmentFileName(address: string): string {
+  const safe = lastSegment(address)
+    // Separators, characters file systems refuse, control and direction-override characters.
+    .replace(/[/\\:*?"<>|\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu, '_')
+    .replace(/\s+/g, '_')
+    // No hidden files and no "." or "..".
+    .replace(/^\.+/, '');
+  return `${addressTag(address)}_${keepExtension(safe) || 'attachment'}`;
+}

@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+
+import './fonts.css';
+import './platform/boot';
+
+import { platform, type PushMessage } from './platform';
+import { App } from './App';
+import { setupLocator } from './route/Locator';
+import { log } from './utils/Log';
+
+/** Runs apart from the screens; only logs the message id. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await platform.push.initialize();
+  log(`Handling a background message ${message.messageId ?? 'null'}`);
+}
+
+/** Every error that nothing else caught ends here and is dropped. */
+function guardZone(): void {
+  window.addEventListener('error', (event) => event.preventDefault());
+  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+}
+
+/** The start-up sequence; each awaited step completes before the next begins. */
+export async function main(show: () => void | Promise<void> = showApp): Promise<void> {
+  await platform.push.initialize();
+  platform.push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  void platform.systemUi.setStatusBarStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
+  await platform.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  setupLocator();
+  await show();
+}
+
+async function showApp(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(<App />);
+  if (import.meta.env.MODE === 'e2e') (await import('./testBuild')).installTestBuild();
+}
+
+if (!import.meta.env.VITEST) {
+  guardZone();
+  void main().catch(() => undefined);
+}

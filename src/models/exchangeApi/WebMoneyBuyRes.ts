@@ -1,0 +1,25 @@
+import { type Json, readBool, readMessage, readText } from '../read';
+import { readOrderId } from './orderId';
+
+/** The answer of a WebMoney buy. */
+export class WebMoneyBuyRes {
+  date?: string;
+  status?: boolean;
+  id_order?: number;
+  /** False in a refused buy: the wallet-verification code is asked for. */
+  verifyWallet?: boolean;
+  /** After a gateway payment: the page to open in the browser. */
+  redirectUrl?: string;
+  msg?: string;
+
+  static fromJson(json: Json): WebMoneyBuyRes {
+    const res = new WebMoneyBuyRes();
+    res.date = readText(json, 'date');
+    res.status = readBool(json, 'status');
+    res.id_order = readOrderId(json);
+    res.verifyWallet = readBool(json, 'verifyWallet');
+    res.redirectUrl = readText(json, 'redirectUrl');
+    res.msg = readMessage(json);
+    return res;
+  }
+}

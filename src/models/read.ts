@@ -1,0 +1,150 @@
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+/** A decoded JSON object; numbers inside it are kept as written (lossless). */
+export type Json = Record<string, unknown>;
+
+/** A value of the wrong kind; the whole record that was being read is dropped. */
+export class ReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReadError';
+  }
+}
+
+const INTEGER = /^-?(?:0|[1-9]\d*)$/;
+
+/** Parses an answer body. Numbers stay as written, so 1 and 1.0 remain apart. */
+export function parseJson(text: string): unknown {
+  // The last of duplicate keys wins, as with any JSON reader.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+export function isJsonObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function valueOf(json: Json, key: string): unknown {
+  // Only the object's own keys count: "constructor" or "__proto__" are plain keys here.
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+function kindError(key: string, kind: string): ReadError {
+  return new ReadError(`"${key}" is not ${kind}`);
+}
+
+/** A JSON number as text: an integer as its digits (exact at any size), a real number with a point ("2.0"). */
+export function numberText(written: string): string {
+  if (INTEGER.test(written)) return BigInt(written).toString();
+  const value = Number(written);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+}
+
+/** The text form of any decoded JSON value; objects and arrays become their JSON text. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isLosslessNumber(value)) return numberText(value.value);
+  if (typeof value === 'number') return numberText(String(value));
+  return stringify(value) ?? 'null';
+}
+
+export function readText(json: Json, key: string): string | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string') throw kindError(key, 'a text');
+  return value;
+}
+
+/**
+ * A JSON integer (1.0, 1e2 and "1" are refused). An integer beyond the safe range
+ * comes back as the nearest number; keys that must stay exact are read as text forms.
+ */
+export function readInt(json: Json, key: string): number | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (isLosslessNumber(value) && INTEGER.test(value.value)) return Number(value.value);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw kindError(key, 'an integer');
+}
+
+/** Any JSON number as a real number; used where a key may hold 12 or 12.5. */
+export function readNumber(json: Json, key: string): number | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number') return value;
+  throw kindError(key, 'a number');
+}
+
+export function readBool(json: Json, key: string): boolean | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'boolean') throw kindError(key, 'a boolean');
+  return value;
+}
+
+/** Never fails; an absent key or null gives the text "null". */
+export function readAnyAsText(json: Json, key: string): string {
+  return textForm(valueOf(json, key));
+}
+
+/** Never fails; an absent key or null gives none. */
+export function readTextOrOther(json: Json, key: string): string | undefined {
+  const value = valueOf(json, key);
+  return isAbsent(value) ? undefined : textForm(value);
+}
+
+export function readRecord<T>(json: Json, key: string, fromJson: (json: Json) => T): T | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (!isJsonObject(value)) throw kindError(key, 'an object');
+  return fromJson(value);
+}
+
+export function readList<T>(json: Json, key: string, fromJson: (json: Json) => T): T[] | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (!Array.isArray(value)) throw kindError(key, 'a list');
+  return value.map((element: unknown, index) => {
+    if (!isJsonObject(element)) throw kindError(`${key}[${index}]`, 'an object');
+    return fromJson(element);
+  });
+}
+
+/** A text that holds a JSON object, read by `fromJson`. */
+export function readJsonInText<T>(json: Json, key: string, fromJson: (json: Json) => T): T | undefined {
+  const value = valueOf(json, key);
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string') throw kindError(key, 'a text');
+  let decoded: unknown;
+  try {
+    decoded = parseJson(value);
+  } catch {
+    throw kindError(key, 'a JSON text');
+  }
+  if (!isJsonObject(decoded)) throw kindError(key, 'a JSON object text');
+  return fromJson(decoded);
+}
+
+/** The envelope's message: from "msg" whenever that key is present (even null), else from "message". */
+export function readMessage(json: Json): string | undefined {
+  return Object.hasOwn(json, 'msg') ? readText(json, 'msg') : readText(json, 'message');
+}
+
+/** The envelope's message read as any as text: never none, "null" when missing. */
+export function readMessageAsText(json: Json): string {
+  return Object.hasOwn(json, 'msg') ? readAnyAsText(json, 'msg') : readAnyAsText(json, 'message');
+}
+
+/** Reads an answer body into its record; a body that is not a JSON object fails. */
+export function fromBody<T>(data: unknown, fromJson: (json: Json) => T): T {
+  if (!isJsonObject(data)) throw new ReadError('the answer is not a JSON object');
+  return fromJson(data);
+}

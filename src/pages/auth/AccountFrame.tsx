@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+
+import { type EndDrawerType } from '../../utils/enums';
+import { AssetIcon } from '../../utils/kit/AssetIcon';
+import { AAppBar } from '../../utils/UiKit';
+import { AEndDrawer } from '../home/AEndDrawer';
+
+/** What a screen's children reach through the screen's key: its end drawer. */
+export type ScaffoldState = { openEndDrawer(): void };
+export type ScaffoldKey = RefObject<ScaffoldState | null>;
+
+export function useScaffoldKey(): ScaffoldKey {
+  return useRef<ScaffoldState | null>(null);
+}
+
+export const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
+
+export type AccountFrameProps = {
+  title: string;
+  subtitle?: string;
+  scaffoldKey: Ref<ScaffoldState | null>;
+  endDrawer: EndDrawerType;
+  actions?: readonly ReactNode[];
+  children: ReactNode;
+  testId?: string;
+};
+
+/**
+ * The frame of the account screens: a violet band with the faint logo, the back button and the
+ * title, a white sheet with curved top corners from 150 down, and the help drawer at the end
+ * side, opened only through the screen's key (no edge swipe).
+ */
+export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions, children, testId }: AccountFrameProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useImperativeHandle(scaffoldKey, () => ({ openEndDrawer: () => setDrawerOpen(true) }), []);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid={testId}>
+      <Box sx={{ height: 180, background: ACCOUNT_GRADIENT, position: 'relative' }}>
+        <AssetIcon
+          path="assets/svg/ic_logo_icon_black.svg"
+          width={160}
+          height={160}
+          style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
+        />
+        <Box sx={{ position: 'relative' }}>
+          <AAppBar title="" actions={actions} />
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', padding: '0 20px' }}>
+            <Box component="h1" sx={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: 30 }}>
+              {title}
+            </Box>
+            {subtitle !== undefined && (
+              <Box sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }} data-testid="account-subtitle">
+                {subtitle}
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 150,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          backgroundColor: '#FFFFFF',
+          borderRadius: '30px 30px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </Box>
+      {/* "right" is the end side in the right-to-left layout. */}
+      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: '85%', maxWidth: 400 } } }}>
+        <Box data-testid="end-drawer">
+          <AEndDrawer type={endDrawer} />
+        </Box>
+      </Drawer>
+    </Box>
+  );
+}
+
+/** One scrolling column of a sheet, bouncing at its ends where the platform does. */
+export function SheetScroll({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: '24px' }} data-testid={testId}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode } from 'react';
+
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
+import { type ScreenProps } from '../../route/Routes';
+import { AuthenticationLevel, EndDrawerType } from '../../utils/enums';
+import { AssetIcon } from '../../utils/kit/AssetIcon';
+import { AAppBar } from '../../utils/UiKit';
+import { AccountFrame, SheetScroll, useScaffoldKey } from './AccountFrame';
+import { hasBasicData } from './basicData';
+import { ImageAuthAuth } from './ImageAuthWidget';
+import { InfoAuth } from './InfoAuthWidget';
+import { PhoneAuthAuth } from './PhoneAuthWidget';
+
+const VIOLET = '#5D31DB';
+
+function DashedCardFrame() {
+  return (
+    <svg aria-hidden="true" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
+      <rect x="1.5" y="1.5" style={{ width: 'calc(100% - 3px)', height: 'calc(100% - 3px)' }} rx="15" ry="15" fill="none" stroke={VIOLET} strokeWidth="3" strokeDasharray="8 10" />
+    </svg>
+  );
+}
+
+function authItem(onTap: () => void, subTitle: string, title: string, testId: string): ReactNode {
+  return (
+    <Box sx={{ position: 'relative', margin: '12px 20px', borderRadius: '15px' }}>
+      <DashedCardFrame />
+      <ButtonBase
+        onClick={onTap}
+        data-testid={testId}
+        sx={{ width: '100%', borderRadius: '15px', padding: '20px', display: 'flex', flexDirection: 'column', fontFamily: 'inherit' }}
+      >
+        <AssetIcon path="assets/svg/ic_fingerprint.svg" width={80} height={80} color={VIOLET} />
+        <Box sx={{ fontWeight: 700, fontSize: 20, color: VIOLET, marginTop: '8px' }}>{title}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: 15, color: '#9E9E9E' }}>{subTitle}</Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The method choice: automatic first, then manual. */
+export function SelectAuth() {
+  const profile = useReadHolder(ProfileProvider);
+  return (
+    <Box data-testid="select-auth" sx={{ padding: '16px 0' }}>
+      <Box sx={{ padding: '0 20px 8px', fontSize: 16 }}>لطفا نحوه احراز هویت خود را مشخص کنید</Box>
+      {authItem(() => profile.setAuthLevel(AuthenticationLevel.Auto), 'احراز هویت اتوماتیک', 'احراز هویت اتوماتیک', 'auth-method-auto')}
+      {authItem(() => profile.setAuthLevel(AuthenticationLevel.Manual), 'احراز هویت دستی', 'احراز هویت دستی', 'auth-method-manual')}
+    </Box>
+  );
+}
+
+/** The identity verification screen: one step at a time, decided by the user and the level. */
+export function AuthenticationPage(_props: ScreenProps) {
+  const { user } = useWatchHolder(GlobalProvider);
+  const { authLevel } = useWatchHolder(ProfileProvider);
+  const _scaffoldKey = useScaffoldKey();
+  const needsBasicData = !hasBasicData(user);
+
+  const getAuthWidget = (): ReactNode => {
+    if (needsBasicData) return <InfoAuth />;
+    switch (authLevel) {
+      case AuthenticationLevel.Auto:
+        return <PhoneAuthAuth />;
+      case AuthenticationLevel.Manual:
+        return <ImageAuthAuth scaffoldKey={_scaffoldKey} />;
+      default:
+        return <SelectAuth />;
+    }
+  };
+
+  const getSubTitlePage = (): string => {
+    if (needsBasicData) return '(ثبت اطلاعات اولیه)';
+    switch (authLevel) {
+      case AuthenticationLevel.Auto:
+        return '(احراز هویت اتوماتیک)';
+      case AuthenticationLevel.Manual:
+        return '(احراز هویت دستی)';
+      default:
+        return '(انتخاب روش احراز هویت)';
+    }
+  };
+
+  const actions = needsBasicData
+    ? [
+        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
+          svg: 'assets/svg/ic_info.svg',
+          ariaLabel: 'راهنما',
+          testId: 'open-help',
+        }),
+      ]
+    : undefined;
+
+  return (
+    <AccountFrame
+      title="احراز هویت "
+      subtitle={getSubTitlePage()}
+      scaffoldKey={_scaffoldKey}
+      endDrawer={authLevel === AuthenticationLevel.Manual ? EndDrawerType.Profile_ImageAuth : EndDrawerType.Authentication_InfoAuth}
+      actions={actions}
+      testId="authentication-page"
+    >
+      <SheetScroll>{getAuthWidget()}</SheetScroll>
+    </AccountFrame>
+  );
+}

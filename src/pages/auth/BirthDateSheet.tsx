@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { useState } from 'react';
+
+import { AButton, AButtonType } from '../../utils/UiKit';
+import { birthDateRange } from './birthDate';
+
+export type BirthDateSheetProps = {
+  open: boolean;
+  /** Where the calendar opens; inside the pickable range. */
+  initialDate: Date;
+  onPicked: (date: Date) => void;
+  onClose: () => void;
+};
+
+/** The bottom sheet with the Jalali calendar; every pick is handed over at once. */
+export function BirthDateSheet({ open, initialDate, onPicked, onClose }: BirthDateSheetProps) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
+    >
+      {open && <SheetBody initialDate={initialDate} onPicked={onPicked} onClose={onClose} />}
+    </Drawer>
+  );
+}
+
+function SheetBody({ initialDate, onPicked, onClose }: Omit<BirthDateSheetProps, 'open'>) {
+  const [{ first, last }] = useState(() => birthDateRange());
+  const [value, setValue] = useState<Date>(initialDate);
+  return (
+    <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '25px 25px 0 0', paddingTop: '16px' }} data-testid="birth-date-sheet">
+      <Box sx={{ textAlign: 'center', color: '#757575', fontSize: 14, padding: '0 16px' }}>
+        شخص ثبت نام کننده بايد بالاي 18 سال سن داشته باشد
+      </Box>
+      <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
+        <DateCalendar
+          value={value}
+          minDate={first}
+          maxDate={last}
+          views={['year', 'month', 'day']}
+          openTo="day"
+          onChange={(next: Date | null) => {
+            if (!next || Number.isNaN(next.getTime())) return;
+            setValue(next);
+            onPicked(next);
+          }}
+          sx={{ fontSize: 17, '& *': { fontFamily: 'inherit' } }}
+        />
+      </LocalizationProvider>
+      <AButton type={AButtonType.text} label="تایید" testId="birth-date-confirm" onTap={onClose} />
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import { useRef } from 'react';
+
+import { type ApiResponse } from '../../api/ApiConnection';
+import { useNavigator } from '../../route/Navigator';
+import { type ScreenProps } from '../../route/Routes';
+import { AButton, ATextField, UiKit } from '../../utils/UiKit';
+import { runServerAction } from '../../utils/serverAction';
+import { CountDownButton } from '../../widgets/CountDownWidget';
+import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
+import { argText, SignInFrame } from './SignInFrame';
+import { readEnvelope } from './signInFlow';
+
+export type CodeStepTexts = { title: string; intro: string; codeLabel: string; button: string };
+
+export type CodeStepProps = ScreenProps & {
+  texts: CodeStepTexts;
+  testId: string;
+  /** Posts the mobile number and the code. */
+  verify: (mobile: string, code: string) => Promise<ApiResponse | undefined>;
+  /** Asks for the code again. */
+  resend: (mobile: string) => Promise<ApiResponse | undefined>;
+  /** Where an accepted code leads, in place of this step. */
+  next: string;
+};
+
+/** The SMS code step of registration and of the forgotten password: 5 boxes, the resend countdown and the check. */
+export function CodeStep({ arguments: args, texts, testId, verify, resend, next }: CodeStepProps) {
+  const navigator = useNavigator();
+  const codeKey = useRef<OTPCodeTextState>(null);
+  const mobile = argText(args, 'mobile');
+  const code = () => codeKey.current?.getCode() ?? '';
+
+  const onCodeRes = (response: ApiResponse) => {
+    const res = readEnvelope(response);
+    if (res.status !== true) {
+      UiKit.toastDanger(res.msg ?? '');
+      return;
+    }
+    UiKit.toastSuccess(res.msg ?? '');
+    void navigator.popAndPushNamed(next, { mobile, code: code() });
+  };
+
+  const onPressedContinue = () =>
+    void runServerAction({
+      request: () => verify(mobile, code()),
+      onResponse: onCodeRes,
+    });
+
+  const onSMSAgainRes = (response: ApiResponse) => {
+    const res = readEnvelope(response);
+    if (res.status === true) UiKit.toastSuccess(res.msg ?? '');
+    else UiKit.toastDanger(res.msg ?? '');
+  };
+
+  const onPressedSMSAgain = () =>
+    void runServerAction({
+      request: () => resend(mobile),
+      onResponse: onSMSAgainRes,
+    });
+
+  return (
+    <SignInFrame
+      testId={testId}
+      title={texts.title}
+      intro={texts.intro}
+      fields={
+        <>
+          <ATextField label="شماره همراه" initialValue={mobile} enabled={false} textAlign="center" testId="code-step-mobile" />
+          <OTPCodeText length={5} label={texts.codeLabel} ref={codeKey} />
+          <CountDownButton onPressed={onPressedSMSAgain} />
+        </>
+      }
+      buttons={<AButton label={texts.button} onTap={onPressedContinue} testId="code-step-continue" />}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { ApiLogin } from '../../api/ApiLogin';
+import { type ScreenProps } from '../../route/Routes';
+import { CodeStep } from './CodeStep';
+
+const texts = {
+  title: 'ثبت نام',
+  intro: 'کد فعال سازی از طریق پیامک برای شما ارسال شد. لطفا کد را وارد نمایید.',
+  codeLabel: 'کد احراز هویت',
+  button: 'تایید کد',
+};
+
+/** Registration, step two: the SMS code; an accepted one leads to the password form. */
+export function OTPCodePage({ arguments: args }: ScreenProps) {
+  return (
+    <CodeStep
+      arguments={args}
+      texts={texts}
+      testId="otp-code-page"
+      verify={(mobile, code) => ApiLogin.callOTPCode(mobile, code)}
+      resend={(mobile) => ApiLogin.callOTPMobile(mobile)}
+      next="/RegisterPasswordPage"
+    />
+  );
+}

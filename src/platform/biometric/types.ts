@@ -1,0 +1,12 @@
+export type BiometryKind = 'fingerprint' | 'face' | 'iris';
+
+export type BiometricService = {
+  /** The device has biometric hardware the app can use. */
+  canCheckBiometrics(): Promise<boolean>;
+  /** The device can authenticate at all (biometrics or a screen lock). */
+  isDeviceSupported(): Promise<boolean>;
+  /** The kinds enrolled and usable now. */
+  getAvailableBiometrics(): Promise<BiometryKind[]>;
+  /** Resolves false on cancel or failure. */
+  authenticate(options: { localizedReason: string; cancelTitle?: string }): Promise<boolean>;
+};

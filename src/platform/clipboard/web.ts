@@ -1,0 +1,3 @@
+import { createPluginClipboard } from './native';
+
+export const createWebClipboard = createPluginClipboard;

@@ -1,0 +1,43 @@
+import { extensionOf, normalizeExtension } from '../shared/fileTypes';
+import { type FilePickerService, type PickedFile } from './types';
+
+export function pickedFromFile(file: File): PickedFile {
+  return {
+    name: file.name,
+    path: file.name,
+    size: file.size,
+    extension: extensionOf(file.name),
+    // Reading the bytes now makes a file that changed or vanished since the pick reject here.
+    read: async () => new Blob([await file.arrayBuffer()], { type: file.type }),
+  };
+}
+
+/** A hidden file input clicked from code; the browser's "cancel" event answers null. */
+export function createWebFilePicker(): FilePickerService {
+  let settlePending: (() => void) | null = null;
+  return {
+    pickFile({ extensions }) {
+      settlePending?.();
+      return new Promise<PickedFile | null>((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = extensions.map((e) => `.${normalizeExtension(e)}`).join(',');
+        input.style.display = 'none';
+        const finish = (result: PickedFile | null) => {
+          if (settlePending === cancel) settlePending = null;
+          input.remove();
+          resolve(result);
+        };
+        const cancel = () => finish(null);
+        settlePending = cancel;
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          finish(file ? pickedFromFile(file) : null);
+        });
+        input.addEventListener('cancel', cancel);
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import { type LifecycleService } from './types';
+
+export function createWebLifecycle(): LifecycleService {
+  return {
+    onResume(listener) {
+      const onChange = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { createPluginNetwork } from './native';
+
+export const createWebNetwork = createPluginNetwork;

@@ -1,0 +1,93 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { type ChangeNotifier } from './ChangeNotifier';
+
+export type HolderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+
+type Registration = { type: HolderClass<ChangeNotifier>; create: () => ChangeNotifier };
+
+/** Creates each holder on first read and disposes what it created. */
+export class HolderRegistry {
+  private readonly factories = new Map<HolderClass<ChangeNotifier>, () => ChangeNotifier>();
+  private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+  readonly order: HolderClass<ChangeNotifier>[] = [];
+
+  constructor(registrations: readonly Registration[]) {
+    for (const { type, create } of registrations) {
+      this.factories.set(type, create);
+      this.order.push(type);
+    }
+  }
+
+  read<T extends ChangeNotifier>(type: HolderClass<T>): T {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      const create = this.factories.get(type);
+      if (!create) throw new Error(`No holder registered for ${type.name}`);
+      instance = create();
+      this.instances.set(type, instance);
+    }
+    return instance as T;
+  }
+
+  /** The holder if something has already read it; never creates one. */
+  peek<T extends ChangeNotifier>(type: HolderClass<T>): T | undefined {
+    return this.instances.get(type) as T | undefined;
+  }
+
+  dispose(): void {
+    for (const instance of this.instances.values()) instance.dispose();
+    this.instances.clear();
+  }
+}
+
+export function holder<T extends ChangeNotifier>(type: HolderClass<T>, create: () => T): Registration {
+  return { type, create };
+}
+
+let current: HolderRegistry | null = null;
+
+/** The registry of the mounted app, for code outside the component tree. */
+export function activeHolders(): HolderRegistry | null {
+  return current;
+}
+
+const RegistryContext = createContext<HolderRegistry | null>(null);
+
+export function ProviderLayer({ registry, children }: { registry: HolderRegistry; children: ReactNode }) {
+  const ref = useRef(registry);
+  useEffect(() => {
+    const mounted = ref.current;
+    current = mounted;
+    return () => {
+      if (current === mounted) current = null;
+      mounted.dispose();
+    };
+  }, []);
+  current = ref.current;
+  return <RegistryContext.Provider value={ref.current}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): HolderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No ProviderLayer above this component');
+  return registry;
+}
+
+/** Reads a holder without watching it (for handlers that only call setters). */
+export function useReadHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  return useRegistry().read(type);
+}
+
+/** Reads a holder and re-renders on each of its notifications. */
+export function useWatchHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const instance = useRegistry().read(type);
+  useSyncExternalStore(
+    (onChange) => {
+      instance.addListener(onChange);
+      return () => instance.removeListener(onChange);
+    },
+    () => instance.version,
+  );
+  return instance;
+}

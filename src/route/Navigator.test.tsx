@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+
+import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
+
+import { Navigator, NavigatorKey, useBackHandler, useNavigator, type RouteSettings, type StackChange } from './Navigator';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function BackEater() {
+  const [eaten, setEaten] = useState(0);
+  useBackHandler(() => {
+    setEaten((n) => n + 1);
+    return true;
+  });
+  return <p>eaten:{eaten}</p>;
+}
+
+function DialogOpener() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.showDialog({ builder: () => <p>dialog body</p>, barrierDismissible: false })}>
+      open
+    </button>
+  );
+}
+
+const generate = (settings: RouteSettings) => ({
+  kind: 'page' as const,
+  builder: () => {
+    if (settings.name === '/eater') return <BackEater />;
+    if (settings.name === '/opener') return <DialogOpener />;
+    return <Counter label={`${settings.name}${settings.arguments ? `(${String(settings.arguments.x)})` : ''}`} />;
+  },
+});
+
+let fake: FakePlatform;
+let key: NavigatorKey;
+let changes: StackChange[];
+
+function mount() {
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="/"
+      onGenerateRoute={generate}
+      observers={[{ onStackChanged: (change) => changes.push(change) }]}
+    />,
+  );
+  const state = key.currentState;
+  if (!state) throw new Error('navigator not mounted');
+  return state;
+}
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  key = new NavigatorKey();
+  changes = [];
+});
+
+afterEach(() => resetPlatform());
+
+describe('Navigator', () => {
+  it('keeps a covered route mounted with its state, hidden and inert', () => {
+    const nav = mount();
+    fireEvent.click(screen.getByRole('button', { name: '/:0' }));
+    fireEvent.click(screen.getByRole('button', { name: '/:1' }));
+    act(() => void nav.push('/second'));
+
+    const covered = screen.getByText('/:2', { selector: 'button' }).closest('[data-route]');
+    expect(covered).toHaveAttribute('hidden');
+    expect(covered).toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: '/second:0' })).toBeVisible();
+
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: '/:2' })).toBeVisible();
+  });
+
+  it('hands a pushed result back and tells observers every change', async () => {
+    const nav = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push('/a', { x: 1 });
+    });
+    expect(screen.getByRole('button', { name: '/a(1):0' })).toBeVisible();
+    act(() => void nav.pop('done'));
+    await expect(result).resolves.toBe('done');
+    act(() => void nav.popAndPushNamed('/b'));
+    expect(changes.map((c) => c.type)).toEqual(['push', 'push', 'pop', 'replace']);
+    expect(nav.names).toEqual(['/b']);
+  });
+
+  it('replaces the whole stack when the predicate keeps nothing', () => {
+    const nav = mount();
+    act(() => {
+      void nav.push('/a');
+      void nav.push('/b');
+    });
+    act(() => void nav.pushNamedAndRemoveUntil('/LoginPage', () => false));
+    expect(nav.names).toEqual(['/LoginPage']);
+    expect(screen.queryByText(/^\/a:/)).not.toBeInTheDocument();
+  });
+
+  it('pops the top route on the back key and leaves the app from the last one', () => {
+    const nav = mount();
+    act(() => void nav.push('/a'));
+    act(() => fake.app.pressBack());
+    expect(nav.names).toEqual(['/']);
+    act(() => fake.app.pressBack());
+    expect(nav.names).toEqual(['/']);
+    expect(fake.app.exitCalls).toBe(1);
+  });
+
+  it('lets the top screen take the back key', () => {
+    const nav = mount();
+    act(() => void nav.push('/eater'));
+    act(() => fake.app.pressBack());
+    expect(nav.names).toEqual(['/', '/eater']);
+    expect(screen.getByText('eaten:1')).toBeInTheDocument();
+  });
+
+  it('shows a dialog over the page, which stays visible but inert', () => {
+    const nav = mount();
+    act(() => void nav.push('/opener'));
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('dialog body');
+    expect(screen.getByRole('button', { name: 'open', hidden: true }).closest('[data-route]')).toHaveAttribute('inert');
+
+    // a barrier that is not dismissible ignores taps
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(nav.stack).toHaveLength(3);
+    act(() => void nav.pop());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('closes a dismissible dialog on a barrier tap', () => {
+    const nav = mount();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = nav.showDialog({ builder: () => <p>tap away</p> });
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(nav.stack).toHaveLength(1);
+    return expect(closed).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,93 @@
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+import { type PageRoute, type RouteArgs, type RouteSettings } from './Navigator';
+import { RoutePlaceholder, UnknownRoutePage } from './RoutePlaceholder';
+
+/** Every screen takes its route's argument map, or none. */
+export type ScreenProps = { arguments?: RouteArgs };
+type Screen = ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
+
+type RouteTableEntry = {
+  screen: Screen;
+  /** Whether the screen is handed the caller's map; screens without arguments get none. */
+  takesArguments: boolean;
+};
+
+function placeholder(name: string): Screen {
+  return function Placeholder() {
+    return <RoutePlaceholder name={name} />;
+  };
+}
+
+/** A screen loaded when its route is first built, so the first route ships little code. */
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): Screen {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<ScreenProps> }));
+}
+
+const none = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: false });
+const withArgs = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: true });
+
+const table: Readonly<Record<string, RouteTableEntry>> = {
+  '/': none(placeholder('/')),
+  '/UpdatePage': none(placeholder('/UpdatePage')),
+  '/LoginPage': none(placeholder('/LoginPage')),
+  '/FPMobilePage': none(placeholder('/FPMobilePage')),
+  '/FPCodePage': withArgs(placeholder('/FPCodePage')),
+  '/ResetPasswordPage': withArgs(placeholder('/ResetPasswordPage')),
+  '/OTPMobilePage': none(placeholder('/OTPMobilePage')),
+  '/OTPCodePage': withArgs(placeholder('/OTPCodePage')),
+  '/RegisterPasswordPage': withArgs(placeholder('/RegisterPasswordPage')),
+  '/TwoStepCodePage': withArgs(placeholder('/TwoStepCodePage')),
+  '/HomePage': none(placeholder('/HomePage')),
+  '/CoinPage': none(placeholder('/CoinPage')),
+  '/WalletPage': none(placeholder('/WalletPage')),
+  '/IncreasePage': none(placeholder('/IncreasePage')),
+  '/DecreasePage': none(placeholder('/DecreasePage')),
+  '/CardBankPage': none(placeholder('/CardBankPage')),
+  '/AddCardBankPage': none(placeholder('/AddCardBankPage')),
+  '/AuthenticationPage': none(placeholder('/AuthenticationPage')),
+  '/ProfilePage': withArgs(placeholder('/ProfilePage')),
+  '/OrdersPage': none(placeholder('/OrdersPage')),
+  '/OrderDetailPage': withArgs(placeholder('/OrderDetailPage')),
+  '/InvitationPage': none(placeholder('/InvitationPage')),
+  '/InvitationUserPage': none(placeholder('/InvitationUserPage')),
+  '/InvitationOrderPage': none(placeholder('/InvitationOrderPage')),
+  '/SupportPage': none(placeholder('/SupportPage')),
+  '/AddTicketPage': none(placeholder('/AddTicketPage')),
+  '/MessengerPage': withArgs(placeholder('/MessengerPage')),
+  '/ContactUsPage': none(placeholder('/ContactUsPage')),
+  '/DepositPage': withArgs(placeholder('/DepositPage')),
+  '/WithdrawPage': withArgs(placeholder('/WithdrawPage')),
+  '/OrdersRoutePage': none(placeholder('/OrdersRoutePage')),
+  '/TransactionRialPage': none(placeholder('/TransactionRialPage')),
+  '/TransactionCryptoPage': none(placeholder('/TransactionCryptoPage')),
+};
+
+/** Extra routes of test builds only; empty in the app. */
+const extraRoutes: Record<string, RouteTableEntry> = {};
+
+export function registerTestRoute(name: string, screen: Screen): void {
+  extraRoutes[name] = none(screen);
+}
+
+export const routeNames: readonly string[] = Object.keys(table);
+
+export class RouteGenerator {
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const entry = table[settings.name] ?? extraRoutes[settings.name];
+    if (!entry) {
+      const name = settings.name;
+      return { kind: 'page', builder: () => <UnknownRoutePage name={name} /> };
+    }
+    const { screen: Screen, takesArguments } = entry;
+    const args = takesArguments ? settings.arguments : undefined;
+    return {
+      kind: 'page',
+      builder: () => (
+        <Suspense fallback={null}>
+          <Screen arguments={args} />
+        </Suspense>
+      ),
+    };
+  }
+}

@@ -1,0 +1,52 @@
+const PERSIAN_ZERO = 0x06f0;
+
+/** Persian digits (U+06F0..U+06F9) to Latin ones; everything else, Arabic-Indic digits included, is kept. */
+export function toLatin(text: string): string {
+  return text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - PERSIAN_ZERO));
+}
+
+export function toClearMoneyFormat(text: string): string {
+  return text.replaceAll(',', '');
+}
+
+export function toClearCartNumberFormat(text: string): string {
+  return text.replaceAll('-', '');
+}
+
+export function toClearShabaFormat(text: string): string {
+  return text.replaceAll('IR', '').replaceAll(' ', '');
+}
+
+/** Last three characters, "****", first four characters. */
+export function toMobileStarFormat(text: string): string {
+  return `${text.slice(-3)}****${text.slice(0, 4)}`;
+}
+
+/** Each run of Latin digits grouped by three from its right end; only the part before the first "." is grouped. */
+export function toMoneyFormat(text: string): string {
+  if (text.includes('.')) {
+    const [whole = '', decimals = ''] = text.split('.');
+    return `${groupDigits(whole, 3, ',')}.${decimals}`;
+  }
+  return groupDigits(text, 3, ',');
+}
+
+/** Each run of Latin digits grouped by four from its right end, joined by "-". */
+export function toCartNumberFormat(text: string): string {
+  return groupDigits(text, 4, '-');
+}
+
+function groupDigits(text: string, size: number, separator: string): string {
+  const pattern = new RegExp(`(\\d{1,${size}})(?=(?:\\d{${size}})+(?!\\d))`, 'g');
+  return text.replace(pattern, `$1${separator}`);
+}
+
+export const StringExtension = {
+  toLatin,
+  toClearMoneyFormat,
+  toClearCartNumberFormat,
+  toClearShabaFormat,
+  toMobileStarFormat,
+  toMoneyFormat,
+  toCartNumberFormat,
+};

@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+
+import { platform } from '../platform';
+import { type DialogTransition, type NavigatorObserver, type NavigatorState } from '../route/Navigator';
+import { ADialog, DialogType } from './kit/ADialog';
+import { overlayStore } from './kit/overlayStore';
+
+export { UiKitLayer } from './kit/UiKitLayer';
+export { AButton, AButtonType, type AButtonProps } from './kit/AButton';
+export { ATextField, type ATextFieldProps, type InputDecoration, type KeyboardType } from './kit/ATextField';
+export { ADropdownField, type ADropdownFieldProps, type DropdownMenuItem } from './kit/ADropdownField';
+export { AAppBar, type AAppBarProps, type AppBarButtonOptions } from './kit/AAppBar';
+export { ADialog, DialogType, type ADialogProps, type DialogContext } from './kit/ADialog';
+export {
+  AAtachment,
+  AttachFileType,
+  AttachSizeType,
+  type AAtachmentProps,
+  type AAtachmentState,
+  type PlatformFile,
+} from './kit/AAtachment';
+export { EmptyList, type EmptyListProps } from './kit/EmptyList';
+export { AListLoader } from './kit/AListLoader';
+export { ListLoader } from './kit/ListLoader';
+export { TextEditingController } from './kit/TextEditingController';
+export { FocusNode } from './kit/FocusNode';
+
+const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.5)';
+
+/** Closes every loading overlay, with a fade, whenever the route stack changes. */
+export const uiKitNavigatorObserver: NavigatorObserver = {
+  onStackChanged() {
+    overlayStore.fadeOutAllLoading();
+  },
+};
+
+/** The shared 200 ms dialog entry: from 200 above, overshooting its place before it settles. */
+const dialogTransition: DialogTransition = {
+  durationMs: 200,
+  easing: 'cubic-bezier(0.68, -0.55, 0.265, 1.55)',
+  keyframes: [{ transform: 'translateY(-200px)' }, { transform: 'translateY(0px)' }],
+};
+
+function BlockDialog() {
+  return (
+    <ADialog
+      type={DialogType.danger}
+      title="دسترسی محدود"
+      acceptText="تایید"
+      // Closes the app without popping the dialog first.
+      onAccept={() => void platform.app.exit()}
+      body={
+        <Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>
+          دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.
+        </Box>
+      }
+    />
+  );
+}
+
+/** The kit's toasts, loading overlay and shared dialogs. */
+export class UiKit {
+  static readonly dialogTransition = dialogTransition;
+
+  static toastInfo(message: string): void {
+    overlayStore.showToast('info', message);
+  }
+
+  static toastWarning(message: string): void {
+    overlayStore.showToast('warning', message);
+  }
+
+  static toastDanger(message: string): void {
+    overlayStore.showToast('danger', message);
+  }
+
+  static toastSuccess(message: string): void {
+    overlayStore.showToast('success', message);
+  }
+
+  static toastInternetConnection(): void {
+    overlayStore.showToast('noConnection', 'اتصال اینترنت برقرار نیست');
+  }
+
+  /** Raises one more modal loading overlay. */
+  static showLoading(): void {
+    overlayStore.showLoading();
+  }
+
+  /** Removes every loading overlay at once, whichever request raised it. */
+  static closeAllLoading(): void {
+    overlayStore.closeAllLoading();
+  }
+
+  /** Opens the blocked-account dialog; its barrier does not close it and "تایید" closes the app. */
+  static showBlockDialog(navigator: NavigatorState): void {
+    void navigator.showDialog({
+      builder: () => <BlockDialog />,
+      barrierDismissible: false,
+      barrierColor: DIALOG_BARRIER,
+      transition: dialogTransition,
+    });
+  }
+}

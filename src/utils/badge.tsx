@@ -1,0 +1,125 @@
+import Box from '@mui/material/Box';
+import { type ReactNode } from 'react';
+
+/** The kind of a status badge; compared by identity only. */
+export const BadgeType = {
+  success: 'success',
+  danger: 'danger',
+  warning: 'warning',
+  deepWarning: 'deepWarning',
+  dark: 'dark',
+  info: 'info',
+  light: 'light',
+} as const;
+export type BadgeType = (typeof BadgeType)[keyof typeof BadgeType];
+
+export function badgeTypeText(type: BadgeType): string {
+  return `BadgeType.${type}`;
+}
+
+/** The badge colours. */
+export class AColors {
+  static readonly badgeSuccess = '#00BB7E';
+  static readonly badgeDanger = '#E60457';
+  /** Orange accent. */
+  static readonly badgeWarning = '#FFAB40';
+  /** Deep orange accent. */
+  static readonly badgeDeepWarning = '#FF6E40';
+  static readonly badgeDark = '#000000';
+  /** Blue accent. */
+  static readonly badgeInfo = '#448AFF';
+  /** Grey. */
+  static readonly badgeLight = '#757575';
+}
+
+const COLORS: Record<BadgeType, string> = {
+  success: AColors.badgeSuccess,
+  danger: AColors.badgeDanger,
+  warning: AColors.badgeWarning,
+  deepWarning: AColors.badgeDeepWarning,
+  dark: AColors.badgeDark,
+  info: AColors.badgeInfo,
+  light: AColors.badgeLight,
+};
+
+export type BadgeProps = { status: string; type: BadgeType };
+
+/** A coloured label holding an order's or a transaction's status. */
+export function Badge({ status, type }: BadgeProps) {
+  return (
+    <Box
+      component="span"
+      data-testid="status-badge"
+      data-kind={type}
+      sx={{
+        display: 'inline-block',
+        backgroundColor: Badge.getColor(type),
+        borderRadius: '5px',
+        padding: '2px 10px',
+        margin: '0 2px',
+        color: '#FFFFFF',
+        fontSize: 13,
+      }}
+    >
+      {status}
+    </Box>
+  );
+}
+
+/** The colour of a kind; success's colour for anything else. */
+Badge.getColor = (type: unknown): string =>
+  typeof type === 'string' && Object.hasOwn(COLORS, type) ? COLORS[type as BadgeType] : AColors.badgeSuccess;
+
+const STATE_TYPES: Record<string, BadgeType> = {
+  'در دست اقدام': BadgeType.warning,
+  معلق: BadgeType.dark,
+  'لغو شده': BadgeType.dark,
+  'پرداخت شده': BadgeType.success,
+  عودت: BadgeType.success,
+  'رد شده': BadgeType.danger,
+  ناموفق: BadgeType.danger,
+};
+
+/** The kind that colours a status text, compared whole; success for any other text. */
+export function getStateType(status: string): BadgeType {
+  return Object.hasOwn(STATE_TYPES, status) ? (STATE_TYPES[status] ?? BadgeType.success) : BadgeType.success;
+}
+
+function Pair({ children }: { children: ReactNode }) {
+  return (
+    <Box data-testid="status-badges" sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '4px' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One badge for an order's status, or two side by side that wrap when short of room. */
+export function getStatusWidget(status: string, amountDollar: string | undefined): ReactNode {
+  if (status.includes(',')) {
+    const [first = '', second = ''] = status.split(',');
+    return (
+      <Pair>
+        <Badge status={first} type={getStateType(first)} />
+        <Badge status={second} type={getStateType(second)} />
+      </Pair>
+    );
+  }
+  if (status === 'پرداخت شده' || status === 'انجام شده') {
+    if (amountDollar !== undefined) return <Badge status={status} type={getStateType(status)} />;
+    return (
+      <Pair>
+        <Badge status={status} type={getStateType(status)} />
+        <Badge status="ناموفق" type={BadgeType.danger} />
+      </Pair>
+    );
+  }
+  if (status === 'در حال انتقال ارز') {
+    return (
+      <Pair>
+        <Badge status="پرداخت شده" type={BadgeType.success} />
+        <Badge status={status} type={getStateType(status)} />
+      </Pair>
+    );
+  }
+  return <Badge status={status} type={getStateType(status)} />;
+}

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import { type ReactNode } from 'react';
+
+import { type Coin, CoinType } from '../models/Coin';
+import { asset } from './assets';
+import { bankImageList } from './tables';
+
+export type CoinIconOptions = {
+  coin?: Coin;
+  urlIcon?: string;
+  height?: number;
+  width?: number;
+};
+
+/** "svg" only when the text after the last "." is exactly that; ".SVG" is a bitmap. */
+function formatOf(address: string): 'svg' | 'bitmap' {
+  const dot = address.lastIndexOf('.');
+  return dot >= 0 && address.slice(dot + 1) === 'svg' ? 'svg' : 'bitmap';
+}
+
+/**
+ * The picture of a good: a crypto good's icon (and a bare `urlIcon`) from the network, any
+ * other good's icon from the app's assets. Pictures always go through <img>, never inlined.
+ */
+export function getCoinIconWidget({ coin, urlIcon, height = 30, width = 30 }: CoinIconOptions): ReactNode {
+  const address = coin ? coin.icon : urlIcon;
+  if (address === undefined || address === '') {
+    return (
+      <Box
+        data-testid="coin-icon"
+        data-format="none"
+        aria-hidden
+        sx={{ width, height, borderRadius: '50%', backgroundColor: '#E0E0E0', flexShrink: 0 }}
+      />
+    );
+  }
+  const fromNetwork = !coin || coin.type === CoinType.CryptoCurrency;
+  return (
+    <img
+      data-testid="coin-icon"
+      data-format={formatOf(address)}
+      src={fromNetwork ? address : asset(address)}
+      width={width}
+      height={height}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0 }}
+    />
+  );
+}
+
+/** The logo stem of a bank name; the last matching row wins, "" when none matches. */
+export function getImageFileName(name: string): string {
+  let img = '';
+  for (const row of bankImageList) if (row.name === name) img = row.img;
+  return img;
+}

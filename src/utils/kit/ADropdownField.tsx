@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useId, type ReactNode } from 'react';
+
+import { useFormField, type FormFieldValidator } from '../Form';
+import { insetsCss, type EdgeInsets } from './AButton';
+import { AssetIcon } from './AssetIcon';
+import { FieldCaption, type InputDecoration } from './ATextField';
+
+export type DropdownMenuItem<T> = { value: T; child: ReactNode };
+
+export type ADropdownFieldProps<T> = {
+  label?: string;
+  padding?: EdgeInsets;
+  decoration?: InputDecoration;
+  value?: T;
+  onChanged: (value: T) => void;
+  items: readonly DropdownMenuItem<T>[];
+  validator?: FormFieldValidator<T | undefined>;
+  testId?: string;
+};
+
+function DropdownArrow({ className }: { className?: string }) {
+  // MUI hands the arrow its placement class; the picture itself stays 15 by 15.
+  return (
+    <Box component="span" className={className} sx={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <AssetIcon path="assets/svg/ic_arrow_down.svg" width={15} height={15} color="#616161" />
+      <Box component="span" sx={{ width: 5 }} />
+    </Box>
+  );
+}
+
+/** The kit's labelled drop-down form field; shows "انتخاب کنید" until a value is chosen. */
+export function ADropdownField<T>({ label, padding = 0, decoration, value, onChanged, items, validator, testId }: ADropdownFieldProps<T>) {
+  const id = useId();
+  const { errorText } = useFormField<T | undefined>({ getValue: () => value, validator });
+  const index = value === undefined ? -1 : items.findIndex((item) => Object.is(item.value, value));
+  const shownError = errorText ?? decoration?.errorText ?? null;
+
+  return (
+    <Box style={{ padding: insetsCss(padding) }} data-testid={testId}>
+      {label !== undefined && <FieldCaption label={label} htmlFor={id} />}
+      <TextField
+        id={id}
+        select
+        fullWidth
+        value={index < 0 ? '' : String(index)}
+        onChange={(event) => {
+          const chosen = items[Number(event.target.value)];
+          if (chosen) onChanged(chosen.value);
+        }}
+        error={shownError !== null}
+        helperText={shownError ?? decoration?.helperText}
+        sx={decoration?.sx}
+        slotProps={{
+          select: {
+            displayEmpty: true,
+            IconComponent: DropdownArrow,
+            renderValue: (selected) => {
+              const item = selected === '' ? undefined : items[Number(selected)];
+              return item ? item.child : <Box component="span" sx={{ color: '#9E9E9E' }}>انتخاب کنید</Box>;
+            },
+            MenuProps: { slotProps: { paper: { elevation: 2 } } },
+          },
+        }}
+      >
+        {items.map((item, i) => (
+          <MenuItem key={i} value={String(i)} sx={{ minHeight: 60 }}>
+            {item.child}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}

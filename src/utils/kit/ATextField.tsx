@@ -1,0 +1,205 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import { type SxProps, type Theme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { useId, useState, useSyncExternalStore, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+
+import { useFormField, type FormFieldValidator } from '../Form';
+import { applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../TextInputFormatter';
+import { insetsCss, type EdgeInsets } from './AButton';
+import { type FocusNode } from './FocusNode';
+import { TextEditingController } from './TextEditingController';
+
+/** How a field is dressed; without one the theme's outlined, filled look applies. */
+export type InputDecoration = {
+  hintText?: string;
+  helperText?: string;
+  errorText?: string;
+  /** Replaces the "n/max" counter of a field with `maxLength`; "" shows none. */
+  counterText?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  prefixText?: string;
+  suffixText?: string;
+  border?: 'outline' | 'underline' | 'none';
+  fillColor?: string;
+  sx?: SxProps<Theme>;
+};
+
+export type KeyboardType = 'text' | 'number' | 'numberDecimal' | 'phone' | 'email' | 'multiline' | 'url';
+
+export type ATextFieldProps = {
+  label?: string;
+  padding?: EdgeInsets;
+  controller?: TextEditingController;
+  initialValue?: string;
+  focusNode?: FocusNode;
+  decoration?: InputDecoration;
+  keyboardType?: KeyboardType;
+  textAlign?: CSSProperties['textAlign'];
+  style?: CSSProperties;
+  enabled?: boolean;
+  readOnly?: boolean;
+  obscureText?: boolean;
+  /** null lets the field grow without limit. */
+  maxLines?: number | null;
+  minLines?: number;
+  maxLength?: number;
+  /** Selects the text when the field takes focus, so a key press replaces it. */
+  selectOnFocus?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  onChanged?: (value: string) => void;
+  onTap?: () => void;
+  onSaved?: (value: string) => void;
+  validator?: FormFieldValidator<string>;
+  testId?: string;
+  /** Accessible name for a field without a caption. */
+  ariaLabel?: string;
+};
+
+const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  numberDecimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+/** The caption row shared by the kit's form fields: 15 in from the start, grey, size 16, 5 above the field. */
+export function FieldCaption({ label, htmlFor }: { label: string; htmlFor?: string }) {
+  return (
+    <Box
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ display: 'block', paddingLeft: '15px', marginBottom: '5px', color: '#9E9E9E', fontSize: 16 }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function decorationSx(decoration: InputDecoration | undefined): SxProps<Theme> {
+  const fill = decoration?.fillColor;
+  const base: SxProps<Theme> =
+    decoration?.border === 'none'
+      ? { '& .MuiOutlinedInput-notchedOutline': { border: 'none' } }
+      : {};
+  return [
+    base,
+    fill !== undefined ? { '& .MuiInputBase-root': { backgroundColor: fill } } : {},
+    ...(Array.isArray(decoration?.sx) ? decoration.sx : [decoration?.sx ?? {}]),
+  ] as SxProps<Theme>;
+}
+
+/** The kit's labelled text form field; takes part in the enclosing form's save and validate. */
+export function ATextField({
+  label,
+  padding = 0,
+  controller,
+  initialValue,
+  focusNode,
+  decoration,
+  keyboardType = 'text',
+  textAlign = 'start',
+  style,
+  enabled = true,
+  readOnly = false,
+  obscureText = false,
+  maxLines = 1,
+  minLines,
+  maxLength,
+  selectOnFocus = false,
+  inputFormatters,
+  onChanged,
+  onTap,
+  onSaved,
+  validator,
+  testId,
+  ariaLabel,
+}: ATextFieldProps) {
+  const id = useId();
+  const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
+  const field = controller ?? ownController;
+  const text = useSyncExternalStore(
+    (onChange) => {
+      field.addListener(onChange);
+      return () => field.removeListener(onChange);
+    },
+    () => field.text,
+  );
+  const { errorText } = useFormField({ getValue: () => field.text, validator, onSaved });
+
+  const formatters =
+    maxLength !== undefined ? [...(inputFormatters ?? []), new LengthLimitingTextInputFormatter(maxLength)] : (inputFormatters ?? []);
+
+  const handleChange = (raw: string) => {
+    const previous = field.text;
+    const next = applyFormatters(formatters, previous, raw);
+    if (next === previous) return;
+    field.text = next;
+    onChanged?.(next);
+  };
+
+  const multiline = maxLines === null || maxLines > 1 || (minLines !== undefined && minLines > 1);
+  const shownError = errorText ?? decoration?.errorText ?? null;
+  const counter =
+    decoration?.counterText ?? (maxLength !== undefined ? `${Array.from(text).length}/${maxLength}` : undefined);
+  const helper = shownError ?? decoration?.helperText;
+  const hasHelperRow = helper !== undefined || (counter !== undefined && counter !== '');
+
+  const variant = decoration?.border === 'underline' ? 'standard' : 'outlined';
+  const prefix =
+    decoration?.prefixIcon !== undefined || decoration?.prefixText !== undefined ? (
+      <InputAdornment position="start">{decoration.prefixIcon ?? decoration.prefixText}</InputAdornment>
+    ) : undefined;
+  const suffix =
+    decoration?.suffixIcon !== undefined || decoration?.suffixText !== undefined ? (
+      <InputAdornment position="end">{decoration.suffixIcon ?? decoration.suffixText}</InputAdornment>
+    ) : undefined;
+
+  return (
+    <Box style={{ padding: insetsCss(padding) }} data-testid={testId}>
+      {label !== undefined && <FieldCaption label={label} htmlFor={id} />}
+      <TextField
+        id={id}
+        fullWidth
+        variant={variant}
+        value={text}
+        onChange={(event) => handleChange(event.target.value)}
+        placeholder={decoration?.hintText}
+        disabled={!enabled}
+        type={obscureText ? 'password' : 'text'}
+        multiline={multiline}
+        minRows={multiline ? minLines : undefined}
+        maxRows={multiline && maxLines !== null ? maxLines : undefined}
+        error={shownError !== null}
+        helperText={
+          hasHelperRow ? (
+            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <span>{helper ?? ''}</span>
+              {counter !== undefined && counter !== '' && <span data-testid="field-counter">{counter}</span>}
+            </Box>
+          ) : undefined
+        }
+        sx={decorationSx(decoration)}
+        slotProps={{
+          input: { readOnly, startAdornment: prefix, endAdornment: suffix },
+          htmlInput: {
+            ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
+            onClick: onTap,
+            onFocus: (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+              focusNode?.setFocused(true);
+              if (selectOnFocus) event.currentTarget.select();
+            },
+            onBlur: () => focusNode?.setFocused(false),
+            inputMode: INPUT_MODES[keyboardType],
+            'aria-label': label === undefined ? ariaLabel : undefined,
+            style: { textAlign, ...style },
+          },
+        }}
+      />
+    </Box>
+  );
+}

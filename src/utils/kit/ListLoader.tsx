@@ -1,0 +1,6 @@
+import { ListLoaderBar, type ListLoaderProps } from './AListLoader';
+
+/** As `AListLoader`, with the bar in 0xFF5D31DB. */
+export function ListLoader({ visible }: ListLoaderProps) {
+  return <ListLoaderBar visible={visible} color="#5D31DB" />;
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import { useImperativeHandle, useState, type Ref } from 'react';
+
+import { toLatin } from '../utils/StringExtension';
+import { ATextField, type InputDecoration } from '../utils/kit/ATextField';
+import { FocusNode } from '../utils/kit/FocusNode';
+import { TextEditingController } from '../utils/kit/TextEditingController';
+
+/** The operations a screen reaches through its ref on the code field. */
+export type OTPCodeTextState = {
+  /** Boxes 1 to 6 joined in order, Persian digits as Latin ones; not checked for length. */
+  getCode(): string;
+  /** Empties every box; focus stays where it is. */
+  clear(): void;
+};
+
+export type OTPCodeTextProps = {
+  length: number;
+  label: string;
+  ref?: Ref<OTPCodeTextState>;
+};
+
+const BOX_COUNT = 6;
+
+/** Underline boxes: grey 1 wide, 0xFF644FE5 2 wide when focused, no counter, no fill. */
+export const otpInputDecoration: InputDecoration = {
+  border: 'underline',
+  counterText: '',
+  fillColor: 'transparent',
+  sx: {
+    '& .MuiInputBase-root': { backgroundColor: 'transparent', borderRadius: '4px 4px 0 0' },
+    '& .MuiInput-underline::before': { borderBottom: '1px solid #9E9E9E' },
+    '& .MuiInput-underline:hover:not(.Mui-disabled)::before': { borderBottom: '1px solid #9E9E9E' },
+    '& .MuiInput-underline::after': { borderBottom: '2px solid #644FE5' },
+  },
+};
+
+/** Boxes shown for a requested length: 6 from 6 up, 5 for 5, else 4. */
+export function otpBoxCount(length: number): 4 | 5 | 6 {
+  if (length >= 6) return 6;
+  if (length === 5) return 5;
+  return 4;
+}
+
+/** A row of one-digit boxes; box 1 stands at the left so the code reads left to right. */
+export function OTPCodeText({ length, label, ref }: OTPCodeTextProps) {
+  const [controllers] = useState(() => Array.from({ length: BOX_COUNT }, () => new TextEditingController()));
+  const [focusNodes] = useState(() => Array.from({ length: BOX_COUNT }, () => new FocusNode()));
+  const shown = otpBoxCount(length);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCode: () => toLatin(controllers.map((c) => c.text).join('')),
+      clear: () => {
+        for (const c of controllers) c.text = '';
+      },
+    }),
+    [controllers],
+  );
+
+  // Box numbers are 1-based: a digit moves on to the next box, an emptied box back to the previous one.
+  const onBoxChanged = (box: number, text: string) => {
+    if (text !== '') {
+      if (box < BOX_COUNT) focusNodes[box]?.requestFocus();
+    } else if (box > 1) {
+      focusNodes[box - 2]?.requestFocus();
+    }
+  };
+
+  const boxes = [6, 5, 4, 3, 2, 1].filter((box) => box <= shown);
+  return (
+    <Box sx={{ paddingLeft: '16px', paddingRight: '16px' }} data-testid="otp-code">
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box component="span">{label}</Box>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box', padding: '0 8px' }}
+        >
+          {boxes.map((box) => (
+            <Box key={box} sx={{ width: 40 }} data-testid={`otp-box-${box}`}>
+              <ATextField
+                controller={controllers[box - 1]}
+                focusNode={focusNodes[box - 1]}
+                decoration={otpInputDecoration}
+                keyboardType="number"
+                textAlign="center"
+                maxLength={1}
+                selectOnFocus
+                ariaLabel={`${label} ${box}`}
+                onChanged={(text) => onBoxChanged(box, text)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

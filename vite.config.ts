@@ -1,0 +1,33 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const simulator = env.SIMULATOR_URL ?? 'http://127.0.0.1:8787';
+  const proxy = { '/api/v2': { target: simulator, changeOrigin: false } };
+  return {
+    plugins: [react()],
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+      'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(env.BUILD_NUMBER ?? '1'),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
+      reporters: ['default', 'json'],
+      outputFile: { json: 'reports/vitest.json' },
+      testTimeout: 15000,
+      // This plugin's ESM build uses import paths that Node cannot resolve on its own.
+      server: { deps: { inline: [/@aparajita\/capacitor-biometric-auth/] } },
+    },
+  };
+});
