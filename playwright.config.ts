@@ -54,7 +54,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
       port: APP_PORT,
       env: { SIMULATOR_URL: `http://127.0.0.1:${SIM_PORT}` },
       reuseExistingServer: false,

@@ -13,12 +13,23 @@ const APP_PORT = 4184;
 const RUNS = 5;
 
 function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
+  // Its own process group, so that stopping it also stops what npx started.
+  return spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 async function run(): Promise<void> {
   const sim = start('npx', ['tsx', 'simulator/main.ts'], { SIM_PORT: String(SIM_PORT) });
-  const app = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(APP_PORT), '--strictPort'], {
+  const app = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
     SIMULATOR_URL: `http://127.0.0.1:${SIM_PORT}`,
   });
   try {
@@ -26,6 +37,7 @@ async function run(): Promise<void> {
     await waitForPort(APP_PORT);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
     const times: number[] = [];
+    const scriptTimes: number[] = [];
     let scripts = new Set<string>();
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -43,6 +55,7 @@ async function run(): Promise<void> {
       await page.waitForFunction(() => performance.getEntriesByName('zelmora:first-route').length > 0, null, { timeout: 30_000 });
       painted = true;
       times.push(await page.evaluate(() => performance.getEntriesByName('zelmora:first-route')[0]?.startTime ?? NaN));
+      scriptTimes.push(await page.evaluate(() => performance.getEntriesByName('zelmora:script')[0]?.startTime ?? NaN));
       scripts = loaded;
       await context.close();
     }
@@ -50,10 +63,11 @@ async function run(): Promise<void> {
     let gzipBytes = 0;
     for (const path of scripts) gzipBytes += gzipSync(readFileSync(join('dist', path))).length;
     console.log(`first_route_js_gzip: ${(gzipBytes / 1024).toFixed(1)} KB`);
+    console.log(`app_script_start_median_cpu4x: ${median(scriptTimes).toFixed(0)} ms`);
     console.log(`first_route_paint_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    sim.kill('SIGTERM');
-    app.kill('SIGTERM');
+    stop(sim);
+    stop(app);
   }
 }
 

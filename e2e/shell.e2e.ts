@@ -5,6 +5,8 @@ test.describe('app shell', () => {
     await page.goto('/');
     const route = page.locator('[data-route="/"]');
     await expect(route).toBeVisible();
+    // The splash's progress bar is drawn in the theme's primary colour.
+    await expect(page.getByTestId('splash-progress').locator('.MuiLinearProgress-bar')).toHaveCSS('background-color', 'rgb(61, 49, 219)');
 
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
@@ -16,7 +18,6 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => document.fonts.check('16px IranSans', 'سلام'))).toBe(true);
 
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
-    await expect(page.getByTestId('placeholder-app-bar')).toHaveCSS('background-color', 'rgb(61, 49, 219)');
   });
 
   test('keeps route names and arguments out of the address and history', async ({ page }) => {

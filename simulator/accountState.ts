@@ -133,7 +133,7 @@ function seed(state: SimState): AccountState {
     authImages: new Map(),
   };
   const crypto = state.goods.filter((g) => g.kind === 'crypto');
-  const amounts: Record<string, number> = { Bitcoin: 0.0125, Ethereum: 0.4, Tether: 350, Tron: 1200 };
+  const amounts: Record<string, number> = { bitcoin: 0.0125, ethereum: 0.4, tether: 350, tron: 1200 };
   for (const good of crypto) account.balances.set(balanceKey(1, good.name), amounts[good.name] ?? 0);
 
   // 14 crypto transactions for the first account: a full page of 10 and a page of 4.
@@ -147,7 +147,7 @@ function seed(state: SimState): AccountState {
       userId: 1,
       good,
       type: i % 2 === 0 ? 'deposit' : 'withdraw',
-      amount: good.name === 'Bitcoin' ? '0.001' : String(10 + i),
+      amount: good.name === 'bitcoin' ? '0.001' : String(10 + i),
       stock: String(100 + i),
       status,
       description: '',

@@ -116,10 +116,10 @@ const GOODS: SimGood[] = [
   { name: 'PSVouchers', name_fa: 'پی اس ووچر', symbol: 'PSV', kind: 'digital', percent: '2', baseRate: 60800, worldPrice: 1, stock: 5000, networks: [] },
   { name: 'PMVoucher', name_fa: 'ووچر پرفکت مانی', symbol: 'PMV', kind: 'digital', percent: '2', baseRate: 61200, worldPrice: 1, stock: 3000, networks: [] },
   { name: 'WebMoney', name_fa: 'وب مانی', symbol: 'WM', kind: 'digital', percent: '2', baseRate: 59900, worldPrice: 1, stock: 8000, networks: [] },
-  { name: 'Bitcoin', name_fa: 'بیت کوین', symbol: 'BTC', kind: 'crypto', percent: '8', baseRate: 3_750_000_000, worldPrice: 61000, stock: 1.25, networks: ['BTC'] },
-  { name: 'Ethereum', name_fa: 'اتریوم', symbol: 'ETH', kind: 'crypto', percent: '6', baseRate: 190_000_000, worldPrice: 3100, stock: 14.5, networks: ['ETH'] },
-  { name: 'Tether', name_fa: 'تتر', symbol: 'USDT', kind: 'crypto', percent: '2', baseRate: 61_800, worldPrice: 1, stock: 52000, networks: ['TRX', 'ETH'] },
-  { name: 'Tron', name_fa: 'ترون', symbol: 'TRX', kind: 'crypto', percent: '2', baseRate: 7_400, worldPrice: 0.12, stock: 250000, networks: ['TRX'] },
+  { name: 'bitcoin', name_fa: 'بیت کوین', symbol: 'BTC', kind: 'crypto', percent: '8', baseRate: 3_750_000_000, worldPrice: 61000, stock: 1.25, networks: ['BTC'] },
+  { name: 'ethereum', name_fa: 'اتریوم', symbol: 'ETH', kind: 'crypto', percent: '6', baseRate: 190_000_000, worldPrice: 3100, stock: 14.5, networks: ['ETH'] },
+  { name: 'tether', name_fa: 'تتر', symbol: 'USDT', kind: 'crypto', percent: '2', baseRate: 61_800, worldPrice: 1, stock: 52000, networks: ['TRX', 'ETH'] },
+  { name: 'tron', name_fa: 'ترون', symbol: 'TRX', kind: 'crypto', percent: '2', baseRate: 7_400, worldPrice: 0.12, stock: 250000, networks: ['TRX'] },
 ];
 
 export type SimUpdate = { update: string; required: string; update_url: string };

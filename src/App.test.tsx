@@ -19,9 +19,10 @@ afterEach(() => resetPlatform());
 
 describe('App', () => {
   it('starts at the splash route whatever is stored', async () => {
+    await fake.secureStore.set('token', 'T');
     await fake.settings.set('isLogin', 'true');
     render(<App />);
-    expect(await screen.findByTestId('route-placeholder')).toHaveTextContent('/');
+    expect(screen.getByTestId('navigator').querySelector('[data-route="/"]')).not.toBeNull();
     expect(locator.get(NavigationService).navigatorKey.currentState?.names).toEqual(['/']);
   });
 

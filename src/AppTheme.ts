@@ -1,6 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import rtlPlugin from 'stylis-plugin-rtl';
+
+import { rtlStylisPlugin } from './rtlStyles';
 
 /** 0xAARRGGBB to a CSS colour. */
 export function argb(value: number): string {
@@ -30,7 +31,7 @@ export const themeColors = {
 
 /** Emotion cache that mirrors every style for the right-to-left layout. */
 export function createRtlCache(): EmotionCache {
-  return createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+  return createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin as never] });
 }
 
 function lightTheme(): Theme {

@@ -1,3 +1,4 @@
+performance.mark('zelmora:script');
 import { createRoot } from 'react-dom/client';
 
 import './fonts.css';

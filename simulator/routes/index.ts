@@ -1,5 +1,6 @@
 import { type RouteModule } from '../context';
 
+import { accountExtraRoutes } from './account-extra';
 import { authRoutes } from './auth';
 import { cardBankRoutes } from './cardBank';
 import { exchangeRoutes } from './exchange';
@@ -11,4 +12,4 @@ import { supportRoutes } from './support';
 import { walletRoutes } from './wallet';
 
 /** Every area of the service, registered under /api/v2 in this order. Add a module here. */
-export const routeModules: RouteModule[] = [authRoutes, publicRoutes, cardBankRoutes, orderRoutes, invitationRoutes, exchangeRoutes, profileRoutes, walletRoutes, supportRoutes];
+export const routeModules: RouteModule[] = [authRoutes, publicRoutes, cardBankRoutes, orderRoutes, invitationRoutes, exchangeRoutes, profileRoutes, walletRoutes, supportRoutes, accountExtraRoutes];

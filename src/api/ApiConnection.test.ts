@@ -235,6 +235,12 @@ describe('bodies and paths', () => {
     await expect(ApiOrder.callOrderDetail('.')).rejects.toThrow();
   });
 
+  it('never asks for the order list itself when the order has no id', async () => {
+    await h.signIn();
+    await expect(ApiOrder.callOrderDetail('')).resolves.toBeUndefined();
+    expect(h.requests('/orders/list/')).toHaveLength(0);
+  });
+
   it('keeps an order id inside its own path segment', async () => {
     await h.signIn();
     await ApiOrder.callOrderDetail('1/../../logout');

@@ -15,6 +15,10 @@ import { Prefs } from '../utils/Prefs';
 import { UiKit } from '../utils/UiKit';
 
 /** What an endpoint function yields: the status (200 to 299) and the decoded body. */
+import { Api } from './Api';
+
+export { Api };
+
 export type ApiResponse = { status: number; data: unknown };
 
 export type RequestBody =
@@ -27,34 +31,6 @@ type JsonBodyValue = string | number | boolean | null;
 const NO_BODY = { headers: { 'Content-Type': false } };
 
 type SentConfig = InternalAxiosRequestConfig & { retriedAfterRefresh?: boolean };
-
-function defaultBaseUrl(): string {
-  // Read through a cast so the file also loads outside Vite (Node tests, the bench).
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const configured = env?.VITE_API_BASE_URL || '/api/v2';
-  const origin = globalThis.location?.origin;
-  const base = origin && origin !== 'null' ? origin : 'http://127.0.0.1';
-  return new URL(configured, base).toString().replace(/\/+$/, '');
-}
-
-export class Api {
-  /** The service's API address: VITE_API_BASE_URL at build time, else "/api/v2" on the page's origin. */
-  static baseUrl: string = defaultBaseUrl();
-
-  /** The web panel: the scheme and host of `baseUrl`, without its path. */
-  static webPanelAddress(): string {
-    return new URL(Api.baseUrl).origin;
-  }
-
-  static onError(_error?: unknown): void {
-    log('onError ==> noSet');
-  }
-
-  static onComplete({ closeAllLoading = true }: { closeAllLoading?: boolean } = {}): void {
-    log('onComplete ==> noSet');
-    if (closeAllLoading) UiKit.closeAllLoading();
-  }
-}
 
 /** One of the shared client's queues; while locked, work waits before the hook. */
 class QueueLock {

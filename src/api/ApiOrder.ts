@@ -1,4 +1,5 @@
-import { ApiConnection, jsonBody, pathSegment } from './ApiConnection';
+import { ApiConnection, jsonBody } from './ApiConnection';
+import { postForId } from './recordId';
 
 export class ApiOrder {
   static callOrderList(offset: number) {
@@ -14,8 +15,8 @@ export class ApiOrder {
     );
   }
 
-  /** The id is one path segment; "" asks "/orders/list/" itself. */
-  static async callOrderDetail(orderId: string) {
-    return ApiConnection.post(`/orders/list/${pathSegment(orderId)}`);
+  /** The id is one path segment; without an id nothing is sent (never the list itself). */
+  static callOrderDetail(orderId: string) {
+    return postForId('/orders/list/', orderId);
   }
 }

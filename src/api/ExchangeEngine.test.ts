@@ -22,8 +22,8 @@ afterEach(async () => {
   await h.close();
 });
 
-const bitcoin = new Coin({ name: 'Bitcoin', type: CoinType.CryptoCurrency, percent: '8' });
-const tether = new Coin({ name: 'Tether', type: CoinType.CryptoCurrency, percent: '2' });
+const bitcoin = new Coin({ name: 'bitcoin', type: CoinType.CryptoCurrency, percent: '8' });
+const tether = new Coin({ name: 'tether', type: CoinType.CryptoCurrency, percent: '2' });
 const digital = (name: string) => new Coin({ name, type: name.includes('oucher') ? CoinType.Voucher : CoinType.DigitalCurrency });
 
 function rateOf(name: string, side: 'buy' | 'sell'): number {
@@ -81,10 +81,10 @@ function lastBody(path: string): { keys: string[]; body: Record<string, unknown>
 }
 
 describe('ExchangeEngine sends every kind of goods to its endpoint', () => {
-  const btcAmount = () => String(Number((100000 / rateOf('Bitcoin', 'buy')).toFixed(8)));
+  const btcAmount = () => String(Number((100000 / rateOf('bitcoin', 'buy')).toFixed(8)));
   const cases: Array<[string, () => [Coin, OrderParams, string], string, (json: Json) => { status?: boolean }]> = [
-    ['crypto buy', () => [bitcoin, cryptoBuy(btcAmount(), '100000'), 'buy'], '/Bitcoin/buy', CryptoBuyRes.fromJson],
-    ['crypto sell', () => [bitcoin, cryptoSell('0.001'), 'sell'], '/Bitcoin/sell', CryptoSellRes.fromJson],
+    ['crypto buy', () => [bitcoin, cryptoBuy(btcAmount(), '100000'), 'buy'], '/bitcoin/buy', CryptoBuyRes.fromJson],
+    ['crypto sell', () => [bitcoin, cryptoSell('0.001'), 'sell'], '/bitcoin/sell', CryptoSellRes.fromJson],
     ['Premium voucher buy', () => [digital('PSVouchers'), eBuy({}), 'buy'], '/PSVouchers/buy', VoucherBuyRes.fromJson],
     [
       'Premium voucher sell',
@@ -135,13 +135,13 @@ describe('ExchangeEngine sends every kind of goods to its endpoint', () => {
 
   it('sends a first crypto order with "verifyPrice" false and "id_order" null, as JSON false and null', async () => {
     await send(bitcoin, cryptoSell('0.001'), 'sell', CryptoSellRes.fromJson);
-    const { body } = lastBody('/Bitcoin/sell');
+    const { body } = lastBody('/bitcoin/sell');
     expect([body.verifyPrice, body.id_order, body.transaction_link]).toEqual([false, null, null]);
   });
 
   it.each([
     ['an e-currency named in other letter case', digital('perfectmoney')],
-    ['a good of no known kind or name', new Coin({ name: 'Bitcoin', type: CoinType.DigitalCurrency })],
+    ['a good of no known kind or name', new Coin({ name: 'bitcoin', type: CoinType.DigitalCurrency })],
     ['a crypto good without a name', new Coin({ type: CoinType.CryptoCurrency })],
   ])('sends nothing for %s and yields none', async (_what, coin) => {
     const before = h.sim.state.requests.length;
@@ -170,7 +170,7 @@ describe('the answers that ask for a code or a new price', () => {
   });
 
   it('a crypto buy at a stale price asks to confirm the new one, then takes it at that price', async () => {
-    const rate = rateOf('Tether', 'buy');
+    const rate = rateOf('tether', 'buy');
     const asked = await send(tether, cryptoBuy('2.00', '100000'), 'buy', CryptoBuyRes.fromJson);
     expect([asked.status, asked.verifyPrice, asked.verifyWallet]).toEqual([false, false, undefined]);
     expect(asked.id_order).toEqual(expect.any(Number));

@@ -72,14 +72,14 @@ describe('request paths and bodies', () => {
     ['/profile/sms2fa', () => ApiProfile.callAuthSms('0'), '{"sms":"0"}'],
     ['/profile/change-password', () => ApiProfile.callChangePassword('a', 'b', 'c'), '{"old_password":"a","password":"b","password_confirmation":"c"}'],
     ['/wallets/list', () => ApiWallet.callWalletList(), undefined],
-    ['/wallets/withdraw/Tether', () => ApiWallet.callCryptoWithdraw('Tether', 'TQ1', undefined, null, undefined, '5'), '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"","network":null,"smsCode":null}'],
-    ['/wallets/withdraw/Tron', () => ApiWallet.callCryptoWithdraw('Tron', 'TQ1', 'm1', 'TRX', '12345', '5'), '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"m1","network":"TRX","smsCode":"12345"}'],
+    ['/wallets/withdraw/tether', () => ApiWallet.callCryptoWithdraw('tether', 'TQ1', undefined, null, undefined, '5'), '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"","network":null,"smsCode":null}'],
+    ['/wallets/withdraw/tron', () => ApiWallet.callCryptoWithdraw('tron', 'TQ1', 'm1', 'TRX', '12345', '5'), '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"m1","network":"TRX","smsCode":"12345"}'],
     ['/wallet/increase', () => ApiWallet.callIncrease('50000', 'شارژ', '1', 'android'), '{"amount":"50000","description":"شارژ","payment_gateway":"1","via":"android"}'],
     ['/wallet/increaseCheck', () => ApiWallet.callIncreaseCheck(1042), '{"id":1042}'],
     ['/wallet/decrement/info', () => ApiWallet.callDecreaseInfo(), undefined],
     ['/wallet/decrement', () => ApiWallet.callDecrease('60000', '11', ''), '{"amount":"60000","cardbank":"11","description":""}'],
     ['/wallets/crypto', () => ApiWallet.callTransactionCrypto(0), '{"offset":0,"limit":10,"status":null,"type":null,"bytrade":null,"search":null}'],
-    ['/wallets/crypto', () => ApiWallet.callTransactionCrypto(10, { search: 'Tron' }), '{"offset":10,"limit":10,"status":null,"type":null,"bytrade":null,"search":"Tron"}'],
+    ['/wallets/crypto', () => ApiWallet.callTransactionCrypto(10, { search: 'tron' }), '{"offset":10,"limit":10,"status":null,"type":null,"bytrade":null,"search":"tron"}'],
     ['/wallet/list', () => ApiWallet.callTransactionRial(20), '{"offset":20,"limit":10,"type":null}'],
     ['/wallets/crypto/700', () => ApiWallet.callTransactionDetailCrypto('700'), undefined],
     ['/wallet/list/800', () => ApiWallet.callTransactionDetailRial(800), undefined],
@@ -107,7 +107,7 @@ describe('request paths and bodies', () => {
     ['a new ticket about order 300: "order" fifth', () => ApiSupport.callAddTicket('متن', '300', 'موضوع', 'پیگیری سفارش', 'ios'), '/ticket/add', [
       ['subject', 'موضوع'], ['unit', 'پیگیری سفارش'], ['message', 'متن'], ['via', 'ios'], ['order', '300'],
     ]],
-    ['a crypto deposit', () => ApiWallet.callCryptoDeposit('12.5', 'Tether', '0xfeed'), '/wallets/deposit/Tether', [
+    ['a crypto deposit', () => ApiWallet.callCryptoDeposit('12.5', 'tether', '0xfeed'), '/wallets/deposit/tether', [
       ['coin', '12.5'], ['transaction_link', '0xfeed'],
     ]],
     ['a message without a file: only "message"', () => ApiSupport.callSendMessage(null, '', 501), '/ticket/501/add-message', [['message', '']]],
@@ -195,10 +195,10 @@ describe('paged lists: "offset" is the number of rows already held', () => {
 
   it('searches the crypto history by good', async () => {
     await h.signIn();
-    const response = await ApiWallet.callTransactionCrypto(0, { search: 'Tron' });
+    const response = await ApiWallet.callTransactionCrypto(0, { search: 'tron' });
     const rows = TransactionCryptoListRes.fromJson(response?.data).data;
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => r.crypto?.name === 'Tron')).toBe(true);
+    expect(rows.every((r) => r.crypto?.name === 'tron')).toBe(true);
   });
 });
 
@@ -206,20 +206,20 @@ describe('the simulator answers read into their records', () => {
   it('lists the crypto wallets, deposits, and withdraws with an SMS code', async () => {
     await h.signIn();
     const wallets = parse(await ApiWallet.callWalletList(), WalletsListRes.fromJson);
-    const tether = wallets.crypto?.find((c) => c.name === 'Tether');
+    const tether = wallets.crypto?.find((c) => c.name === 'tether');
     expect(tether?.address_wallet?.addressId?.map((a) => a.symbol)).toEqual(['TRX', 'ETH']);
     expect(tether?.wallet?.balance).toBe('350');
 
-    const deposit = parse(await ApiWallet.callCryptoDeposit('10', 'Tether', '0xnew'), CryptoSellRes.fromJson);
+    const deposit = parse(await ApiWallet.callCryptoDeposit('10', 'tether', '0xnew'), CryptoSellRes.fromJson);
     expect([deposit.status, deposit.sell]).toEqual([true, true]);
 
-    const asked = parse(await ApiWallet.callCryptoWithdraw('Tether', 'TQ9', '', 'TRX', null, '50'), CryptoBuyRes.fromJson);
+    const asked = parse(await ApiWallet.callCryptoWithdraw('tether', 'TQ9', '', 'TRX', null, '50'), CryptoBuyRes.fromJson);
     expect([asked.status, asked.sms]).toEqual([false, true]);
     const code = accountState(h.sim.state).withdrawCodes.get(1) ?? '';
-    const done = parse(await ApiWallet.callCryptoWithdraw('Tether', 'TQ9', '', 'TRX', code, '50'), CryptoBuyRes.fromJson);
+    const done = parse(await ApiWallet.callCryptoWithdraw('tether', 'TQ9', '', 'TRX', code, '50'), CryptoBuyRes.fromJson);
     expect([done.status, done.msg]).toEqual([true, 'درخواست برداشت ثبت شد']);
     const after = parse(await ApiWallet.callWalletList(), WalletsListRes.fromJson);
-    expect(after.crypto?.find((c) => c.name === 'Tether')?.wallet?.balance).toBe('300');
+    expect(after.crypto?.find((c) => c.name === 'tether')?.wallet?.balance).toBe('300');
     expect(after.crypto_withdraw_usage).toBe(8);
 
     const newest = TransactionCryptoListRes.fromJson((await ApiWallet.callTransactionCrypto(0))?.data).data.slice(0, 2);

@@ -59,7 +59,7 @@ describe('request bodies carry the keys in order, with explicit nulls', () => {
     ['/dashboard/price', () => ApiPublic.callCoinPrice(), undefined],
     ['/profile/cardbank/list', () => ApiCardBank.callCartBankList(), undefined],
     ['/orders/list', () => ApiOrder.callOrderList(20), '{"offset":20,"limit":10,"model":null,"currency":null,"id":null}'],
-    ['/orders/list/', () => ApiOrder.callOrderDetail(''), undefined],
+    ['/orders/list/7', () => ApiOrder.callOrderDetail('7'), undefined],
     ['/profile/invitation', () => ApiInvitation.callInvitation(), '{"offset":0,"limit":50}'],
   ])('%s', async (path, call, body) => {
     await h.signIn();
@@ -166,7 +166,7 @@ describe('the signed-in answers read into their records', () => {
     expect(parse(await ApiLogin.callGetUser(), GetUserRes.fromJson).data?.mobile).toBe('09120000001');
     expect(parse(await ApiPublic.callDashboard('push'), DashboardRes.fromJson).cardbank?.length).toBe(1);
     const rates = parse(await ApiPublic.callCoinPrice(), CoinPriceRes.fromJson);
-    expect(rates.price?.map((p) => p.name)).toContain('Bitcoin');
+    expect(rates.price?.map((p) => p.name)).toContain('bitcoin');
     expect(parse(await ApiCardBank.callCartBankList(), CardBankRes.fromJson).data?.length).toBe(2);
     const pages = [];
     for (const offset of [0, 10, 20]) pages.push(parse(await ApiOrder.callOrderList(offset), OrderListRes.fromJson).data?.length);

@@ -1,4 +1,4 @@
-import { Api } from '../api/ApiConnection';
+import { Api } from '../api/Api';
 
 import { AddressId, AddressWallet } from './DepositAddress';
 import { type Price } from './Price';

@@ -5,7 +5,6 @@ import { createFakePlatform, installPlatform, resetPlatform } from '../platform'
 import { locator, setupLocator } from './Locator';
 import { NavigationService } from './NavigationService';
 import { Navigator } from './Navigator';
-import { RouteGenerator } from './Routes';
 
 beforeEach(() => {
   installPlatform(createFakePlatform());
@@ -28,7 +27,13 @@ describe('NavigationService', () => {
   it('leaves only the login route on the stack', () => {
     setupLocator();
     const service = locator.get(NavigationService);
-    render(<Navigator navigatorKey={service.navigatorKey} initialRoute="/" onGenerateRoute={RouteGenerator.generateRoute} />);
+    render(
+      <Navigator
+        navigatorKey={service.navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <p>{settings.name}</p> })}
+      />,
+    );
     const nav = service.navigatorKey.currentState;
     act(() => {
       void nav?.push('/HomePage');

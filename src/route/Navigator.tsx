@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -279,20 +280,20 @@ export function useBackHandler(handler: () => boolean): void {
   useEffect(() => navigator.addBackHandler(entry, () => ref.current()), [navigator, entry]);
 }
 
-function useAnimateIn(transition: DialogTransition | null) {
+function useAnimate(transition: DialogTransition | null, direction: PlaybackDirection = 'normal') {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!transition || !element || typeof element.animate !== 'function') return;
-    element.animate(transition.keyframes, { duration: transition.durationMs, easing: transition.easing });
-  }, [transition]);
+    element.animate(transition.keyframes, { duration: transition.durationMs, easing: transition.easing, direction, fill: 'both' });
+  }, [transition, direction]);
   return ref;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 function PageView({ entry, visible, interactive, animate }: { entry: RouteEntry; visible: boolean; interactive: boolean; animate: boolean }) {
-  const ref = useAnimateIn(animate ? pageTransition : null);
+  const ref = useAnimate(animate ? pageTransition : null);
   return (
     <div
       ref={ref}
@@ -307,10 +308,26 @@ function PageView({ entry, visible, interactive, animate }: { entry: RouteEntry;
   );
 }
 
-function DialogView({ entry, navigator, interactive }: { entry: RouteEntry; navigator: NavigatorState; interactive: boolean }) {
-  const ref = useAnimateIn(entry.transition);
+function DialogView({
+  entry,
+  navigator,
+  interactive,
+  leaving = false,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+  interactive: boolean;
+  leaving?: boolean;
+}) {
+  // A closing dialog plays its entry backwards; it no longer takes part in the stack.
+  const ref = useAnimate(entry.transition, leaving ? 'reverse' : 'normal');
   return (
-    <div style={{ ...fill, zIndex: 1 }} inert={!interactive} data-dialog-route="">
+    <div
+      style={{ ...fill, zIndex: 1, pointerEvents: leaving ? 'none' : undefined }}
+      inert={!interactive}
+      aria-hidden={leaving || undefined}
+      data-dialog-route={leaving ? 'leaving' : ''}
+    >
       <div
         data-testid="dialog-barrier"
         style={{ ...fill, background: entry.barrierColor }}
@@ -320,8 +337,8 @@ function DialogView({ entry, navigator, interactive }: { entry: RouteEntry; navi
       />
       <div
         ref={ref}
-        role="dialog"
-        aria-modal="true"
+        role={leaving ? undefined : 'dialog'}
+        aria-modal={leaving ? undefined : 'true'}
         aria-label={entry.label}
         style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
       >
@@ -353,14 +370,6 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, observe
   navigatorKey.currentState = navigator;
 
   useEffect(() => {
-    // Marks the first route's paint for the start-up figure.
-    const frame = requestAnimationFrame(() => {
-      if (performance.getEntriesByName('zelmora:first-route').length === 0) performance.mark('zelmora:first-route');
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  useEffect(() => {
     navigatorKey.currentState = navigator;
     const removeBack = platform.app.onBackButton(() => navigator.handleBack());
     return () => {
@@ -372,6 +381,21 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, observe
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
+  );
+
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  useEffect(
+    () =>
+      navigator.addObserver({
+        onStackChanged: ({ type, route }) => {
+          if ((type !== 'pop' && type !== 'remove') || route.kind !== 'dialog' || !route.transition) return;
+          // Without the Web Animations API there is nothing to play.
+          if (typeof Element.prototype.animate !== 'function') return;
+          setLeaving((list) => [...list, route]);
+          window.setTimeout(() => setLeaving((list) => list.filter((r) => r !== route)), route.transition.durationMs);
+        },
+      }),
+    [navigator],
   );
 
   // A route is seen when every route above it is a dialog; only the top one takes input.
@@ -388,6 +412,11 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, observe
             ) : (
               <DialogView entry={entry} navigator={navigator} interactive={index === entries.length - 1} />
             )}
+          </RouteContext.Provider>
+        ))}
+        {leaving.map((entry) => (
+          <RouteContext.Provider key={`leaving-${entry.id}`} value={entry}>
+            <DialogView entry={entry} navigator={navigator} interactive={false} leaving />
           </RouteContext.Provider>
         ))}
       </div>

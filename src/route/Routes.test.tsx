@@ -1,10 +1,8 @@
+import { isValidElement } from 'react';
 import { render, screen } from '@testing-library/react';
 
 import { RouteGenerator, routeNames } from './Routes';
-
-function build(name: string, args?: Record<string, unknown>) {
-  render(<>{RouteGenerator.generateRoute({ name, arguments: args }).builder()}</>);
-}
+import { RoutePlaceholder, UnknownRoutePage } from './RoutePlaceholder';
 
 describe('RouteGenerator', () => {
   it('has the 33 routes, "/" first and every other name "/" and a screen name', () => {
@@ -13,14 +11,20 @@ describe('RouteGenerator', () => {
     for (const name of routeNames.slice(1)) expect(name).toMatch(/^\/[A-Z][A-Za-z]+Page$/);
   });
 
-  it.each(routeNames.map((name) => [name]))('builds %s', async (name) => {
-    build(name);
-    expect(await screen.findByTestId('route-placeholder')).toBeInTheDocument();
+  it.each(routeNames.map((name) => [name]))('resolves %s to a screen', (name) => {
+    const element = RouteGenerator.generateRoute({ name }).builder();
+    expect(isValidElement(element)).toBe(true);
+    expect(isValidElement(element) && element.type).not.toBe(UnknownRoutePage);
   });
 
   it('shows a fallback for a name outside the table', () => {
-    build('/NoSuchPage');
+    render(<>{RouteGenerator.generateRoute({ name: '/NoSuchPage' }).builder()}</>);
     expect(screen.getByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
+  });
+
+  it('names the route on a placeholder', () => {
+    render(<RoutePlaceholder name="/WalletPage" />);
+    expect(screen.getByRole('heading')).toHaveTextContent('/WalletPage');
   });
 
   it('does not attach name or arguments to the route object', () => {

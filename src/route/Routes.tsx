@@ -1,4 +1,6 @@
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+
+import { SplashPage } from '../pages/SplashPage';
 
 import { type PageRoute, type RouteArgs, type RouteSettings } from './Navigator';
 import { RoutePlaceholder, UnknownRoutePage } from './RoutePlaceholder';
@@ -28,16 +30,17 @@ const none = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: fal
 const withArgs = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: true });
 
 const table: Readonly<Record<string, RouteTableEntry>> = {
-  '/': none(placeholder('/')),
-  '/UpdatePage': none(placeholder('/UpdatePage')),
-  '/LoginPage': none(placeholder('/LoginPage')),
-  '/FPMobilePage': none(placeholder('/FPMobilePage')),
-  '/FPCodePage': withArgs(placeholder('/FPCodePage')),
-  '/ResetPasswordPage': withArgs(placeholder('/ResetPasswordPage')),
-  '/OTPMobilePage': none(placeholder('/OTPMobilePage')),
-  '/OTPCodePage': withArgs(placeholder('/OTPCodePage')),
-  '/RegisterPasswordPage': withArgs(placeholder('/RegisterPasswordPage')),
-  '/TwoStepCodePage': withArgs(placeholder('/TwoStepCodePage')),
+  // The first route ships with the app; its requests load after it paints.
+  '/': none(SplashPage),
+  '/UpdatePage': none(lazyScreen(() => import('../pages/UpdatePage'), 'UpdatePage')),
+  '/LoginPage': none(lazyScreen(() => import('../pages/login/LoginPage'), 'LoginPage')),
+  '/FPMobilePage': none(lazyScreen(() => import('../pages/login/FPMobilePage'), 'FPMobilePage')),
+  '/FPCodePage': withArgs(lazyScreen(() => import('../pages/login/FPCodePage'), 'FPCodePage')),
+  '/ResetPasswordPage': withArgs(lazyScreen(() => import('../pages/login/ResetPasswordPage'), 'ResetPasswordPage')),
+  '/OTPMobilePage': none(lazyScreen(() => import('../pages/login/OTPMobilePage'), 'OTPMobilePage')),
+  '/OTPCodePage': withArgs(lazyScreen(() => import('../pages/login/OTPCodePage'), 'OTPCodePage')),
+  '/RegisterPasswordPage': withArgs(lazyScreen(() => import('../pages/login/RegisterPasswordPage'), 'RegisterPasswordPage')),
+  '/TwoStepCodePage': withArgs(lazyScreen(() => import('../pages/login/TwoStepCodePage'), 'TwoStepCodePage')),
   '/HomePage': none(placeholder('/HomePage')),
   '/CoinPage': none(placeholder('/CoinPage')),
   '/WalletPage': none(placeholder('/WalletPage')),
@@ -45,8 +48,8 @@ const table: Readonly<Record<string, RouteTableEntry>> = {
   '/DecreasePage': none(placeholder('/DecreasePage')),
   '/CardBankPage': none(placeholder('/CardBankPage')),
   '/AddCardBankPage': none(placeholder('/AddCardBankPage')),
-  '/AuthenticationPage': none(placeholder('/AuthenticationPage')),
-  '/ProfilePage': withArgs(placeholder('/ProfilePage')),
+  '/AuthenticationPage': none(lazyScreen(() => import('../pages/auth/AuthenticationPage'), 'AuthenticationPage')),
+  '/ProfilePage': withArgs(lazyScreen(() => import('../pages/profile/ProfilePage'), 'ProfilePage')),
   '/OrdersPage': none(placeholder('/OrdersPage')),
   '/OrderDetailPage': withArgs(placeholder('/OrderDetailPage')),
   '/InvitationPage': none(placeholder('/InvitationPage')),
@@ -72,6 +75,16 @@ export function registerTestRoute(name: string, screen: Screen): void {
 
 export const routeNames: readonly string[] = Object.keys(table);
 
+/** Marks the paint of the first screen shown (read by the start-up figure). */
+function RoutePainted() {
+  useEffect(() => {
+    if (performance.getEntriesByName('zelmora:first-route').length > 0) return;
+    const frame = requestAnimationFrame(() => performance.mark('zelmora:first-route'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
+}
+
 export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     const entry = table[settings.name] ?? extraRoutes[settings.name];
@@ -86,6 +99,7 @@ export class RouteGenerator {
       builder: () => (
         <Suspense fallback={null}>
           <Screen arguments={args} />
+          <RoutePainted />
         </Suspense>
       ),
     };

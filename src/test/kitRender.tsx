@@ -1,19 +1,15 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderOptions } from '@testing-library/react';
 import { type ReactElement, type ReactNode } from 'react';
 
-import rtlPlugin from 'stylis-plugin-rtl';
-
-import { AppTheme } from '../AppTheme';
+import { AppTheme, createRtlCache } from '../AppTheme';
 
 const theme = AppTheme.lightTheme();
 
-// Right-to-left styles as the app mirrors them. The stylis prefixer is left out: the
-// top-level stylis is a newer version than emotion's own and breaks on some MUI styles.
-const rtlCache = () => createCache({ key: 'kitrtl', stylisPlugins: [rtlPlugin] });
+// Right-to-left styles as the app mirrors them.
+const rtlCache = createRtlCache;
 
 function KitShell({ children }: { children: ReactNode }) {
   return (

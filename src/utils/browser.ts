@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { Api } from '../api/ApiConnection';
+import { Api } from '../api/Api';
 import { getTokenPrefs } from './Prefs';
 
 export type LaunchOptions = {
@@ -25,9 +25,7 @@ function originOf(address: string): string | undefined {
 
 /** The service's web panel: VITE_PANEL_URL at build time, else the API base's origin. */
 export function panelOrigin(): string | undefined {
-  const env = import.meta.env as Record<string, string | undefined> | undefined;
-  const configured = env?.VITE_PANEL_URL;
-  return (configured ? originOf(configured) : undefined) ?? originOf(Api.baseUrl);
+  return originOf(Api.webPanelAddress());
 }
 
 /** True when the address belongs to the service (the API's origin or the web panel's). */

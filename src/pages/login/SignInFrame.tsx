@@ -3,7 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import { type ReactNode } from 'react';
 
 import { themeColors } from '../../AppTheme';
-import { AAppBar, ATextField, type TextEditingController } from '../../utils/UiKit';
+import { AAppBar } from '../../utils/kit/AAppBar';
+import { ATextField } from '../../utils/kit/ATextField';
+import { type TextEditingController } from '../../utils/kit/TextEditingController';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { type FormFieldValidator } from '../../utils/Form';
 
@@ -59,27 +61,36 @@ export function FrameCard({ intro, children }: { intro: string; children: ReactN
   );
 }
 
-export type SignInFrameProps = { title: string; intro: string; fields: ReactNode; buttons: ReactNode; testId: string };
+export type SignInFrameShellProps = { testId: string; kind?: string; children: ReactNode };
 
-/** The frame of the registration and forgotten-password screens. */
-export function SignInFrame({ title, intro, fields, buttons, testId }: SignInFrameProps) {
+/** Circles, the grey logo and the dark back arrow, over the step's own column. */
+export function SignInFrameShell({ testId, kind, children }: SignInFrameShellProps) {
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
+    <Box data-testid={testId} data-kind={kind} sx={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
       <DecorCircles />
       <FrameLogo />
       <Box sx={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <Box sx={{ padding: '8px 4px' }}>
           <AAppBar darkBack title="" />
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: '24px' }}>
-          <Box component="h1" sx={{ fontSize: 28, fontWeight: 700, margin: '0 24px 16px', color: 'text.primary' }}>
-            {title}
-          </Box>
-          <FrameCard intro={intro}>{fields}</FrameCard>
-          <Box sx={{ padding: '12px 8px' }}>{buttons}</Box>
-        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: '24px' }}>{children}</Box>
       </Box>
     </Box>
+  );
+}
+
+export type SignInFrameProps = { title: string; intro: string; fields: ReactNode; buttons: ReactNode; testId: string };
+
+/** The frame of the registration and forgotten-password screens. */
+export function SignInFrame({ title, intro, fields, buttons, testId }: SignInFrameProps) {
+  return (
+    <SignInFrameShell testId={testId}>
+      <Box component="h1" sx={{ fontSize: 28, fontWeight: 700, margin: '0 24px 16px', color: 'text.primary' }}>
+        {title}
+      </Box>
+      <FrameCard intro={intro}>{fields}</FrameCard>
+      <Box sx={{ padding: '12px 8px' }}>{buttons}</Box>
+    </SignInFrameShell>
   );
 }
 

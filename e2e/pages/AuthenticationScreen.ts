@@ -1,0 +1,46 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { route } from './common';
+
+/** The identity verification screen. */
+export class AuthenticationScreen {
+  readonly root: Locator;
+  readonly subtitle: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = route(page, '/AuthenticationPage');
+    this.subtitle = this.root.getByTestId('account-subtitle');
+  }
+
+  field(testId: string): Locator {
+    return this.root.getByTestId(testId).locator('input');
+  }
+
+  /** Fills the basic-data form; the birth date is picked in the calendar sheet (its day 10). */
+  async fillBasicData(name: string, family: string, nationalCode: string): Promise<string> {
+    await this.field('field-name').fill(name);
+    await this.field('field-family').fill(family);
+    await this.field('field-national-code').fill(nationalCode);
+    await this.field('field-birth-date').click();
+    const sheet = this.page.getByTestId('birth-date-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('gridcell', { name: '10', exact: true }).click();
+    await sheet.getByTestId('birth-date-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    return this.field('field-birth-date').inputValue();
+  }
+
+  section(name: 'auth' | 'selfie'): Locator {
+    return this.root.getByTestId(`${name}-section`);
+  }
+
+  /** Picks a file in the section's box and presses its upload button. */
+  async upload(name: 'auth' | 'selfie', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const section = this.section(name);
+    const chooser = this.page.waitForEvent('filechooser');
+    await section.getByTestId('attachment-box').click();
+    await (await chooser).setFiles(file);
+    await expect(section.getByTestId('attachment-name')).toHaveText(file.name);
+    await section.getByTestId(`${name}-section-upload`).click();
+  }
+}

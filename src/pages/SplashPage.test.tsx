@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+
+import { ApiLogin } from '../api/ApiLogin';
+import { ApiPublic } from '../api/ApiPublic';
+import { GlobalProvider } from '../providers/GlobalProvider';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { WalletProvider } from '../providers/WalletProvider';
+import { AuthenticationLevel } from '../utils/enums';
+import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './login/signInTestKit';
+import { authLevelOf } from './splashStartup';
+
+let fake: ReturnType<typeof setUpPlatform>;
+
+const check = (data: Record<string, string> = { update: 'false', required: 'false', update_url: 'https://zelmora.example/d' }) => ({
+  data,
+  CryptoCurrency: [],
+  DigitalCurrency: [],
+  listGatway: [{ id: 1, name: 'درگاه', select: '1' }],
+  AuthMethod: 'Manual',
+});
+
+beforeEach(() => {
+  fake = setUpPlatform();
+  fake.appInfo.info = { ...fake.appInfo.info, version: '2.3.4', buildNumber: '57' };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownPlatform();
+});
+
+async function openSplash() {
+  const opened = renderRoute(fake, '/');
+  await screen.findByTestId('splash-page');
+  return opened;
+}
+
+// jsdom has no AnimationEvent, so React listens under the prefixed name as well.
+const endAnimation = () =>
+  act(() => {
+    const element = screen.getByTestId('splash-animation');
+    fireEvent.animationEnd(element);
+    fireEvent(element, new Event('webkitAnimationEnd', { bubbles: true }));
+  });
+const progress = () => screen.getByTestId('splash-progress').getAttribute('data-progress');
+
+describe.each([
+  ['Manual&Auto', AuthenticationLevel.SelectAuth],
+  ['Manual', AuthenticationLevel.Manual],
+  ['Auto', AuthenticationLevel.Auto],
+  ['auto', AuthenticationLevel.SelectAuth],
+  [undefined, AuthenticationLevel.SelectAuth],
+])('AuthMethod %j', (method, level) => {
+  it(`gives ${level}`, () => expect(authLevelOf(method)).toBe(level));
+});
+
+describe('SplashPage', () => {
+  it('without a stored login sends the build number, hands the check over and leaves for the login at the animation end', async () => {
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check()));
+    const dashboard = vi.spyOn(ApiPublic, 'callDashboard');
+    const { holders, navigator } = await openSplash();
+    await waitFor(() => expect(progress()).toBe('1.0'));
+    expect(callCheck).toHaveBeenCalledWith('57');
+    expect(screen.getByTestId('splash-version')).toHaveTextContent('نسخه : 2.3.4');
+    expect(holders.read(ProfileProvider).authLevel).toBe(AuthenticationLevel.Manual);
+    expect(holders.read(GlobalProvider).gatewayList).toHaveLength(1);
+    expect(navigator().names).toEqual(['/']);
+
+    endAnimation();
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(dashboard).not.toHaveBeenCalled();
+  });
+
+  it('with a stored login loads the dashboard and the user and, the animation being over, leaves for home', async () => {
+    await fake.settings.set('isLogin', 'true');
+    const dashboard = vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
+    vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValue(answer({ status: true, data: demoUser }));
+    let release: () => void = () => undefined;
+    const checkCall = vi.spyOn(ApiPublic, 'callCheck').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(answer(check())))),
+    );
+    const { holders, navigator } = await openSplash();
+    endAnimation();
+    await waitFor(() => expect(checkCall).toHaveBeenCalled());
+    expect(navigator().names).toEqual(['/']);
+    await act(async () => release());
+    await waitFor(() => expect(navigator().names).toEqual(['/HomePage']));
+    expect(dashboard).toHaveBeenCalledWith('');
+    expect(holders.read(GlobalProvider).user.name).toBe('سارا');
+    expect(holders.read(WalletProvider).withdrawValueMin).toBe('50000');
+  });
+
+  it.each([
+    ['a blocked user', { status: true, data: { ...demoUser, access: '0' } }, 'دسترسی محدود'],
+    ['a refused user request', { status: false, msg: 'خطای سرور' }, 'خطای سرور'],
+  ])('%s stops the start-up on the splash', async (_name, body, text) => {
+    await fake.settings.set('isLogin', 'true');
+    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check()));
+    vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
+    vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValue(answer(body));
+    const { navigator } = await openSplash();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    endAnimation();
+    expect(progress()).toBe('0.6');
+    expect(navigator().names.filter((n) => n !== null)).toEqual(['/']);
+  });
+
+  it.each([
+    ['no connection', null],
+    ['a failed check', undefined],
+    ['a check without listGatway', answer({ data: { update: 'false' } })],
+  ])('%s keeps the splash where it is', async (name, response) => {
+    if (response === null) fake.network.connected = false;
+    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(response ?? undefined);
+    const { navigator } = await openSplash();
+    endAnimation();
+    await act(async () => undefined);
+    if (name === 'no connection') expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeInTheDocument();
+    expect(navigator().names).toEqual(['/']);
+  });
+
+  it('a required update offers one button that opens the address and leaves the dialog up', async () => {
+    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check({ update: 'true', required: 'true', update_url: 'https://zelmora.example/d' })));
+    const { navigator } = await openSplash();
+    await act(async () => fireEvent.click(await screen.findByTestId('dialog-accept')));
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-accept')));
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
+    expect(fake.browser.opened.map((o) => o.url)).toEqual(['https://zelmora.example/d', 'https://zelmora.example/d']);
+    endAnimation();
+    expect(navigator().names).toEqual(['/', null]);
+  });
+
+  it('"بعداً" carries on exactly as without an update', async () => {
+    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check({ update: 'true', required: 'false', update_url: 'https://zelmora.example/d' })));
+    const { holders, navigator } = await openSplash();
+    endAnimation();
+    await act(async () => fireEvent.click(await screen.findByText('بعداً')));
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(holders.read(GlobalProvider).gatewayList).toHaveLength(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiLogin } from '../../api/ApiLogin';
+import { activeHolders } from '../../providers/ProviderLayer';
+import { useNavigator } from '../../route/Navigator';
+import { type ScreenProps } from '../../route/Routes';
+import { Form, useFormKey } from '../../utils/Form';
+import { AButton } from '../../utils/kit/AButton';
+import { ATextField } from '../../utils/kit/ATextField';
+import { TextEditingController } from '../../utils/kit/TextEditingController';
+import { UiKit } from '../../utils/UiKit';
+import { toLatin } from '../../utils/StringExtension';
+import { Utils } from '../../utils/Utils';
+import { runServerAction } from '../../utils/serverAction';
+import { argText, PasswordField, SignInFrame, validateNewPassword, validateRepeatPassword } from './SignInFrame';
+import { onDashboard, readLoginRes, storeSignIn } from './signInFlow';
+
+/** Registration, last step: the password twice and an optional referral code; the account is created and signed in. */
+export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
+  const navigator = useNavigator();
+  const _formKey = useFormKey();
+  const [controllers] = useState(() => ({
+    _passwordController: new TextEditingController(),
+    _passwordRepeatController: new TextEditingController(),
+    _refIDController: new TextEditingController(),
+  }));
+  const saved = useRef({ password: '', repeat: '' });
+  const [hideNew, setHideNew] = useState(true);
+  const [hideRepeat, setHideRepeat] = useState(true);
+
+  const onRegisterFormRes = async (response: ApiResponse, mobile: string, password: string) => {
+    const res = readLoginRes(response);
+    if (res.status !== true) {
+      UiKit.toastDanger(res.msg ?? '');
+      return;
+    }
+    const registry = activeHolders();
+    if (!registry) throw new Error('no holders');
+    await storeSignIn(registry, res.data, mobile, password);
+    // Not awaited: this request completes (and its overlay closes) while the dashboard goes out.
+    void onDashboard({ registry, navigator, keepLoading: false });
+  };
+
+  const onPressedContinue = () => {
+    const mobile = argText(args, 'mobile');
+    const code = argText(args, 'code');
+    let password = '';
+    void runServerAction({
+      form: _formKey.current,
+      request: async () => {
+        password = toLatin(controllers._passwordController.text);
+        const repeat = toLatin(controllers._passwordRepeatController.text);
+        const refID = toLatin(controllers._refIDController.text);
+        const device = await Utils.getDeviceInfo();
+        const via = await Utils.getVia();
+        return ApiLogin.callRegisterForm(mobile, code, password, repeat, refID, device, via);
+      },
+      onResponse: (response) => onRegisterFormRes(response, mobile, password),
+    });
+  };
+
+  return (
+    <SignInFrame
+      testId="register-password-page"
+      title="ثبت نام"
+      intro="کلمه عبور خود را وارد نمایید."
+      fields={
+        <Form formKey={_formKey}>
+          <PasswordField
+            label="کلمه عبور"
+            controller={controllers._passwordController}
+            hidden={hideNew}
+            onToggle={() => setHideNew((v) => !v)}
+            validator={validateNewPassword}
+            onSaved={(value) => {
+              saved.current.password = toLatin(value);
+            }}
+            testId="new-password"
+          />
+          <PasswordField
+            label="تکرار کلمه عبور"
+            controller={controllers._passwordRepeatController}
+            hidden={hideRepeat}
+            onToggle={() => setHideRepeat((v) => !v)}
+            validator={(value) => validateRepeatPassword(value, saved.current.repeat, saved.current.password)}
+            onSaved={(value) => {
+              saved.current.repeat = toLatin(value);
+            }}
+            testId="repeat-password"
+          />
+          <ATextField label="کد معرف" controller={controllers._refIDController} testId="ref-id" />
+        </Form>
+      }
+      buttons={<AButton label="تایید" onTap={onPressedContinue} testId="register-continue" />}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiLogin } from '../../api/ApiLogin';
+import { useNavigator } from '../../route/Navigator';
+import { type ScreenProps } from '../../route/Routes';
+import { Form, useFormKey } from '../../utils/Form';
+import { AButton } from '../../utils/kit/AButton';
+import { TextEditingController } from '../../utils/kit/TextEditingController';
+import { UiKit } from '../../utils/UiKit';
+import { toLatin } from '../../utils/StringExtension';
+import { runServerAction } from '../../utils/serverAction';
+import { argText, PasswordField, SignInFrame, validateNewPassword, validateRepeatPassword } from './SignInFrame';
+import { readLoginRes, replaceStack } from './signInFlow';
+
+/** Forgotten password, last step: the new password twice; success returns to a fresh login screen. */
+export function ResetPasswordPage({ arguments: args }: ScreenProps) {
+  const navigator = useNavigator();
+  const _formKey = useFormKey();
+  const [controllers] = useState(() => ({
+    _passwordController: new TextEditingController(),
+    _passwordRepeatController: new TextEditingController(),
+  }));
+  const saved = useRef({ password: '', repeat: '' });
+  const [hideNew, setHideNew] = useState(true);
+  const [hideRepeat, setHideRepeat] = useState(true);
+
+  const onResetPasswordRes = (response: ApiResponse) => {
+    const res = readLoginRes(response);
+    if (res.status !== true) {
+      UiKit.toastDanger(res.msg ?? '');
+      return;
+    }
+    replaceStack(navigator, '/LoginPage');
+  };
+
+  const onPressedContinue = () =>
+    void runServerAction({
+      form: _formKey.current,
+      request: () =>
+        ApiLogin.callResetPassword(argText(args, 'mobile'), argText(args, 'code'), saved.current.password, saved.current.repeat),
+      onResponse: onResetPasswordRes,
+    });
+
+  return (
+    <SignInFrame
+      testId="reset-password-page"
+      title="بازنشانی کلمه عبور"
+      intro="کلمه عبور خود را وارد نمایید."
+      fields={
+        <Form formKey={_formKey}>
+          <PasswordField
+            label="کلمه عبور"
+            controller={controllers._passwordController}
+            hidden={hideNew}
+            onToggle={() => setHideNew((v) => !v)}
+            validator={validateNewPassword}
+            onSaved={(value) => {
+              saved.current.password = toLatin(value);
+            }}
+            testId="new-password"
+          />
+          <PasswordField
+            label="تکرار کلمه عبور"
+            controller={controllers._passwordRepeatController}
+            hidden={hideRepeat}
+            onToggle={() => setHideRepeat((v) => !v)}
+            validator={(value) => validateRepeatPassword(value, saved.current.repeat, saved.current.password)}
+            onSaved={(value) => {
+              saved.current.repeat = toLatin(value);
+            }}
+            testId="repeat-password"
+          />
+        </Form>
+      }
+      buttons={<AButton label="تایید" onTap={onPressedContinue} testId="reset-continue" />}
+    />
+  );
+}

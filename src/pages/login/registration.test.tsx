@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+
+import { ApiLogin } from '../../api/ApiLogin';
+import { ApiPublic } from '../../api/ApiPublic';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { Prefs } from '../../utils/Prefs';
+import { validateNewPassword, validateRepeatPassword } from './SignInFrame';
+import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './signInTestKit';
+
+let fake: ReturnType<typeof setUpPlatform>;
+
+beforeEach(() => {
+  fake = setUpPlatform();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownPlatform();
+});
+
+const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const click = (testId: string) => act(async () => fireEvent.click(screen.getByTestId(testId)));
+const inputOf = (testId: string) => screen.getByTestId(testId).querySelector('input') as HTMLInputElement;
+
+describe('password checks', () => {
+  it.each([
+    ['', 'کلمه عبور جدید را وارد کنید'],
+    ['abcde', 'کلمه عبور باید حداقل 6 کاراکتر باشد'],
+    ['abcdef', null],
+  ])('new password %j: %s', (value, message) => expect(validateNewPassword(value)).toBe(message));
+
+  it.each([
+    ['', '', '', 'کلمه عبور جدید را تکرار کنید'],
+    ['abc123', 'abc123', 'abc124', 'کلمه عبور یکسان نیست'],
+    ['abc۱۲۳', 'abc123', 'abc123', null],
+  ])('repeat %j (saved %j against %j): %s', (raw, savedRepeat, savedPassword, message) =>
+    expect(validateRepeatPassword(raw, savedRepeat, savedPassword)).toBe(message),
+  );
+});
+
+describe('OTPMobilePage', () => {
+  it.each([
+    ['', false, 'شماره همراه را وارد کنید'],
+    ['09123', true, 'شماره همراه را کامل وارد کنید'],
+    ['09121234567', false, 'برای ثبت نام تایید قوانین الزامی می باشد'],
+  ])('mobile %j, rules %s: "%s" and nothing sent', async (mobile, rules, message) => {
+    const send = vi.spyOn(ApiLogin, 'callOTPMobile');
+    renderRoute(fake, '/OTPMobilePage');
+    await screen.findByTestId('otp-mobile-page');
+    type('شماره همراه', mobile);
+    if (rules) fireEvent.click(screen.getByTestId('rules-label'));
+    await click('otp-mobile-continue');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('offline shows only the no-connection toast', async () => {
+    renderRoute(fake, '/OTPMobilePage');
+    await screen.findByTestId('otp-mobile-page');
+    fake.network.connected = false;
+    await click('otp-mobile-continue');
+    expect(await screen.findByTestId('toast')).toHaveTextContent('اتصال اینترنت برقرار نیست');
+  });
+
+  it('sends eleven Persian digits as Latin and moves to the code step, an empty message giving an empty success toast', async () => {
+    const send = vi.spyOn(ApiLogin, 'callOTPMobile').mockResolvedValue(answer({ status: true }));
+    const { navigator } = renderRoute(fake, '/OTPMobilePage');
+    await screen.findByTestId('otp-mobile-page');
+    type('شماره همراه', '۰۹۱۲۱۲۳۴۵۶۷');
+    fireEvent.click(screen.getByTestId('rules-label'));
+    await click('otp-mobile-continue');
+    await screen.findByTestId('otp-code-page');
+    expect(send).toHaveBeenCalledWith('09121234567');
+    expect(navigator().names).toEqual(['/OTPMobilePage', '/OTPCodePage']);
+    expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'success');
+  });
+});
+
+describe('code steps', () => {
+  it.each([
+    ['/OTPCodePage', 'callOTPCode', 'کد احراز هویت', 'تایید کد', '/RegisterPasswordPage'],
+    ['/FPCodePage', 'callFPCode', 'کد تایید', 'تایید', '/ResetPasswordPage'],
+  ] as const)('%s: an accepted code replaces the step by %s', async (route, call, label, button, next) => {
+    const verify = vi.spyOn(ApiLogin, call).mockResolvedValue(answer({ status: true, msg: 'ok' }));
+    const { navigator } = renderRoute(fake, route, { mobile: '09121234567' });
+    expect(await screen.findByText(button)).toBeInTheDocument();
+    for (const [i, d] of ['۱', '2', '3', '4', '5'].entries()) type(`${label} ${i + 1}`, d);
+    await click('code-step-continue');
+    await waitFor(() => expect(navigator().names).toEqual([next]));
+    expect(verify).toHaveBeenCalledWith('09121234567', '12345');
+  });
+});
+
+describe('RegisterPasswordPage', () => {
+  it('creates the account: the overlay closes with the request, then the dashboard opens home', async () => {
+    const register = vi
+      .spyOn(ApiLogin, 'callRegisterForm')
+      .mockResolvedValue(answer({ status: true, data: { token: 'new-token', user: demoUser } }));
+    let releaseDashboard: () => void = () => undefined;
+    vi.spyOn(ApiPublic, 'callDashboard').mockImplementation(
+      () => new Promise((resolve) => (releaseDashboard = () => resolve(answer(demoDashboard)))),
+    );
+    const { holders, navigator } = renderRoute(fake, '/RegisterPasswordPage', { mobile: '09121234567', code: '12345' });
+    await screen.findByTestId('register-password-page');
+    fireEvent.change(inputOf('new-password'), { target: { value: 'pass۱۲۳' } });
+    fireEvent.change(inputOf('repeat-password'), { target: { value: 'pass123' } });
+    await click('register-continue');
+
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(navigator().names).toEqual(['/RegisterPasswordPage']);
+    expect(register).toHaveBeenCalledWith('09121234567', '12345', 'pass123', 'pass123', '', expect.any(String), 'android');
+    expect(await fake.secureStore.get('token')).toBe('new-token');
+    expect(await fake.secureStore.get('password')).toBe('pass123');
+
+    await act(async () => releaseDashboard());
+    await waitFor(() => expect(navigator().names).toEqual(['/HomePage']));
+    expect(await Prefs.getBoolPrefs('isLogin')).toBe(true);
+    expect(holders.read(GlobalProvider).user.mobile).toBe('09120000001');
+  });
+
+  it('shows both empty-field messages at once and sends nothing', async () => {
+    const register = vi.spyOn(ApiLogin, 'callRegisterForm');
+    renderRoute(fake, '/RegisterPasswordPage', { mobile: '09121234567', code: '12345' });
+    await screen.findByTestId('register-password-page');
+    await click('register-continue');
+    expect(screen.getByText('کلمه عبور جدید را وارد کنید')).toBeInTheDocument();
+    expect(screen.getByText('کلمه عبور جدید را تکرار کنید')).toBeInTheDocument();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('each eye button shows only its own field', async () => {
+    renderRoute(fake, '/RegisterPasswordPage', { mobile: '09121234567', code: '12345' });
+    await screen.findByTestId('register-password-page');
+    fireEvent.click(screen.getByTestId('new-password-eye'));
+    expect(inputOf('new-password')).toHaveAttribute('type', 'text');
+    expect(inputOf('repeat-password')).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('ResetPasswordPage', () => {
+  it('sends the saved Latin-digit passwords and replaces the stack with the login screen', async () => {
+    const reset = vi.spyOn(ApiLogin, 'callResetPassword').mockResolvedValue(answer({ status: true, msg: 'ok' }));
+    const { navigator } = renderRoute(fake, '/ResetPasswordPage', { mobile: '09120000001', code: '54321' });
+    await screen.findByTestId('reset-password-page');
+    fireEvent.change(inputOf('new-password'), { target: { value: 'new۱۲۳۴' } });
+    fireEvent.change(inputOf('repeat-password'), { target: { value: 'new1234' } });
+    await click('reset-continue');
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(reset).toHaveBeenCalledWith('09120000001', '54321', 'new1234', 'new1234');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

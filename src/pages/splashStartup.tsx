@@ -1,0 +1,184 @@
+import Box from '@mui/material/Box';
+
+import { platform } from '../platform';
+import { Api, type ApiResponse } from '../api/ApiConnection';
+import { ApiLogin } from '../api/ApiLogin';
+import { ApiPublic } from '../api/ApiPublic';
+import { CheckRes } from '../models/api/CheckRes';
+import { GetUserRes } from '../models/api/GetUserRes';
+import { fromBody } from '../models/read';
+import { GlobalProvider } from '../providers/GlobalProvider';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { type HolderRegistry, activeHolders } from '../providers/ProviderLayer';
+import { standardDialogTransition, type NavigatorState } from '../route/Navigator';
+import { AuthenticationLevel } from '../utils/enums';
+import { Prefs } from '../utils/Prefs';
+import { ADialog, DialogType } from '../utils/kit/ADialog';
+import { UiKit } from '../utils/UiKit';
+import { Utils } from '../utils/Utils';
+import { runServerAction } from '../utils/serverAction';
+import { handDashboard, isBlocked } from './login/signInFlow';
+
+const UPDATE_TEXTS = {
+  required: 'بروزرسانی جدید در دسترس است. برای استفاده از برنامه باید آن را بروز نمایید.',
+  optional: 'بروزرسانی جدید در دسترس است. با بروز رسانی از امکانات جدید بهره مند شوید.',
+};
+
+/**
+ * The update dialog. Resolves true when "بعداً" closed it; a required update and the back key
+ * resolve otherwise, and the start-up goes no further.
+ */
+function _showUpdateDialog(navigator: NavigatorState, required: boolean, updateUrl: string): Promise<boolean> {
+  const openUpdate = () => void Utils.launchInBrowser(updateUrl, { withToken: false }).catch(() => undefined);
+  return navigator
+    .showDialog<string>({
+      barrierDismissible: false,
+      transition: standardDialogTransition,
+      builder: () => (
+        <ADialog
+          type={DialogType.info}
+          title="بروزرسانی جدید"
+          body={<Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>{required ? UPDATE_TEXTS.required : UPDATE_TEXTS.optional}</Box>}
+          acceptText="بروز رسانی"
+          onAccept={openUpdate}
+          {...(required ? {} : { cancelText: 'بعداً', onCancel: (context) => context.pop('later') })}
+        />
+      ),
+    })
+    .then((result) => result === 'later');
+}
+
+/** "Manual&Auto", an unknown value or none let the user choose. */
+export function authLevelOf(method: string | undefined): AuthenticationLevel {
+  if (method === 'Manual') return AuthenticationLevel.Manual;
+  if (method === 'Auto') return AuthenticationLevel.Auto;
+  return AuthenticationLevel.SelectAuth;
+}
+
+export type SplashTarget = '/HomePage' | '/LoginPage';
+
+export type SplashView = {
+  navigator: NavigatorState;
+  loadingNext: (options?: { full?: boolean }) => void;
+  setVersionText: (text: string) => void;
+  setDataTarget: (target: SplashTarget) => void;
+};
+
+/**
+ * The splash's requests, loaded after its first paint: start-up check, update gate,
+ * hand-over to the holders, and a stored login restored.
+ */
+export function runSplashStartup({ navigator, loadingNext, setVersionText, setDataTarget }: SplashView): void {
+  const registryOf = (): HolderRegistry => {
+    const registry = activeHolders();
+    if (!registry) throw new Error('no holders');
+    return registry;
+  };
+
+  const setPackageInfo = async (): Promise<string> => {
+    try {
+      const info = await platform.appInfo.getInfo();
+      setVersionText(info.version);
+      return info.buildNumber;
+    } catch {
+      return '';
+    }
+  };
+  const buildNumber = setPackageInfo();
+
+  const onGetUserRes = (response: ApiResponse) => {
+    const res = fromBody(response.data, GetUserRes.fromJson);
+    if (res.status === undefined) throw new Error('user answer without status');
+    if (res.status !== true) {
+      UiKit.toastDanger(res.msg ?? '');
+      return;
+    }
+    const user = res.data;
+    if (!user) throw new Error('user answer without data');
+    if (isBlocked(user)) {
+      UiKit.showBlockDialog(navigator);
+      return;
+    }
+    loadingNext({ full: true });
+    void Prefs.setBoolPrefs('isLogin', true);
+    registryOf().read(GlobalProvider).setUser(user);
+    setDataTarget('/HomePage');
+  };
+
+  const onGetUser = () =>
+    runServerAction({
+      withLoading: false,
+      request: () => {
+        loadingNext();
+        return ApiLogin.callGetUser();
+      },
+      onResponse: onGetUserRes,
+    });
+
+  const onDashboardRes = (response: ApiResponse) => {
+    handDashboard(registryOf(), response);
+    void onGetUser();
+  };
+
+  const onDashboard = () =>
+    runServerAction({
+      withLoading: false,
+      request: () => {
+        loadingNext();
+        return ApiPublic.callDashboard('');
+      },
+      onResponse: onDashboardRes,
+    });
+
+  /** Hands the check answer over and goes on by the stored login flag. */
+  const handOver = async (checkRes: CheckRes) => {
+    const gateways = checkRes.listGatway;
+    if (!gateways) throw new Error('check answer without listGatway');
+    const registry = registryOf();
+    void Prefs.setBoolPrefs('sellCryptoCurrencyDialog', false);
+    void Prefs.setBoolPrefs('buyCryptoCurrencyDialog', false);
+    registry.read(ProfileProvider).setAuthLevel(authLevelOf(checkRes.AuthMethod));
+    const global = registry.read(GlobalProvider);
+    global.setGatewayList(gateways);
+    global.setCheckRes(registry, checkRes);
+    if (await Prefs.getBoolPrefs('isLogin')) {
+      void onDashboard();
+      return;
+    }
+    loadingNext({ full: true });
+    setDataTarget('/LoginPage');
+  };
+
+  const onCheckRes = async (response: ApiResponse) => {
+    const checkRes = fromBody(response.data, CheckRes.fromJson);
+    const data = checkRes.data;
+    if (!data) throw new Error('check answer without data');
+    if (data.update === 'true') {
+      const url = data.update_url;
+      if (url === undefined) throw new Error('update answer without update_url');
+      void _showUpdateDialog(navigator, data.required === 'true', url).then(async (later) => {
+        if (!later) return;
+        try {
+          await handOver(checkRes);
+        } catch (error) {
+          Api.onError(error);
+        }
+      });
+      return;
+    }
+    await handOver(checkRes);
+  };
+
+  const onCheck = () =>
+    runServerAction({
+      withLoading: false,
+      request: async () => {
+        const build = await buildNumber;
+        loadingNext();
+        return ApiPublic.callCheck(build);
+      },
+      onResponse: onCheckRes,
+    });
+
+  void onCheck();
+}
