@@ -45,18 +45,20 @@ async function run(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const loaded = new Set<string>();
-      let painted = false;
-      page.on('response', (response) => {
-        const url = new URL(response.url());
-        if (!painted && url.pathname.endsWith('.js')) loaded.add(url.pathname);
-      });
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
       await page.waitForFunction(() => performance.getEntriesByName('zelmora:first-route').length > 0, null, { timeout: 30_000 });
-      painted = true;
       times.push(await page.evaluate(() => performance.getEntriesByName('zelmora:first-route')[0]?.startTime ?? NaN));
       scriptTimes.push(await page.evaluate(() => performance.getEntriesByName('zelmora:script')[0]?.startTime ?? NaN));
-      scripts = loaded;
+      // Scripts whose download finished before the first route painted.
+      scripts = new Set(
+        await page.evaluate(() => {
+          const paint = performance.getEntriesByName('zelmora:first-route')[0]?.startTime ?? Infinity;
+          return performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= paint)
+            .map((e) => new URL(e.name).pathname);
+        }),
+      );
       await context.close();
     }
     await browser.close();

@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import { render, screen } from '@testing-library/react';
 
-import { RouteGenerator, routeNames } from './Routes';
-import { RoutePlaceholder, UnknownRoutePage } from './RoutePlaceholder';
+import { RouteGenerator, isKnownRoute, routeNames } from './Routes';
+import { RoutePlaceholder } from './RoutePlaceholder';
 
 describe('RouteGenerator', () => {
   it('has the 33 routes, "/" first and every other name "/" and a screen name', () => {
@@ -12,14 +12,14 @@ describe('RouteGenerator', () => {
   });
 
   it.each(routeNames.map((name) => [name]))('resolves %s to a screen', (name) => {
-    const element = RouteGenerator.generateRoute({ name }).builder();
-    expect(isValidElement(element)).toBe(true);
-    expect(isValidElement(element) && element.type).not.toBe(UnknownRoutePage);
+    expect(isKnownRoute(name)).toBe(true);
+    expect(isValidElement(RouteGenerator.generateRoute({ name }).builder())).toBe(true);
   });
 
-  it('shows a fallback for a name outside the table', () => {
+  it('shows a fallback for a name outside the table', async () => {
+    expect(isKnownRoute('/NoSuchPage')).toBe(false);
     render(<>{RouteGenerator.generateRoute({ name: '/NoSuchPage' }).builder()}</>);
-    expect(screen.getByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
+    expect(await screen.findByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
   });
 
   it('names the route on a placeholder', () => {

@@ -3,7 +3,6 @@ import { Suspense, lazy, useEffect, type ComponentType, type LazyExoticComponent
 import { SplashPage } from '../pages/SplashPage';
 
 import { type PageRoute, type RouteArgs, type RouteSettings } from './Navigator';
-import { RoutePlaceholder, UnknownRoutePage } from './RoutePlaceholder';
 
 /** Every screen takes its route's argument map, or none. */
 export type ScreenProps = { arguments?: RouteArgs };
@@ -14,6 +13,10 @@ type RouteTableEntry = {
   /** Whether the screen is handed the caller's map; screens without arguments get none. */
   takesArguments: boolean;
 };
+
+// Loaded on first use, so their parts stay out of the app's first load.
+const RoutePlaceholder = lazy(async () => ({ default: (await import('./RoutePlaceholder')).RoutePlaceholder }));
+const UnknownRoutePage = lazy(async () => ({ default: (await import('./RoutePlaceholder')).UnknownRoutePage }));
 
 function placeholder(name: string): Screen {
   return function Placeholder() {
@@ -75,6 +78,10 @@ export function registerTestRoute(name: string, screen: Screen): void {
 
 export const routeNames: readonly string[] = Object.keys(table);
 
+export function isKnownRoute(name: string): boolean {
+  return Object.hasOwn(table, name) || Object.hasOwn(extraRoutes, name);
+}
+
 /** Marks the paint of the first screen shown (read by the start-up figure). */
 function RoutePainted() {
   useEffect(() => {
@@ -90,7 +97,14 @@ export class RouteGenerator {
     const entry = table[settings.name] ?? extraRoutes[settings.name];
     if (!entry) {
       const name = settings.name;
-      return { kind: 'page', builder: () => <UnknownRoutePage name={name} /> };
+      return {
+        kind: 'page',
+        builder: () => (
+          <Suspense fallback={null}>
+            <UnknownRoutePage name={name} />
+          </Suspense>
+        ),
+      };
     }
     const { screen: Screen, takesArguments } = entry;
     const args = takesArguments ? settings.arguments : undefined;

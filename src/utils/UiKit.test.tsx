@@ -237,9 +237,13 @@ describe('UiKit.dialogTransition', () => {
 });
 
 describe('UiKit.showBlockDialog', () => {
-  it('ignores its barrier and asks the platform to close the app on "تایید"', () => {
+  it('ignores its barrier and asks the platform to close the app on "تایید"', async () => {
     renderShell({ '/': () => <p>home</p> });
     act(() => UiKit.showBlockDialog(navigator));
+    // The dialog's parts load on first use.
+    await act(async () => {
+      await import('./kit/BlockDialog');
+    });
     expect(screen.getByTestId('dialog-header')).toHaveTextContent('دسترسی محدود');
     expect(screen.getByText('دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.')).toBeInTheDocument();
     expect(screen.queryByTestId('dialog-cancel')).not.toBeInTheDocument();

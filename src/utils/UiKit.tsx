@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
+import { Suspense, lazy } from 'react';
 
-import { platform } from '../platform';
 import { type DialogTransition, type NavigatorObserver, type NavigatorState } from '../route/Navigator';
-import { ADialog, DialogType } from './kit/ADialog';
 import { overlayStore } from './kit/overlayStore';
 
 export { UiKitLayer } from './kit/UiKitLayer';
@@ -41,22 +39,8 @@ const dialogTransition: DialogTransition = {
   keyframes: [{ transform: 'translateY(-200px)' }, { transform: 'translateY(0px)' }],
 };
 
-function BlockDialog() {
-  return (
-    <ADialog
-      type={DialogType.danger}
-      title="دسترسی محدود"
-      acceptText="تایید"
-      // Closes the app without popping the dialog first.
-      onAccept={() => void platform.app.exit()}
-      body={
-        <Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>
-          دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.
-        </Box>
-      }
-    />
-  );
-}
+// Loaded when first shown, so the dialog's parts stay out of the app's first load.
+const BlockDialog = lazy(async () => ({ default: (await import('./kit/BlockDialog')).BlockDialog }));
 
 /** The kit's toasts, loading overlay and shared dialogs. */
 export class UiKit {
@@ -95,7 +79,11 @@ export class UiKit {
   /** Opens the blocked-account dialog; its barrier does not close it and "تایید" closes the app. */
   static showBlockDialog(navigator: NavigatorState): void {
     void navigator.showDialog({
-      builder: () => <BlockDialog />,
+      builder: () => (
+        <Suspense fallback={null}>
+          <BlockDialog />
+        </Suspense>
+      ),
       barrierDismissible: false,
       barrierColor: DIALOG_BARRIER,
       transition: dialogTransition,

@@ -1,0 +1,23 @@
+import Box from '@mui/material/Box';
+
+import { platform } from '../../platform';
+
+import { ADialog, DialogType } from './ADialog';
+
+/** The blocked-account dialog: its one button closes the app. */
+export function BlockDialog() {
+  return (
+    <ADialog
+      type={DialogType.danger}
+      title="دسترسی محدود"
+      acceptText="تایید"
+      // Closes the app without popping the dialog first.
+      onAccept={() => void platform.app.exit()}
+      body={
+        <Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>
+          دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.
+        </Box>
+      }
+    />
+  );
+}
