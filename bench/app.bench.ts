@@ -1,37 +1,18 @@
 // Start-up figures of the built app: JavaScript loaded before the first route, and time to its paint.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, median, waitForPort } from './util';
+import { chromiumPath, median, startAppAndSimulator, stopProcess, waitForPort } from './util';
 
 const SIM_PORT = 8798;
 const APP_PORT = 4184;
 const RUNS = 5;
 
-function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  // Its own process group, so that stopping it also stops what npx started.
-  return spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
 async function run(): Promise<void> {
-  const sim = start('npx', ['tsx', 'simulator/main.ts'], { SIM_PORT: String(SIM_PORT) });
-  const app = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
-    SIMULATOR_URL: `http://127.0.0.1:${SIM_PORT}`,
-  });
+  const children = startAppAndSimulator(SIM_PORT, APP_PORT);
   try {
     await waitForPort(SIM_PORT);
     await waitForPort(APP_PORT);
@@ -68,8 +49,7 @@ async function run(): Promise<void> {
     console.log(`app_script_start_median_cpu4x: ${median(scriptTimes).toFixed(0)} ms`);
     console.log(`first_route_paint_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    stop(sim);
-    stop(app);
+    children.forEach(stopProcess);
   }
 }
 

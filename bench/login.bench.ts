@@ -1,9 +1,8 @@
 // Login figure of the built app: from pressing "ورود" to the home route shown, CPU slowed 4x.
-import { spawn, type ChildProcess } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, median, waitForPort } from './util';
+import { chromiumPath, median, startAppAndSimulator, stopProcess, waitForPort } from './util';
 
 const SIM_PORT = 8799;
 const APP_PORT = 4185;
@@ -11,15 +10,8 @@ const RUNS = 5;
 
 type Timed = Window & { __pressedAt?: number; __homeAt?: number };
 
-function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env } });
-}
-
 async function run(): Promise<void> {
-  const sim = start('npx', ['tsx', 'simulator/main.ts'], { SIM_PORT: String(SIM_PORT) });
-  const app = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(APP_PORT), '--strictPort'], {
-    SIMULATOR_URL: `http://127.0.0.1:${SIM_PORT}`,
-  });
+  const children = startAppAndSimulator(SIM_PORT, APP_PORT);
   try {
     await waitForPort(SIM_PORT);
     await waitForPort(APP_PORT);
@@ -58,8 +50,7 @@ async function run(): Promise<void> {
     await browser.close();
     console.log(`login_to_home_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    sim.kill('SIGTERM');
-    app.kill('SIGTERM');
+    children.forEach(stopProcess);
   }
 }
 

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 
@@ -29,4 +29,28 @@ export async function waitForPort(port: number, timeoutMs = 60_000): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`port ${port} did not open`);
+}
+
+/** Starts a helper process in its own group, so that stopping it also stops what npx started. */
+export function startProcess(command: string, args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
+}
+
+export function stopProcess(child: ChildProcess): void {
+  if (!child.pid) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/** The simulator and the built app served by `vite preview` with /api/v2 proxied to it. */
+export function startAppAndSimulator(simPort: number, appPort: number): ChildProcess[] {
+  return [
+    startProcess('npx', ['tsx', 'simulator/main.ts'], { SIM_PORT: String(simPort) }),
+    startProcess('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+      SIMULATOR_URL: `http://127.0.0.1:${simPort}`,
+    }),
+  ];
 }

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { Suspense, lazy, useMemo, type ReactNode } from 'react';
 
 import { platform } from './platform';
 import { AppTheme, createRtlCache } from './AppTheme';
@@ -10,9 +10,12 @@ import { locator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
 import { Navigator, type NavigatorObserver } from './route/Navigator';
 import { RouteGenerator } from './route/Routes';
-import { UiKitLayer, uiKitNavigatorObserver } from './utils/UiKit';
+import { uiKitNavigatorObserver } from './utils/UiKit';
 
 const rtlCache = createRtlCache();
+
+// The toast and overlay layer loads beside the first route; what is raised before it mounts waits in its store.
+const UiKitLayer = lazy(async () => ({ default: (await import('./utils/kit/UiKitLayer')).UiKitLayer }));
 const theme = AppTheme.lightTheme();
 
 /** Theme, right-to-left styles and font for any tree of the app (also used by tests). */
@@ -52,7 +55,9 @@ export function App({ holders }: { holders?: HolderRegistry }) {
             onGenerateRoute={RouteGenerator.generateRoute}
             observers={observers}
           />
-          <UiKitLayer />
+          <Suspense fallback={null}>
+            <UiKitLayer />
+          </Suspense>
         </div>
       </AppShellStyles>
     </ProviderLayer>
