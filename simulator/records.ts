@@ -15,7 +15,7 @@ export function userJson(user: SimUser): Record<string, unknown> {
     selfie_img: user.selfie_img_confirm === '0' ? '' : 'selfie.jpg',
     selfie_img_confirm: user.selfie_img_confirm,
     selfie_img_confirm_admin: user.selfie_img_confirm,
-    daily_buy: '0',
+    daily_buy: '200000000',
     created_at: user.created_at,
     updated_at: user.created_at,
     access: user.access,

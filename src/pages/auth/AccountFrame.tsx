@@ -20,8 +20,9 @@ export const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31
 export type AccountFrameProps = {
   title: string;
   subtitle?: string;
-  scaffoldKey: Ref<ScaffoldState | null>;
-  endDrawer: EndDrawerType;
+  scaffoldKey?: Ref<ScaffoldState | null>;
+  /** The help drawer's kind; screens without help have none. */
+  endDrawer?: EndDrawerType;
   actions?: readonly ReactNode[];
   children: ReactNode;
   testId?: string;
@@ -76,11 +77,13 @@ export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions,
         {children}
       </Box>
       {/* "right" is the end side in the right-to-left layout. */}
-      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: '85%', maxWidth: 400 } } }}>
-        <Box data-testid="end-drawer">
-          <AEndDrawer type={endDrawer} />
-        </Box>
-      </Drawer>
+      {endDrawer !== undefined && (
+        <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: '85%', maxWidth: 400 } } }}>
+          <Box data-testid="end-drawer">
+            <AEndDrawer type={endDrawer} />
+          </Box>
+        </Drawer>
+      )}
     </Box>
   );
 }

@@ -69,6 +69,26 @@ function InfoAuthHelp() {
   );
 }
 
+const CARD_BANK_TIPS = [
+  'شما برای انجام معاملات مالی (نقل و انتقال) در سایت نیاز به ثبت کارت به نام خودتان (شخص ثبت نام شده) دارید، درغیر این صورت وجه پرداخت شده توسط درگاه به حساب شما باز گردانده ميشود.',
+  'توجه داشته باشید، کارتی که در حال ثبت آن هستید باید به نام "شخص ثبت نام شده" شما باشد.',
+];
+
+function CardBankHelp() {
+  return (
+    <Box data-testid="end-drawer-card-bank">
+      <Title text="نکات مدیریت کارت / حساب" />
+      <Box sx={{ padding: '0 16px 24px', lineHeight: 2, fontSize: 15 }}>
+        {CARD_BANK_TIPS.map((tip) => (
+          <Box component="p" key={tip} sx={{ margin: '0 0 8px' }}>
+            {tip}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 /** The end-side help panel of the account screens; sends nothing and changes no state. */
 export function AEndDrawer({ type }: AEndDrawerProps) {
   switch (type) {
@@ -76,6 +96,8 @@ export function AEndDrawer({ type }: AEndDrawerProps) {
       return <UndertakingHelp />;
     case EndDrawerType.Authentication_InfoAuth:
       return <InfoAuthHelp />;
+    case EndDrawerType.CardBank:
+      return <CardBankHelp />;
     default:
       return null;
   }

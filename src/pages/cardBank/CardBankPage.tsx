@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+
+import { ApiCardBank } from '../../api/ApiCardBank';
+import { type ApiResponse } from '../../api/ApiConnection';
+import { type CardBank } from '../../models/CardBank';
+import { CardBankRes } from '../../models/api/CardBankRes';
+import { fromBody } from '../../models/read';
+import { CartBankProvider } from '../../providers/CartBankProvider';
+import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
+import { useNavigator } from '../../route/Navigator';
+import { EndDrawerType } from '../../utils/enums';
+import { runServerAction } from '../../utils/serverAction';
+import { toCartNumberFormat } from '../../utils/StringExtension';
+import { AAppBar, AButton, AButtonType, EmptyList, UiKit } from '../../utils/UiKit';
+import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
+import { BankLogo } from './BankLogo';
+
+const GREEN = '#15AD62';
+const YELLOW = '#EBCE12';
+const RED = '#EC394F';
+
+/** The colour of a card's confirmation state: "1" confirmed, "0" waiting, anything else refused. */
+export function _getColorState(confirm: string | undefined): string {
+  if (confirm === '1') return GREEN;
+  if (confirm === '0') return YELLOW;
+  return RED;
+}
+
+/** Asks for the registered cards; the answer replaces the held list. */
+export function onCardBankList(cartBank: CartBankProvider): Promise<boolean> {
+  return runServerAction({
+    request: () => ApiCardBank.callCartBankList(),
+    onResponse: (response) => onCardBankListRes(cartBank, response),
+  });
+}
+
+function onCardBankListRes(cartBank: CartBankProvider, response: ApiResponse): void {
+  const res = fromBody(response.data, CardBankRes.fromJson);
+  if (res.status === undefined) throw new Error('card list answer without status');
+  if (res.status) cartBank.setCardBankList(res.data ?? []);
+  else UiKit.toastDanger(res.msg ?? '');
+}
+
+function Line({ label, value, size, valueSize = size, testId }: { label: string; value: string; size: number; valueSize?: number; testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '6px 15px', gap: 1 }}>
+      <Box sx={{ fontSize: size }}>{label}</Box>
+      <Box sx={{ fontSize: valueSize, direction: 'ltr', wordBreak: 'break-all' }} data-testid={testId}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+/** One registered card. */
+export function cardBankItem(card: CardBank, index: number) {
+  const colour = _getColorState(card.confirm);
+  return (
+    <Box
+      key={`${card.id ?? 0}-${index}`}
+      data-testid="card-bank-item"
+      sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', margin: '8px 0' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box sx={{ margin: '15px' }}>
+          <BankLogo bankName={card.bank_name ?? ''} size={40} />
+        </Box>
+        <Box
+          data-testid="card-state"
+          data-colour={colour}
+          sx={{
+            marginInlineEnd: '15px',
+            padding: '4px 10px',
+            borderRadius: '8px',
+            border: `1px solid ${colour}`,
+            backgroundColor: `${colour}1A`,
+            color: colour,
+            fontSize: 13,
+          }}
+        >
+          {card.confirmMsg ?? ''}
+        </Box>
+      </Box>
+      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0' }} />
+      <Line label="شماره کارت :" value={toCartNumberFormat(card.card_number ?? '')} size={16} valueSize={18} testId="card-number" />
+      <Line label="شماره حساب :" value={card.account_number ?? ''} size={14} testId="card-account" />
+      <Line label="شماره شبا :" value={`IR${card.shaba ?? ''}`} size={14} testId="card-shaba" />
+    </Box>
+  );
+}
+
+/** The registered bank cards and the way to register one more. */
+export function CardBankPage() {
+  const navigator = useNavigator();
+  const cartBank = useWatchHolder(CartBankProvider);
+  const cartBankWriter = useReadHolder(CartBankProvider);
+  const _scaffoldKey = useScaffoldKey();
+  const _listRequested = useRef(false);
+
+  useEffect(() => {
+    if (_listRequested.current) return;
+    _listRequested.current = true;
+    void onCardBankList(cartBankWriter);
+  }, [cartBankWriter]);
+
+  const list = cartBank.cardBankList;
+  return (
+    <AccountFrame
+      title="مدیریت کارت / حساب"
+      scaffoldKey={_scaffoldKey}
+      endDrawer={EndDrawerType.CardBank}
+      actions={[
+        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
+          svg: 'assets/svg/ic_info.svg',
+          ariaLabel: 'راهنما',
+          testId: 'open-help',
+        }),
+      ]}
+      testId="card-bank-page"
+    >
+      <Box sx={{ padding: '20px 20px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <AButton
+          type={AButtonType.contained}
+          label="ثبت کارت جدید"
+          height={50}
+          fontSize={15}
+          textColor="#FFFFFF"
+          testId="add-card-bank"
+          onTap={() => void navigator.push('/AddCardBankPage')}
+        />
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0' }} />
+        <SheetScroll testId="card-bank-list">
+          <EmptyList visible={list.length > 0} list={list.map((card, index) => cardBankItem(card, index))} />
+        </SheetScroll>
+      </Box>
+    </AccountFrame>
+  );
+}
+

@@ -1,0 +1,36 @@
+import { type Order } from '../../models/Order';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { useWatchHolder } from '../../providers/ProviderLayer';
+import { toMobileStarFormat } from '../../utils/StringExtension';
+import { AccountFrame } from '../auth/AccountFrame';
+import { InvitationList, InvitationRow, RowDate, RowLine, invitationData } from './invitationParts';
+
+// Below this length the star format would show every digit.
+const MASKABLE_LENGTH = 8;
+
+/** A friend's mobile number, never shown whole. */
+export function maskedMobile(mobile: string | undefined): string {
+  if (mobile === undefined || mobile === '') return '';
+  return mobile.length < MASKABLE_LENGTH ? '****' : toMobileStarFormat(mobile);
+}
+
+function _userTransactionListItem(order: Order, index: number) {
+  return (
+    <InvitationRow key={index} testId="invitation-order-item">
+      <RowLine text={`شماره همراه : ${maskedMobile(order.mobile)}`} testId="invitation-order-mobile" />
+      <RowLine text={`پورسانت شما : ${order.amount ?? ''}`} testId="invitation-order-amount" />
+      <RowDate text={`تاریخ : ${order.date ?? ''}`} testId="invitation-order-date" />
+    </InvitationRow>
+  );
+}
+
+/** The orders of the friends, with the customer's commission on each. */
+export function InvitationOrderPage() {
+  const profile = useWatchHolder(ProfileProvider);
+  const orders = invitationData(profile.invitationRes).orders ?? [];
+  return (
+    <AccountFrame title="سفارشات دوستان معرفی شده" testId="invitation-order-page">
+      <InvitationList rows={orders.map(_userTransactionListItem)} />
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,173 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+
+import { Api } from '../../api/Api';
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiSupport } from '../../api/ApiSupport';
+import { type Ticket } from '../../models/Ticket';
+import { TicketListRes } from '../../models/api/TicketListRes';
+import { fromBody } from '../../models/read';
+import { SupportProvider } from '../../providers/SupportProvider';
+import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
+import { useNavigator } from '../../route/Navigator';
+import { runServerAction } from '../../utils/serverAction';
+import { AButton, AButtonType, AListLoader, EmptyList, UiKit } from '../../utils/UiKit';
+import { Utils } from '../../utils/Utils';
+import { AccountFrame } from '../auth/AccountFrame';
+
+const PAGE_SIZE = 10;
+const GREY_BLACK = 'rgba(0, 0, 0, 0.12)';
+
+/** The outside live-chat page: VITE_LIVE_CHAT_URL at build time, else the service's web panel. */
+export function liveChatAddress(): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  return env.VITE_LIVE_CHAT_URL || Api.webPanelAddress();
+}
+
+type StateChip = { text: string; color: string; textColor: string };
+
+const STATES: Record<string, StateChip> = {
+  '0': { text: 'منتظر پاسخ', color: '#FF9800', textColor: '#FF9800' },
+  '1': { text: 'پاسخ داده شده', color: '#4CAF50', textColor: '#4CAF50' },
+  '3': { text: 'بسته شده', color: GREY_BLACK, textColor: '#000000' },
+};
+const UNKNOWN: StateChip = { text: 'نامشخص', color: GREY_BLACK, textColor: '#000000' };
+
+export function getStateChip(status: string | undefined): StateChip {
+  return status !== undefined && Object.hasOwn(STATES, status) ? (STATES[status] ?? UNKNOWN) : UNKNOWN;
+}
+
+/** The chip colour at 10 % opacity; the grey is already translucent and gets 10 % of its own. */
+function tint(color: string): string {
+  return color.startsWith('#') ? `${color}1A` : 'rgba(0, 0, 0, 0.012)';
+}
+
+export function StateChipView({ status }: { status: string | undefined }) {
+  const chip = getStateChip(status);
+  return (
+    <Box
+      component="span"
+      data-testid="ticket-state"
+      sx={{ fontSize: 15, color: chip.textColor, backgroundColor: tint(chip.color), border: `1px solid ${chip.color}`, borderRadius: '8px', padding: '2px 8px' }}
+    >
+      {chip.text}
+    </Box>
+  );
+}
+
+function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => void) {
+  return (
+    <Box key={`${ticket.id ?? ''}-${index}`} data-testid="ticket-item" sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', margin: '8px 0', padding: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', padding: '4px 0' }}>
+        <span>وضعیت :</span>
+        <StateChipView status={ticket.status} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '6px', padding: '4px 0' }}>
+        <span>موضوع :</span>
+        <Box component="span" data-testid="ticket-title" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {ticket.title ?? ''}
+        </Box>
+      </Box>
+      <Divider />
+      <Box data-testid="ticket-created" sx={{ textAlign: 'center', fontSize: 13, color: '#BDBDBD', paddingTop: '6px' }}>
+        {`تاریخ درخواست : ${ticket.created_at ?? ''}`}
+      </Box>
+      <Box data-testid="ticket-updated" sx={{ textAlign: 'center', fontSize: 13, color: '#9E9E9E', paddingBottom: '6px' }}>
+        {`تاریخ بروزرسانی : ${ticket.updated_at ?? ''}`}
+      </Box>
+      <AButton type={AButtonType.outline} height={40} label="مشاهده گفتگو" onTap={() => onOpen(ticket)} />
+    </Box>
+  );
+}
+
+/** Support: the live chat and the customer's tickets, ten at a time. */
+export function SupportPage() {
+  const support = useWatchHolder(SupportProvider);
+  const supportRead = useReadHolder(SupportProvider);
+  const navigator = useNavigator();
+  const [isLoading, setIsLoading] = useState(false);
+  const state = useRef({ hasMore: true, busy: false, mounted: true });
+
+  useEffect(() => {
+    const current = state.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+
+  const onTicketListRes = useCallback(
+    (response: ApiResponse) => {
+      if (!state.current.mounted) return;
+      const res = fromBody(response.data, TicketListRes.fromJson);
+      if (res.status !== true) {
+        UiKit.toastDanger(res.msg ?? '');
+        return;
+      }
+      setIsLoading(false);
+      const tickets = res.data?.tickets;
+      if (!tickets) return;
+      state.current.hasMore = tickets.length === PAGE_SIZE;
+      supportRead.addTicketList(tickets);
+    },
+    [supportRead],
+  );
+
+  const onTicketList = useCallback(async () => {
+    const current = state.current;
+    // A page under way is not asked for again, so no page is appended twice.
+    if (!current.hasMore || current.busy) return;
+    current.busy = true;
+    const offset = supportRead.ticketList.length;
+    try {
+      await runServerAction({
+        withLoading: offset === 0,
+        request: () => {
+          setIsLoading(true);
+          return ApiSupport.callTicketList(offset);
+        },
+        onResponse: onTicketListRes,
+      });
+    } finally {
+      current.busy = false;
+    }
+  }, [supportRead, onTicketListRes]);
+
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void onTicketList();
+  }, [onTicketList]);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const el = event.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void onTicketList();
+  };
+
+  const openLiveChat = () => void Utils.launchInBrowser(liveChatAddress(), { withToken: false }).catch(() => undefined);
+  const openTicket = (ticket: Ticket) => void navigator.push('/MessengerPage', { ticket });
+  const tickets = support.ticketList;
+
+  return (
+    <AccountFrame title="پشتیبانی" testId="support-page">
+      <Box sx={{ padding: '20px 16px 0' }}>
+        <AButton type={AButtonType.contained} height={50} fontSize={15} textColor="#FFFFFF" label="پشتیبانی آنلاین" onTap={openLiveChat} />
+        <Box sx={{ height: 10 }} />
+        <Divider sx={{ borderColor: '#E0E0E0' }} />
+      </Box>
+      <Box onScroll={onScroll} data-testid="ticket-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '0 16px 24px', display: 'flex', flexDirection: 'column' }}>
+        <EmptyList
+          visible={tickets.length > 0}
+          list={
+            <>
+              {tickets.map((ticket, index) => ticketItem(ticket, index, openTicket))}
+              <AListLoader visible={isLoading} />
+            </>
+          }
+        />
+      </Box>
+    </AccountFrame>
+  );
+}

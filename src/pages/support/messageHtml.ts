@@ -1,0 +1,9 @@
+import DOMPurify from 'dompurify';
+
+const ALLOWED_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote'];
+const ALLOWED_ATTR = ['href', 'dir'];
+
+/** A staff message's HTML reduced to text markup and links; scripts, styles, pictures and handlers go. */
+export function sanitizeMessageHtml(html: string): string {
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i });
+}

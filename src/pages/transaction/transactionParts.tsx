@@ -1,0 +1,268 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+
+import { type ApiResponse } from '../../api/ApiConnection';
+import { platform } from '../../platform';
+import { useBackHandler } from '../../route/Navigator';
+import { CloseGlyph } from '../../utils/kit/glyphs';
+import { runServerAction } from '../../utils/serverAction';
+import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
+import { UiKit } from '../../utils/UiKit';
+
+/** Rows of a full page. */
+export const PAGE_SIZE = 10;
+
+const VIOLET = '#5D31DB';
+const VIOLET_TINT = '#5D31DB1A';
+const GREY = '#757575';
+
+/** A toman amount with thousands separators and Latin digits; absent gives "". */
+export function tomanText(value: string | undefined): string {
+  return toLatin(toMoneyFormat(value ?? ''));
+}
+
+type PageAnswer<T> = { rows: T[] } | null;
+
+export type PagedList<T> = {
+  rows: T[];
+  isLoading: boolean;
+  /** Asks for the next page unless the last page was short or a page is already under way. */
+  onGetList: () => Promise<void>;
+  /** Scroll handler of the list: the end of the list asks for the next page. */
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+};
+
+/**
+ * A list paged by "offset" (rows held) ten at a time. The first page goes under the overlay,
+ * later ones under the loader row. A page still under way suppresses another, so no page is
+ * appended twice; an answer arriving after the screen is gone is dropped.
+ */
+export function usePagedList<T>(
+  request: (offset: number) => Promise<ApiResponse | undefined>,
+  readPage: (response: ApiResponse) => PageAnswer<T>,
+): PagedList<T> {
+  const [rows, setRows] = useState<T[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const state = useRef({ rows: [] as T[], hasMore: true, busy: false, mounted: true });
+
+  useEffect(() => {
+    const current = state.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+
+  const onGetList = useCallback(async () => {
+    const current = state.current;
+    if (!current.hasMore || current.busy) return;
+    current.busy = true;
+    const first = current.rows.length === 0;
+    try {
+      await runServerAction({
+        withLoading: first,
+        request: () => {
+          if (!first) setIsLoading(true);
+          return request(current.rows.length);
+        },
+        onResponse: (response) => {
+          const page = readPage(response);
+          if (!page || !current.mounted) return;
+          current.hasMore = page.rows.length === PAGE_SIZE;
+          current.rows = [...current.rows, ...page.rows];
+          setRows(current.rows);
+        },
+      });
+    } finally {
+      current.busy = false;
+      // A failed or refused page leaves no busy bar behind.
+      if (current.mounted) setIsLoading(false);
+    }
+  }, [request, readPage]);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      const el = event.currentTarget;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void onGetList();
+    },
+    [onGetList],
+  );
+
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void onGetList();
+  }, [onGetList]);
+
+  return { rows, isLoading, onGetList, onScroll };
+}
+
+/** The scrolling column of a history; its end asks for the next page. */
+export function HistoryScroll({ children, onScroll, testId }: { children: ReactNode; onScroll: (event: UIEvent<HTMLElement>) => void; testId: string }) {
+  return (
+    <Box
+      onScroll={onScroll}
+      data-testid={testId}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '12px 16px 24px', display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A row's card. */
+export function RowCard({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ backgroundColor: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: '10px', padding: '12px', margin: '6px 0' }}>
+      {children}
+    </Box>
+  );
+}
+
+export function RowText({ children, testId, bold }: { children: ReactNode; testId?: string; bold?: boolean }) {
+  return (
+    <Box data-testid={testId} sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, padding: '3px 0' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Type and status badges at the start, the date at the far end. */
+export function BadgeLine({ badges, date }: { badges: ReactNode; date: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, padding: '4px 0' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '4px' }}>{badges}</Box>
+      <Box data-testid="row-date" sx={{ fontSize: 12, color: GREY }}>
+        {date}
+      </Box>
+    </Box>
+  );
+}
+
+function WrapTextGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path fill={VIOLET} d="M4 19h6v-2H4zM20 5H4v2h16zm-3 6H4v2h13.25c1.1 0 2 .9 2 2s-.9 2-2 2H15v-2l-3 3 3 3v-2h2c2.21 0 4-1.79 4-4s-1.79-4-4-4" />
+    </svg>
+  );
+}
+
+function CopyGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path fill={VIOLET} d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z" />
+    </svg>
+  );
+}
+
+/** The row's "جزییات" button, the only part of a row that reacts to taps. */
+export function DetailButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="row-detail"
+      sx={{ marginTop: '6px', width: '100%', gap: '6px', padding: '8px', borderRadius: '8px', backgroundColor: VIOLET_TINT, color: VIOLET, fontSize: 14, fontFamily: 'inherit' }}
+    >
+      <WrapTextGlyph size={20} />
+      جزییات
+    </ButtonBase>
+  );
+}
+
+/** The detail's modal bottom sheet: closed by its button, a tap outside, a downward drag or the back key. */
+export function DetailSheet({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+  useBackHandler(() => {
+    if (!open) return false;
+    onClose();
+    return true;
+  });
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      ModalProps={{ keepMounted: false }}
+      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
+    >
+      <Box data-testid="transaction-sheet" sx={{ backgroundColor: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '16px 20px 24px', overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: '10px' }}>
+          <Box sx={{ fontWeight: 700, fontSize: 17 }}>جزئیات تراکنش</Box>
+          <ButtonBase
+            onClick={onClose}
+            aria-label="بستن"
+            data-testid="sheet-close"
+            sx={{ width: 34, height: 34, borderRadius: '8px', backgroundColor: VIOLET_TINT }}
+          >
+            <CloseGlyph color={VIOLET} size={20} />
+          </ButtonBase>
+        </Box>
+        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '8px' }} />
+        {children}
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+/** A label with its value at the far end. */
+export function SheetLine({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, padding: '6px 0', fontSize: 14 }}>
+      <Box sx={{ color: GREY, flexShrink: 0 }}>{label}</Box>
+      <Box data-testid={testId} sx={{ wordBreak: 'break-all' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' } as const;
+
+/** A label over a text of at most three lines, with a copy button when `copyable`. */
+export function SheetBlock({ label, value, testId, copyable }: { label: string; value: string; testId: string; copyable?: boolean }) {
+  return (
+    <Box sx={{ padding: '6px 0', fontSize: 14 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ color: GREY }}>{label}</Box>
+        {copyable && (
+          <ButtonBase
+            aria-label="کپی"
+            data-testid={`${testId}-copy`}
+            onClick={() => void copyText(value)}
+            sx={{ padding: '4px', borderRadius: '6px' }}
+          >
+            <CopyGlyph size={20} />
+          </ButtonBase>
+        )}
+      </Box>
+      <Box data-testid={testId} sx={{ ...threeLines, paddingTop: '4px' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+async function copyText(text: string): Promise<void> {
+  await platform.clipboard.write(text);
+  UiKit.toastInfo('کپی شد');
+}
+
+export function SheetDivider() {
+  return <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />;
+}
+
+/** Drops work for a screen that is gone. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
