@@ -58,7 +58,7 @@ export function getImageStateColor(state: string): string {
   }
 }
 
-type SectionSpec = {
+type SectionConfig = {
   kind: AuthImageType;
   testId: string;
   state: (user: User) => string | undefined;
@@ -74,7 +74,7 @@ type SectionSpec = {
   sample: 'certificates' | 'selfie';
 };
 
-const SECTIONS: Record<AuthImageType, SectionSpec> = {
+const SECTIONS: Record<AuthImageType, SectionConfig> = {
   [AuthImageType.Auth]: {
     kind: AuthImageType.Auth,
     testId: 'auth-section',
@@ -167,7 +167,7 @@ function StateBadge({ state }: { state: string }) {
 }
 
 type SectionProps = {
-  spec: SectionSpec;
+  config: SectionConfig;
   user: User;
   reason: string | undefined;
   pickerKey: RefObject<AAtachmentState | null>;
@@ -175,30 +175,30 @@ type SectionProps = {
   onSample: () => void;
 };
 
-function Section({ spec, user, reason, pickerKey, onUpload, onSample }: SectionProps) {
-  const state = spec.state(user);
+function Section({ config, user, reason, pickerKey, onUpload, onSample }: SectionProps) {
+  const state = config.state(user);
   const stored = state === '1' || state === '2';
   return (
-    <Box data-testid={spec.testId} data-state={state ?? ''} sx={{ padding: '12px 0' }}>
+    <Box data-testid={config.testId} data-state={state ?? ''} sx={{ padding: '12px 0' }}>
       {state === '3' && reason !== undefined && (
-        <AlertCard key={reason} type={AlertCardType.danger} title={spec.reasonTitle} message={reason} />
+        <AlertCard key={reason} type={AlertCardType.danger} title={config.reasonTitle} message={reason} />
       )}
-      <Box sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{spec.title}</Box>
+      <Box sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{config.title}</Box>
       {state !== undefined && state !== '0' && <StateBadge state={state} />}
-      <Box sx={{ color: '#9E9E9E', fontSize: 15, textAlign: 'center' }}>{spec.caption}</Box>
+      <Box sx={{ color: '#9E9E9E', fontSize: 15, textAlign: 'center' }}>{config.caption}</Box>
       {stored ? (
-        <StoredImage path={spec.imagePath} reloadKey={`${user.id ?? ''}:${user.mobile ?? ''}:${state}`} testId={`${spec.testId}-stored`} />
+        <StoredImage path={config.imagePath} reloadKey={`${user.id ?? ''}:${user.mobile ?? ''}:${state}`} testId={`${config.testId}-stored`} />
       ) : (
-        <AAtachment ref={pickerKey} hint={spec.hint} fileType={AttachFileType.Image} sizeType={AttachSizeType.big} />
+        <AAtachment ref={pickerKey} hint={config.hint} fileType={AttachFileType.Image} sizeType={AttachSizeType.big} />
       )}
       <Box sx={{ display: 'flex', flexDirection: 'row', padding: '0 12px' }}>
         {!stored && (
           <Box sx={{ flex: 6, minWidth: 0 }}>
-            <AButton label={spec.uploadLabel} fontSize={15} onTap={onUpload} testId={`${spec.testId}-upload`} />
+            <AButton label={config.uploadLabel} fontSize={15} onTap={onUpload} testId={`${config.testId}-upload`} />
           </Box>
         )}
         <Box sx={{ flex: 4, minWidth: 0 }}>
-          <AButton type={AButtonType.outline} label="تصویر نمونه" fontSize={15} onTap={onSample} testId={`${spec.testId}-sample`} />
+          <AButton type={AButtonType.outline} label="تصویر نمونه" fontSize={15} onTap={onSample} testId={`${config.testId}-sample`} />
         </Box>
       </Box>
     </Box>
@@ -230,17 +230,17 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
   };
 
   const onUploadFile = (kind: AuthImageType) => {
-    const spec = SECTIONS[kind];
+    const config = SECTIONS[kind];
     if (!hasBasicData(globalWriter.user)) {
       _showDialogInfoDataError(navigator);
       return;
     }
     const file = pickers[kind].current?.file ?? null;
     if (!file) {
-      UiKit.toastDanger(spec.missingFile);
+      UiKit.toastDanger(config.missingFile);
       return;
     }
-    void runServerAction({ request: () => spec.upload(file), onResponse: (response) => onUploadFileRes(response, kind) });
+    void runServerAction({ request: () => config.upload(file), onResponse: (response) => onUploadFileRes(response, kind) });
   };
 
   const intro = [
@@ -263,7 +263,7 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
         <Box key={kind}>
           {index > 0 && <Box sx={{ height: '1px', backgroundColor: '#EEEEEE', margin: '0 20px' }} />}
           <Section
-            spec={SECTIONS[kind]}
+            config={SECTIONS[kind]}
             user={user}
             reason={kind === AuthImageType.Auth ? dashboardRes.rejectAuth : dashboardRes.rejectSelfie}
             pickerKey={pickers[kind]}
