@@ -76,6 +76,8 @@ for (const kind of ['info', 'danger', 'warning', 'success'] as const) {
     const dialog = page.getByTestId('a-dialog');
     await expect(dialog).toHaveAttribute('data-kind', kind);
     const cardLocator = dialog.getByTestId('dialog-card');
+    // Measure once the entry (which overshoots its place) has finished.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
     const card = await settled(cardLocator);
 
     await expect(dialog.getByTestId('dialog-header')).toHaveCSS('background-color', DIALOG_COLOURS[kind]);

@@ -285,7 +285,9 @@ function useAnimate(transition: DialogTransition | null, direction: PlaybackDire
   useLayoutEffect(() => {
     const element = ref.current;
     if (!transition || !element || typeof element.animate !== 'function') return;
-    element.animate(transition.keyframes, { duration: transition.durationMs, easing: transition.easing, direction, fill: 'both' });
+    // A leaving dialog holds its end state until it is removed; an entering one starts from its first frame.
+    const fill = direction === 'reverse' ? 'forwards' : 'backwards';
+    element.animate(transition.keyframes, { duration: transition.durationMs, easing: transition.easing, direction, fill });
   }, [transition, direction]);
   return ref;
 }

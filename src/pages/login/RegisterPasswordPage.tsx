@@ -13,7 +13,7 @@ import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../utils/serverAction';
-import { argText, PasswordField, SignInFrame, validateNewPassword, validateRepeatPassword } from './SignInFrame';
+import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
 import { onDashboard, readLoginRes, storeSignIn } from './signInFlow';
 
 /** Registration, last step: the password twice and an optional referral code; the account is created and signed in. */
@@ -26,8 +26,6 @@ export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
     _refIDController: new TextEditingController(),
   }));
   const saved = useRef({ password: '', repeat: '' });
-  const [hideNew, setHideNew] = useState(true);
-  const [hideRepeat, setHideRepeat] = useState(true);
 
   const onRegisterFormRes = async (response: ApiResponse, mobile: string, password: string) => {
     const res = readLoginRes(response);
@@ -67,27 +65,10 @@ export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
       intro="کلمه عبور خود را وارد نمایید."
       fields={
         <Form formKey={_formKey}>
-          <PasswordField
-            label="کلمه عبور"
-            controller={controllers._passwordController}
-            hidden={hideNew}
-            onToggle={() => setHideNew((v) => !v)}
-            validator={validateNewPassword}
-            onSaved={(value) => {
-              saved.current.password = toLatin(value);
-            }}
-            testId="new-password"
-          />
-          <PasswordField
-            label="تکرار کلمه عبور"
-            controller={controllers._passwordRepeatController}
-            hidden={hideRepeat}
-            onToggle={() => setHideRepeat((v) => !v)}
-            validator={(value) => validateRepeatPassword(value, saved.current.repeat, saved.current.password)}
-            onSaved={(value) => {
-              saved.current.repeat = toLatin(value);
-            }}
-            testId="repeat-password"
+          <NewPasswordFields
+            passwordController={controllers._passwordController}
+            repeatController={controllers._passwordRepeatController}
+            saved={saved.current}
           />
           <ATextField label="کد معرف" controller={controllers._refIDController} testId="ref-id" />
         </Form>

@@ -8,9 +8,8 @@ import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
-import { toLatin } from '../../utils/StringExtension';
 import { runServerAction } from '../../utils/serverAction';
-import { argText, PasswordField, SignInFrame, validateNewPassword, validateRepeatPassword } from './SignInFrame';
+import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
 import { readLoginRes, replaceStack } from './signInFlow';
 
 /** Forgotten password, last step: the new password twice; success returns to a fresh login screen. */
@@ -22,8 +21,6 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
     _passwordRepeatController: new TextEditingController(),
   }));
   const saved = useRef({ password: '', repeat: '' });
-  const [hideNew, setHideNew] = useState(true);
-  const [hideRepeat, setHideRepeat] = useState(true);
 
   const onResetPasswordRes = (response: ApiResponse) => {
     const res = readLoginRes(response);
@@ -49,27 +46,10 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
       intro="کلمه عبور خود را وارد نمایید."
       fields={
         <Form formKey={_formKey}>
-          <PasswordField
-            label="کلمه عبور"
-            controller={controllers._passwordController}
-            hidden={hideNew}
-            onToggle={() => setHideNew((v) => !v)}
-            validator={validateNewPassword}
-            onSaved={(value) => {
-              saved.current.password = toLatin(value);
-            }}
-            testId="new-password"
-          />
-          <PasswordField
-            label="تکرار کلمه عبور"
-            controller={controllers._passwordRepeatController}
-            hidden={hideRepeat}
-            onToggle={() => setHideRepeat((v) => !v)}
-            validator={(value) => validateRepeatPassword(value, saved.current.repeat, saved.current.password)}
-            onSaved={(value) => {
-              saved.current.repeat = toLatin(value);
-            }}
-            testId="repeat-password"
+          <NewPasswordFields
+            passwordController={controllers._passwordController}
+            repeatController={controllers._passwordRepeatController}
+            saved={saved.current}
           />
         </Form>
       }

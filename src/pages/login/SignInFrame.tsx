@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { themeColors } from '../../AppTheme';
 import { AAppBar } from '../../utils/kit/AAppBar';
@@ -8,6 +8,7 @@ import { ATextField } from '../../utils/kit/ATextField';
 import { type TextEditingController } from '../../utils/kit/TextEditingController';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { type FormFieldValidator } from '../../utils/Form';
+import { toLatin } from '../../utils/StringExtension';
 
 const LOGO_GREY = '#D6D6D6';
 
@@ -158,4 +159,44 @@ export function validateRepeatPassword(value: string, savedRepeat: string, saved
 export function argText(args: Readonly<Record<string, unknown>> | undefined, key: string): string {
   const value = args?.[key];
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** The new password and its repeat, each with its show/hide toggle; saving writes both into `saved`. */
+export function NewPasswordFields({
+  passwordController,
+  repeatController,
+  saved,
+}: {
+  passwordController: TextEditingController;
+  repeatController: TextEditingController;
+  saved: { password: string; repeat: string };
+}) {
+  const [hideNew, setHideNew] = useState(true);
+  const [hideRepeat, setHideRepeat] = useState(true);
+  return (
+    <>
+      <PasswordField
+        label="کلمه عبور"
+        controller={passwordController}
+        hidden={hideNew}
+        onToggle={() => setHideNew((v) => !v)}
+        validator={validateNewPassword}
+        onSaved={(value) => {
+          saved.password = toLatin(value);
+        }}
+        testId="new-password"
+      />
+      <PasswordField
+        label="تکرار کلمه عبور"
+        controller={repeatController}
+        hidden={hideRepeat}
+        onToggle={() => setHideRepeat((v) => !v)}
+        validator={(value) => validateRepeatPassword(value, saved.repeat, saved.password)}
+        onSaved={(value) => {
+          saved.repeat = toLatin(value);
+        }}
+        testId="repeat-password"
+      />
+    </>
+  );
 }
