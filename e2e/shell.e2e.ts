@@ -6,7 +6,7 @@ test.describe('app shell', () => {
     const route = page.locator('[data-route="/"]');
     await expect(route).toBeVisible();
     // The splash's progress bar is drawn in the theme's primary colour.
-    await expect(page.getByTestId('splash-progress').locator('.MuiLinearProgress-bar')).toHaveCSS('background-color', 'rgb(61, 49, 219)');
+    await expect(page.getByTestId('splash-progress').locator('.splash-progress-bar')).toHaveCSS('background-color', 'rgb(61, 49, 219)');
 
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { Suspense, lazy, useMemo, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { platform } from './platform';
 import { AppTheme, createRtlCache } from './AppTheme';
@@ -23,11 +23,26 @@ export function AppShellStyles({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
         {children}
       </ThemeProvider>
     </CacheProvider>
   );
+}
+
+/** Mounts its children once the first frame is painted, so they never hold up the first route. */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted ? children : null;
 }
 
 const observers: NavigatorObserver[] = [uiKitNavigatorObserver];
@@ -55,9 +70,11 @@ export function App({ holders }: { holders?: HolderRegistry }) {
             onGenerateRoute={RouteGenerator.generateRoute}
             observers={observers}
           />
-          <Suspense fallback={null}>
-            <UiKitLayer />
-          </Suspense>
+          <AfterFirstPaint>
+            <Suspense fallback={null}>
+              <UiKitLayer />
+            </Suspense>
+          </AfterFirstPaint>
         </div>
       </AppShellStyles>
     </ProviderLayer>

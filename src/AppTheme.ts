@@ -47,9 +47,6 @@ function lightTheme(): Theme {
       divider: themeColors.divider,
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: '#FFFFFF', fontFamily: `${APP_FONT_FAMILY}, sans-serif` } },
-      },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: themeColors.primary, boxShadow: 'none' } },

@@ -2,6 +2,7 @@ performance.mark('zelmora:script');
 import { createRoot } from 'react-dom/client';
 
 import './fonts.css';
+import './baseline.css';
 import './platform/boot';
 
 import { platform, type PushMessage } from './platform';

@@ -1,6 +1,3 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState, type AnimationEvent } from 'react';
 
 import { themeColors } from '../AppTheme';
@@ -9,22 +6,13 @@ import { useReadHolder } from '../providers/ProviderLayer';
 import { useIsCurrentRoute, useNavigator } from '../route/Navigator';
 
 import { type SplashTarget } from './splashStartup';
+import './SplashPage.css';
 
 /** Length of the splash animation; its end counts as "animation done". */
 export const SPLASH_ANIMATION_MS = 1600;
 // Should the end event never arrive (animations turned off), the animation counts as done a little later.
 const ANIMATION_FALLBACK_MS = SPLASH_ANIMATION_MS + 600;
 
-const grow = keyframes`
-  0% { transform: scale(0.6) rotate(-30deg); opacity: 0; }
-  45% { transform: scale(1.06) rotate(0deg); opacity: 1; }
-  70% { transform: scale(0.97); }
-  100% { transform: scale(1); opacity: 1; }
-`;
-const draw = keyframes`
-  0%, 35% { stroke-dashoffset: 160; }
-  100% { stroke-dashoffset: 0; }
-`;
 
 /** The app's logo drawing itself: the hexagon grows in, then the letter is written. Played once. */
 function SplashAnimation({ onEnd }: { onEnd: () => void }) {
@@ -32,12 +20,7 @@ function SplashAnimation({ onEnd }: { onEnd: () => void }) {
     if (event.target === event.currentTarget) onEnd();
   };
   return (
-    <Box
-      data-testid="splash-animation"
-      data-animation="splash"
-      onAnimationEnd={onAnimationEnd}
-      sx={{ width: 300, height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', animation: `${grow} ${SPLASH_ANIMATION_MS}ms ease-out both` }}
-    >
+    <div className="splash-animation" data-testid="splash-animation" data-animation="splash" onAnimationEnd={onAnimationEnd}>
       <svg viewBox="0 0 120 120" width="100%" height="100%" preserveAspectRatio="xMidYMid meet" aria-hidden>
         <defs>
           <linearGradient id="splash-fill" x1="0" y1="0" x2="1" y2="1">
@@ -46,18 +29,17 @@ function SplashAnimation({ onEnd }: { onEnd: () => void }) {
           </linearGradient>
         </defs>
         <path d="M60 14 L100 37 L100 83 L60 106 L20 83 L20 37 Z" fill="url(#splash-fill)" />
-        <Box
-          component="path"
+        <path
+          className="splash-letter"
           d="M42 44 H78 L44 78 H80"
           fill="none"
           stroke="#FFFFFF"
           strokeWidth={9}
           strokeLinecap="round"
           strokeLinejoin="round"
-          sx={{ strokeDasharray: 160, animation: `${draw} ${SPLASH_ANIMATION_MS}ms ease-in-out both` }}
         />
       </svg>
-    </Box>
+    </div>
   );
 }
 
@@ -103,22 +85,26 @@ export function SplashPage() {
   }, []);
 
   return (
-    <Box data-testid="splash-page" sx={{ position: 'relative', height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="splash-page" data-testid="splash-page">
+      <div className="splash-stage">
         <SplashAnimation onEnd={() => setAnimationDone(true)} />
-      </Box>
-      <Box sx={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <Box data-testid="splash-version" sx={{ textAlign: 'center', color: '#BDBDBD', fontSize: 13, whiteSpace: 'pre', marginBottom: '6px' }}>
+      </div>
+      <div className="splash-foot">
+        <div className="splash-version" data-testid="splash-version">
           {`نسخه : ${versionText}`}
-        </Box>
-        <LinearProgress
-          variant="determinate"
-          value={progress * 100}
+        </div>
+        <div
+          className="splash-progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
           data-testid="splash-progress"
           data-progress={progress.toFixed(1)}
-          sx={{ height: 4, backgroundColor: 'transparent' }}
-        />
-      </Box>
-    </Box>
+        >
+          <div className="splash-progress-bar" style={{ backgroundColor: themeColors.primary, transform: `scaleX(${progress})` }} />
+        </div>
+      </div>
+    </div>
   );
 }
