@@ -1,0 +1,105 @@
+import { act, screen, within } from '@testing-library/react';
+
+import { Coin, CoinType } from '../../models/Coin';
+import { AddressWallet } from '../../models/DepositAddress';
+import { Price } from '../../models/Price';
+import { renderAccountScreen } from '../auth/accountTestKit';
+import { CoinPage, doubleText, stockText, worldPriceText } from './CoinPage';
+
+function crypto(fields: Partial<Coin> = {}) {
+  return new Coin({ id: 1, name: 'bitcoin', name_fa: 'بیت کوین', type: CoinType.CryptoCurrency, icon: 'https://panel.test/btc.svg', ...fields });
+}
+
+function perfectMoney(fields: Partial<Coin> = {}) {
+  return new Coin({ id: 2, name: 'perfectmoney', name_fa: 'پرفکت مانی', type: CoinType.DigitalCurrency, icon: 'assets/svg/coin/pm.svg', ...fields });
+}
+
+function values(row: HTMLElement) {
+  const text = (id: string) => within(row).queryByTestId(id)?.textContent ?? null;
+  return { buy: text('coin-buy'), sell: text('coin-sell'), world: text('coin-world-price'), stock: text('coin-stock') };
+}
+
+describe('CoinPage', () => {
+  it('shows every good in list order, the dollar price for crypto goods only', () => {
+    const kit = renderAccountScreen(() => <CoinPage />);
+    act(() =>
+      kit.global.setCoinList([
+        crypto({
+          address_wallet: new AddressWallet({ symbol: 'BTC' }),
+          rate: new Price({ fee_buy: '3,500,000,000', fee_sell: '3,400,000,000', price: '65000.5', stock: 12 }),
+        }),
+        perfectMoney({ rate: new Price({ fee_buy: '61,000', stock: 150 }) }),
+      ]),
+    );
+
+    expect(screen.getByRole('heading').textContent).toBe('قیمت ارز\u200Cها');
+    const rows = screen.getAllByTestId('coin-row');
+    expect(rows.map((r) => within(r).getByTestId('coin-name').textContent)).toEqual(['بیت کوین', 'پرفکت مانی']);
+    const [btc, pm] = rows as [HTMLElement, HTMLElement];
+    expect(values(btc)).toEqual({ buy: '3,500,000,000 تومان', sell: '3,400,000,000 تومان', world: '65000.5 $', stock: '12 BTC' });
+    expect(values(pm)).toEqual({ buy: '61,000 تومان', sell: '0 تومان', world: null, stock: '150.0' });
+    expect(within(btc).getByText('قیمت جهانی :')).toBeInTheDocument();
+    expect(within(pm).queryByText('قیمت جهانی :')).toBeNull();
+  });
+
+  it('shows spinners in every value place until a good has a rate, then follows each refresh', () => {
+    const btc = crypto();
+    const pm = perfectMoney();
+    const kit = renderAccountScreen(() => <CoinPage />);
+    act(() => kit.global.setCoinList([btc, pm]));
+
+    const [btcRow, pmRow] = screen.getAllByTestId('coin-row') as [HTMLElement, HTMLElement];
+    expect(within(btcRow).getAllByTestId('value-spinner')).toHaveLength(4);
+    expect(within(pmRow).getAllByTestId('value-spinner')).toHaveLength(3);
+    expect(within(btcRow).getByText('موجودی :')).toBeInTheDocument();
+
+    // A rates answer attaches rows in place and notifies; a good it leaves out keeps its spinners.
+    act(() => {
+      btc.rate = new Price({ fee_buy: '1', fee_sell: '2', price: '1', stock: 0.5 });
+      kit.global.notifyListeners();
+    });
+    expect(values(btcRow)).toEqual({ buy: '1 تومان', sell: '2 تومان', world: '1.0 $', stock: '0.5000 $' });
+    expect(within(pmRow).getAllByTestId('value-spinner')).toHaveLength(3);
+
+    act(() => {
+      btc.rate = new Price({ fee_buy: '5', fee_sell: '4', price: '2.25', stock: 3 });
+      kit.global.notifyListeners();
+    });
+    expect(values(btcRow)).toEqual({ buy: '5 تومان', sell: '4 تومان', world: '2.25 $', stock: '3 $' });
+  });
+});
+
+describe('price list texts', () => {
+  it.each([
+    [150, '150.0'],
+    [0, '0.0'],
+    [1.5, '1.5'],
+    [0.0001, '0.0001'],
+    [1e21, '1e+21'],
+  ])('doubleText(%d) is %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+  });
+
+  it.each([
+    ['1', '1.0 $'],
+    ['65000.25', '65000.25 $'],
+    [undefined, '-'],
+    ['', '-'],
+    ['abc', '-'],
+  ])('world price %j shows %s', (price, text) => {
+    expect(worldPriceText(price)).toBe(text);
+  });
+
+  it.each([
+    ['a whole crypto stock with a symbol', crypto({ address_wallet: new AddressWallet({ symbol: 'BTC' }) }), 12, '12 BTC'],
+    ['a fractional crypto stock', crypto({ address_wallet: new AddressWallet({ symbol: 'ETH' }) }), 0.5, '0.5000 ETH'],
+    ['a crypto stock rounded to 4 places', crypto({ address_wallet: new AddressWallet({ symbol: 'ETH' }) }), 2.00004, '2 ETH'],
+    ['a crypto good without an address record', crypto(), 7, '7 $'],
+    ['a crypto address record without a symbol', crypto({ address_wallet: new AddressWallet({}) }), 1.25, '1.2500 $'],
+    ['an absent crypto stock', crypto({ address_wallet: new AddressWallet({ symbol: 'BTC' }) }), undefined, '0 BTC'],
+    ['a Perfect Money stock', perfectMoney(), 150, '150.0'],
+    ['an absent Perfect Money stock', perfectMoney(), undefined, '0.0'],
+  ])('%s', (_, coin, stock, text) => {
+    expect(stockText(coin, new Price({ stock }))).toBe(text);
+  });
+});

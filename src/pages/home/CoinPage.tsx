@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode } from 'react';
+
+import { type Coin, CoinType } from '../../models/Coin';
+import { type Price } from '../../models/Price';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { useWatchHolder } from '../../providers/ProviderLayer';
+import { Utils } from '../../utils/Utils';
+import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+
+/** A real number in its shortest form, a whole number keeping ".0" (150 gives "150.0"). */
+export function doubleText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/** The world price in dollars; "-" when the rate row holds none or not a number. */
+export function worldPriceText(price: string | undefined): string {
+  const text = price?.trim() ?? '';
+  const value = text === '' ? Number.NaN : Number(text);
+  return Number.isFinite(value) ? `${doubleText(value)} $` : '-';
+}
+
+/** The service's stock of a good: a crypto good's with 4 decimals less ".0000" and its symbol, any other's as a plain number. */
+export function stockText(coin: Coin, rate: Price): string {
+  const stock = rate.stock ?? 0;
+  if (coin.type !== CoinType.CryptoCurrency) return doubleText(stock);
+  const symbol = coin.address_wallet?.symbol;
+  return `${stock.toFixed(4).replaceAll('.0000', '')} ${symbol ? symbol : '$'}`;
+}
+
+function Spinner() {
+  // A 15 px ring with a 3 px stroke; MUI measures the stroke against a 44 unit box.
+  return <CircularProgress data-testid="value-spinner" size={15} thickness={(3 * 44) / 15} sx={{ color: '#448AFF' }} />;
+}
+
+function ValueLine({ label, value, testId }: { label: string; value: ReactNode; testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' }}>
+      <span>{label}</span>
+      <Box component="span" data-testid={testId} sx={{ display: 'flex', alignItems: 'center' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+function _coinListItem(coin: Coin, index: number) {
+  const rate = coin.rate;
+  const isCrypto = coin.type === CoinType.CryptoCurrency;
+  const value = (text: (r: Price) => string): ReactNode => (rate ? text(rate) : <Spinner />);
+  return (
+    <Box
+      key={`${index}-${coin.id ?? ''}-${coin.name ?? ''}`}
+      data-testid="coin-row"
+      sx={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: '15px',
+        border: '1px solid #EEEEEE',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        margin: '8px 16px',
+        padding: '12px 16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        {Utils.getCoinIconWidget({ coin, width: 40, height: 40 })}
+        <Box component="span" data-testid="coin-name" sx={{ fontWeight: 700 }}>
+          {coin.name_fa ?? ''}
+        </Box>
+      </Box>
+      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '10px 0 6px' }} />
+      <ValueLine label="خرید :" testId="coin-buy" value={value((r) => `${r.fee_buy ?? '0'} تومان`)} />
+      <ValueLine label="فروش :" testId="coin-sell" value={value((r) => `${r.fee_sell ?? '0'} تومان`)} />
+      {isCrypto && <ValueLine label="قیمت جهانی :" testId="coin-world-price" value={value((r) => worldPriceText(r.price))} />}
+      <ValueLine label="موجودی :" testId="coin-stock" value={value((r) => stockText(coin, r))} />
+    </Box>
+  );
+}
+
+/** Every good with its rates and stock; follows each rate refresh of the home screen below it. */
+export function CoinPage() {
+  const { coinList } = useWatchHolder(GlobalProvider);
+  return (
+    <AccountFrame title="قیمت ارز‌ها" testId="coin-page">
+      <SheetScroll testId="coin-list">
+        <Box sx={{ height: 10 }} />
+        {coinList.map(_coinListItem)}
+      </SheetScroll>
+    </AccountFrame>
+  );
+}
