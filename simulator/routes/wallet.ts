@@ -4,6 +4,7 @@ import { type FastifyReply } from 'fastify';
 
 import { accountState, balanceKey, stamp, type AccountState, type SimCryptoTx, type SimRialTx } from '../accountState';
 import { INVALID_INPUT, field, intField, type RouteModule } from '../context';
+import { qrDataAddress } from '../qrImage';
 import { partValue, readParts } from '../multipart';
 import { cardJson, userJson } from '../records';
 import { type SimGood, type SimState, type SimUser } from '../state';
@@ -52,16 +53,20 @@ export function pageOf(body: unknown): { offset: number; limit: number } | undef
   return { offset, limit };
 }
 
+// Tron deposits on the shared TRX address are told apart by their memo.
+const TRON_MEMO = '104729';
+
 function addressJson(good: SimGood, network: string): Record<string, unknown> {
+  const addressId = `${network}-${good.symbol}-ServiceAddress0001`;
   return {
     symbol: network,
     name: network,
     status: '1',
     name_fa: `شبکه ${network}`,
     withdraw_min: '0.002',
-    addressId: `${network}-${good.symbol}-ServiceAddress0001`,
-    addressTag: network === 'TRX' ? '' : null,
-    qrImage: `https://zelmora.example/qr/${good.symbol}-${network}.png`,
+    addressId,
+    addressTag: good.name === 'tron' ? TRON_MEMO : network === 'TRX' ? '' : null,
+    qrImage: qrDataAddress(addressId),
   };
 }
 
@@ -222,7 +227,7 @@ export const walletRoutes: RouteModule = {
       if (amount > balance) return { status: false, msg: 'موجودی کیف پول شما کافی نیست' };
       const codes = account.withdrawCodes;
       if (smsCode === null || smsCode === undefined) {
-        const code = String(randomInt(0, 100_000)).padStart(5, '0');
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         codes.set(user.id, code);
         ctx.log(`[sim] SMS code (withdraw) for ${user.mobile}: ${code}`);
         return { status: false, sms: true, msg: 'کد تایید به شماره همراه شما ارسال شد' };

@@ -1,0 +1,10 @@
+export { CryptoBuy } from './CryptoBuy';
+export { CryptoSell } from './CryptoSell';
+export { PerfectMoneyBuy } from './PerfectMoneyBuy';
+export { PerfectMoneySell2 } from './PerfectMoneySell2';
+export { PMVoucherBuy } from './PMVoucherBuy';
+export { PMVoucherSell } from './PMVoucherSell';
+export { PSVoucherBuy } from './PSVoucherBuy';
+export { PSVoucherSell } from './PSVoucherSell';
+export { WebMoneyBuy } from './WebMoneyBuy';
+export { WebMoneySell } from './WebMoneySell';

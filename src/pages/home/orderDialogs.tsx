@@ -1,0 +1,296 @@
+import Box from '@mui/material/Box';
+import Rating from '@mui/material/Rating';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+
+import { Api } from '../../api/Api';
+import { platform } from '../../platform';
+import { useNavigator, useRouteEntry } from '../../route/Navigator';
+import { Prefs } from '../../utils/Prefs';
+import { UiKit } from '../../utils/UiKit';
+import { Utils } from '../../utils/Utils';
+import { ADialog, DialogType } from '../../utils/kit/ADialog';
+import { OTPCodeText } from '../../widgets/OTPCodeWidget';
+import { sanitizeMessageHtml } from '../support/messageHtml';
+import { type OrderAnswerHost } from './orderHost';
+
+const BARRIER = 'rgba(0, 0, 0, 0.5)';
+const PRICE_COUNT_DOWN_MS = 10_000;
+
+type DialogResult = 'accept' | 'cancel';
+
+/** Opens an order dialog over the current screen; a backdrop tap resolves undefined. */
+function showOrderDialog(host: OrderAnswerHost, builder: () => ReactNode): Promise<DialogResult | undefined> {
+  return host.navigator.showDialog<DialogResult>({
+    builder,
+    barrierDismissible: true,
+    barrierColor: BARRIER,
+    transition: UiKit.dialogTransition,
+  });
+}
+
+/** Closes the dialog it is built in, wherever that dialog stands in the stack now. */
+function useCloseDialog(): (result?: DialogResult) => void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (result) => navigator.removeRoute(entry, result);
+}
+
+/** A server text drawn as sanitised HTML; a tapped link goes to `onLink` and never navigates by itself. */
+function ServerHtml({ html, onLink, testId, redDivs = false }: { html: string; onLink?: (href: string) => void; testId: string; redDivs?: boolean }) {
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!target) return;
+    event.preventDefault();
+    onLink?.(target.getAttribute('href') ?? '');
+  };
+  return (
+    <Box
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ padding: '16px', lineHeight: 1.8, overflowWrap: 'anywhere', ...(redDivs ? { '& div': { color: 'red' } } : {}) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeMessageHtml(html) }}
+    />
+  );
+}
+
+/** The web panel's wallet page, the one link of a failure text the app follows. */
+export function walletPageAddress(): string {
+  return `${Api.webPanelAddress()}/wallet`;
+}
+
+function ErrorDialog({ host, text }: { host: OrderAnswerHost; text: string }) {
+  const close = useCloseDialog();
+  const onLink = (href: string) => {
+    if (href === walletPageAddress()) void host.navigator.push('/WalletPage');
+  };
+  return (
+    <ADialog
+      type={DialogType.danger}
+      title="سفارش ناموفق"
+      body={<ServerHtml html={text} onLink={onLink} testId="order-error-text" />}
+      cancelText="لغو"
+      onCancel={() => close('cancel')}
+    />
+  );
+}
+
+export function _showDialogError(host: OrderAnswerHost, text: string): void {
+  void showOrderDialog(host, () => <ErrorDialog host={host} text={text} />);
+}
+
+function VerifyCodeDialog({ host, text }: { host: OrderAnswerHost; text: string }) {
+  const close = useCloseDialog();
+  const [sending, setSending] = useState(false);
+  const onAccept = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await host.onRequestCoin({ fromDialog: true });
+    } finally {
+      close('accept');
+    }
+  };
+  return (
+    <ADialog
+      type={DialogType.info}
+      title="کد تایید"
+      body={
+        <>
+          <ServerHtml html={text} testId="verify-code-text" />
+          <Box sx={{ height: 15 }} />
+          <OTPCodeText length={4} label="کد تایید" ref={host.otpCodeText} />
+        </>
+      }
+      acceptText="تایید"
+      onAccept={() => void onAccept()}
+    />
+  );
+}
+
+export function _showDialogVerifyCode(host: OrderAnswerHost, text: string): void {
+  void showOrderDialog(host, () => <VerifyCodeDialog host={host} text={text} />);
+}
+
+export function _onVerifyWallet(host: OrderAnswerHost, text: string): void {
+  _showDialogVerifyCode(host, text);
+}
+
+/** Whole seconds left until `endTime`; calls `onEnd` once when they run out, unless `stopped`. */
+function PriceCountDown({ endTime, stopped, onEnd }: { endTime: number; stopped: boolean; onEnd: () => void }) {
+  const [now, setNow] = useState(() => Date.now());
+  const ended = endTime - now <= 0;
+
+  useEffect(() => {
+    if (stopped || ended) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [stopped, ended]);
+
+  useEffect(() => {
+    if (ended && !stopped) onEnd();
+  }, [ended, stopped, onEnd]);
+
+  if (ended) {
+    return (
+      <Box data-testid="price-count-down" sx={{ textAlign: 'center', margin: '6px' }}>
+        The current time has expired
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="price-count-down" sx={{ textAlign: 'center', fontSize: 17, fontWeight: 400, margin: '6px' }}>
+      {Math.ceil((endTime - now) / 1000)}
+    </Box>
+  );
+}
+
+/** The price text of the confirmation dialog; the amount and the symbol stand together. */
+export function priceConfirmText(fee: string, amount: string, symbol: string, amountToman: string): string {
+  return `قیمت هر واحد از این ارز برای شما ${fee} تومان معادل ${amount}${symbol} و در مجموع ${amountToman} تومان محاسبه میشود آیا مورد تایید میباشد؟`;
+}
+
+function VerifyPriceDialog({ host, text }: { host: OrderAnswerHost; text: string }) {
+  const close = useCloseDialog();
+  const [endTime] = useState(() => Date.now() + PRICE_COUNT_DOWN_MS);
+  // Once accepted, the count no longer cancels the order being sent.
+  const [accepted, setAccepted] = useState(false);
+  const [cancelled, setCancelled] = useState(false);
+
+  const onCancel = () => {
+    if (cancelled || accepted) return;
+    setCancelled(true);
+    close('cancel');
+    host.orderId.current = null;
+    UiKit.toastDanger('سفارش با عدم تایید شما لغو گردید!');
+  };
+  const onAccept = async () => {
+    if (accepted || cancelled) return;
+    setAccepted(true);
+    try {
+      await host.onRequestCoin({ fromAcceptPrice: true });
+    } finally {
+      close('accept');
+    }
+  };
+  return (
+    <ADialog
+      type={DialogType.warning}
+      title="تایید قیمت ارز"
+      body={
+        <>
+          <ServerHtml html={text} testId="verify-price-text" />
+          <PriceCountDown endTime={endTime} stopped={accepted || cancelled} onEnd={onCancel} />
+        </>
+      }
+      acceptText="تایید"
+      cancelText="لفو"
+      onAccept={() => void onAccept()}
+      onCancel={onCancel}
+    />
+  );
+}
+
+export function _onVerifyPrice(host: OrderAnswerHost, fee: string, amount: string, amountToman: string): void {
+  const text = priceConfirmText(fee, amount, host.selectedCoin()?.symbol ?? '', amountToman);
+  void showOrderDialog(host, () => <VerifyPriceDialog host={host} text={text} />);
+}
+
+function SuccessDialog({ text }: { text: string }) {
+  const close = useCloseDialog();
+  return (
+    <ADialog
+      type={DialogType.success}
+      title="سفارش موفق"
+      body={<ServerHtml html={text} testId="order-success-text" redDivs />}
+      acceptText="جزئیات سفارش"
+      cancelText="لغو"
+      onAccept={() => close('accept')}
+      onCancel={() => close('cancel')}
+    />
+  );
+}
+
+/** The success dialog; a button (not a backdrop tap) leads to the rating step once it has closed. */
+export async function _showDialogSuccess(host: OrderAnswerHost, text: string): Promise<void> {
+  const result = await showOrderDialog(host, () => <SuccessDialog text={text} />);
+  if (result === undefined || !host.isMounted()) return;
+  if (result === 'accept') void host.navigator.push('/OrderDetailPage', { order_id: host.orderId.current });
+  if (await Prefs.getBoolPrefs('hideRateAppReview')) return;
+  if (host.isMounted()) _showRatingDialog(host);
+}
+
+async function openStorePage(): Promise<void> {
+  try {
+    if (await platform.review.isAvailable()) await platform.review.openStoreListing();
+  } catch {
+    // No store page to open: nothing to tell the user.
+  }
+}
+
+function RatingDialog() {
+  const close = useCloseDialog();
+  const [rating, setRating] = useState(0);
+  const onAccept = () => {
+    void Prefs.setBoolPrefs('hideRateAppReview', true);
+    if (rating >= 4) {
+      close('accept');
+      void openStorePage();
+    } else {
+      UiKit.toastSuccess('نظر شما با موفقیت ثبت شد');
+      close('accept');
+    }
+  };
+  const onCancel = () => {
+    void Prefs.setBoolPrefs('hideRateAppReview', true);
+    close('cancel');
+  };
+  return (
+    <ADialog
+      type={DialogType.info}
+      title="امتیاز دهید"
+      body={
+        <Box sx={{ paddingTop: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box sx={{ color: '#000000', fontSize: 16, padding: '0 16px' }}>آیا از خدمات اپلیکیشن زلمورا راضی هستید؟</Box>
+          <Box sx={{ height: 20 }} />
+          <Rating
+            value={rating}
+            max={5}
+            precision={1}
+            onChange={(_, value) => setRating(value ?? 0)}
+            data-testid="rating-bar"
+            sx={{ direction: 'ltr', color: '#FFC107', fontSize: 40, paddingBottom: '16px', '& .MuiRating-icon': { margin: '0 2px' } }}
+          />
+        </Box>
+      }
+      acceptText="تایید"
+      cancelText="لغو"
+      onAccept={onAccept}
+      onCancel={onCancel}
+    />
+  );
+}
+
+export function _showRatingDialog(host: OrderAnswerHost): void {
+  void showOrderDialog(host, () => <RatingDialog />);
+}
+
+function LaunchUrlDialog() {
+  const close = useCloseDialog();
+  return (
+    <ADialog
+      type={DialogType.info}
+      title="پرداخت در درگاه بانکی"
+      body={<Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>به درگاه بانکی در مروروگر هدایت می شوید.</Box>}
+      acceptText="تایید"
+      onAccept={() => close('accept')}
+    />
+  );
+}
+
+/** The gateway dialog; its button opens the payment page and records whether it opened. */
+export async function _showDialogLaunchUrl(host: OrderAnswerHost, address: string): Promise<void> {
+  const result = await showOrderDialog(host, () => <LaunchUrlDialog />);
+  if (result !== 'accept') return;
+  const opened = await Utils.launchInBrowser(address).catch(() => false);
+  if (host.isMounted()) host.waitingPayment.current = opened;
+}
