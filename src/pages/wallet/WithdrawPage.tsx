@@ -1,0 +1,209 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiWallet } from '../../api/ApiWallet';
+import { Coin } from '../../models/Coin';
+import { type AddressId } from '../../models/DepositAddress';
+import { CryptoBuyRes } from '../../models/exchangeApi/CryptoBuyRes';
+import { fromBody, type Json } from '../../models/read';
+import { useNavigator, useRouteEntry } from '../../route/Navigator';
+import { type ScreenProps } from '../../route/Routes';
+import { Calc2 } from '../../utils/Calculator';
+import { Form, useFormKey } from '../../utils/Form';
+import { runServerAction } from '../../utils/serverAction';
+import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
+import { ADialog, AButton, ADropdownField, ATextField, DialogType, TextEditingController, UiKit } from '../../utils/UiKit';
+import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
+import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { ServerHtml, _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
+import { heldBalance, keepUsableNetworks, roundedBalance } from './walletList';
+import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
+
+function hasTag(network: AddressId | undefined): boolean {
+  return network?.addressTag !== undefined && network.addressTag !== '';
+}
+
+/** The envelope's message, "" when the answer carries none. */
+function messageOf(data: unknown, res: CryptoBuyRes): string {
+  const json = data as Json;
+  const raw = Object.hasOwn(json, 'msg') ? json['msg'] : json['message'];
+  return raw === undefined || raw === null ? '' : (res.msg ?? '');
+}
+
+function CodeDialog({ message, otpRef, onConfirm }: { message: string; otpRef: RefObject<OTPCodeTextState | null>; onConfirm: (code: string) => void }) {
+  const entry = useRouteEntry();
+  return (
+    <ADialog
+      type={DialogType.info}
+      title="کد تایید"
+      body={
+        <Box>
+          <ServerHtml html={message} testId="dialog-message" />
+          <Box sx={{ height: 15 }} />
+          <OTPCodeText ref={otpRef} length={6} label="کد تایید" />
+          <Box sx={{ height: 16 }} />
+        </Box>
+      }
+      acceptText="تایید"
+      onAccept={(context) => {
+        // The code is read before the dialog and its boxes go away.
+        const code = otpRef.current?.getCode() ?? '';
+        context.removeRoute(entry);
+        onConfirm(code);
+      }}
+    />
+  );
+}
+
+/** Sends a crypto good from the customer's wallet to an outside address on a chosen network. */
+export function WithdrawPage({ arguments: args }: ScreenProps) {
+  const navigator = useNavigator();
+  const [_coin] = useState(() => {
+    const coin = args?.['coin'] instanceof Coin ? args['coin'] : new Coin();
+    keepUsableNetworks(coin);
+    return coin;
+  });
+  const networks = _coin.address_wallet?.addressId ?? [];
+  const [_selectedNetwork, setSelectedNetwork] = useState<AddressId | undefined>(networks[0]);
+  const selectedRef = useRef(_selectedNetwork);
+  const [_coinController] = useState(() => new TextEditingController());
+  const [_transferFeeController] = useState(() => new TextEditingController());
+  const [_receiveAmountController] = useState(() => new TextEditingController());
+  const _otpCodeTextKey = useRef<OTPCodeTextState | null>(null);
+  const _formKey = useFormKey();
+  const _amountValue = useRef<string | undefined>(undefined);
+  const _walletAddress = useRef<string | undefined>(undefined);
+  const _tagWalletAddress = useRef<string | undefined>(undefined);
+
+  const symbol = _coin.symbol ?? '';
+  const nameFa = _coin.name_fa ?? '';
+  const feeOf = (network: AddressId | undefined) => Calc2.getFeeDeposit(_coin, network?.symbol ?? '');
+  const fee = feeOf(_selectedNetwork);
+
+  useLayoutEffect(() => {
+    _transferFeeController.text = `${fee} ${symbol}`;
+  }, [_transferFeeController, fee, symbol]);
+
+  const _onChangeSelectNetworkDropdown = (network: AddressId) => {
+    selectedRef.current = network;
+    setSelectedNetwork(network);
+    _receiveAmountController.text = netAmountText(_coinController.text, feeOf(network), symbol);
+  };
+
+  const onTapBalance = () => {
+    const balance = heldBalance(_coin);
+    _coinController.text = balance;
+    _receiveAmountController.text = netOfBalanceText(balance, feeOf(selectedRef.current), symbol);
+  };
+
+  const _onVerifyWallet = (message: string) => {
+    void showWalletDialog(navigator, () => (
+      <CodeDialog message={message} otpRef={_otpCodeTextKey} onConfirm={(code) => void onRequestCoin(code)} />
+    ));
+  };
+
+  const onExchangeResponse = (response: ApiResponse) => {
+    const res = fromBody(response.data, CryptoBuyRes.fromJson);
+    const message = messageOf(response.data, res);
+    if (res.status === true) _showDialogSuccess(navigator, message);
+    else if (res.status === false && res.sms === true) _onVerifyWallet(message);
+    else if (res.status === false) _showDialogError(navigator, message);
+  };
+
+  const onRequestCoin = async (smsCode: string | null = null) => {
+    const form = _formKey.current;
+    if (!form) return;
+    form.save();
+    if (!form.validate()) return;
+    const network = selectedRef.current;
+    if (!network) return;
+    const amount = _amountValue.current ?? '';
+    const refusal = withdrawRefusal(amount, network.withdraw_min, feeOf(network), heldBalance(_coin));
+    if (refusal !== null) {
+      UiKit.toastDanger(refusal);
+      return;
+    }
+    // A tag saved for an earlier network is not sent to one that takes none.
+    const tag = hasTag(network) ? (_tagWalletAddress.current ?? '') : '';
+    await runServerAction({
+      request: () => ApiWallet.callCryptoWithdraw(_coin.name ?? '', _walletAddress.current ?? '', tag, network.symbol, smsCode, amount),
+      onResponse: onExchangeResponse,
+    });
+  };
+
+  return (
+    <AccountFrame title={`برداشت ${nameFa}`} testId="withdraw-page">
+      <SheetScroll testId="withdraw-form">
+        <Box sx={{ padding: '20px 16px 0' }}>
+          <Box sx={{ backgroundColor: '#F5F5F5', borderRadius: '15px', padding: '12px 16px', marginBottom: '12px' }} data-testid="withdraw-balance">
+            {'موجودی : '}
+            <Box component="span" sx={{ fontWeight: 700 }}>{`${heldBalance(_coin)} ${symbol}`}</Box>
+          </Box>
+          <Form formKey={_formKey}>
+            <ATextField
+              label={`مقدار ${nameFa}`}
+              controller={_coinController}
+              decoration={{ hintText: 'مقدار ارز', suffixText: symbol }}
+              keyboardType="numberDecimal"
+              onChanged={(text) => (_receiveAmountController.text = netAmountText(text, fee, symbol))}
+              validator={(value) => (value === '' ? 'مقدار را وارد کنید' : null)}
+              onSaved={(value) => (_amountValue.current = toLatin(toClearMoneyFormat(value)))}
+              testId="withdraw-amount"
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', margin: '6px 15px 12px' }}>
+              <Box component="span" sx={{ color: '#9E9E9E', fontSize: 13 }}>
+                {'موجودی قابل برداشت : '}
+              </Box>
+              <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ color: '#FF6D00', fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
+                {`${roundedBalance(_coin)} ${symbol}`}
+              </ButtonBase>
+            </Box>
+            <ADropdownField<AddressId>
+              label="شبکه انتقال"
+              value={_selectedNetwork}
+              onChanged={_onChangeSelectNetworkDropdown}
+              items={networks.map((network) => ({
+                value: network,
+                child: <Box sx={{ fontSize: 15 }}>{network.name !== undefined && network.name !== '' ? `${network.name_fa ?? ''} (${network.name})` : (network.name_fa ?? '')}</Box>,
+              }))}
+              validator={(value) => (value === undefined ? 'نوع شبکه را انتخاب کنید' : null)}
+              testId="withdraw-network"
+            />
+            <Box sx={{ height: 12 }} />
+            <ATextField label="کارمزد شبکه" controller={_transferFeeController} readOnly textAlign="center" testId="withdraw-fee" />
+            <Box sx={{ height: 12 }} />
+            <ATextField
+              label="دریافتی خالص با کسر کارمزد"
+              controller={_receiveAmountController}
+              readOnly
+              textAlign="center"
+              decoration={{ helperText: `کارمزد انتقال مربوط به ثبت تراکنش در شبکه\u200cی ${nameFa} بوده و زلمورا در آن ذینفع نیست.` }}
+              testId="withdraw-net"
+            />
+            <Box sx={{ height: 12 }} />
+            <ATextField
+              label="آدرس کیف پول مقصد یا گیرنده"
+              decoration={{ helperText: 'نکته مهم: در صورت اشتباه وارد کردن آدرس ارز شما از بین خواهد رفت و امکان بازگشت آن وجود ندارد.' }}
+              validator={(value) => (value === '' ? 'آدرس کیف پول را وارد کنید' : null)}
+              onSaved={(value) => (_walletAddress.current = toLatin(value))}
+              testId="withdraw-address"
+            />
+            {hasTag(_selectedNetwork) && (
+              <>
+                <Box sx={{ height: 12 }} />
+                <ATextField
+                  label="تگ آدرس کیف پول مقصد یا گیرنده"
+                  onSaved={(value) => (_tagWalletAddress.current = toLatin(value))}
+                  testId="withdraw-tag"
+                />
+              </>
+            )}
+          </Form>
+          <AButton label="ثبت درخواست" margin={{ top: 16, right: 0, bottom: 8, left: 0 }} testId="withdraw-submit" onTap={() => void onRequestCoin()} />
+        </Box>
+      </SheetScroll>
+    </AccountFrame>
+  );
+}
