@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiWallet } from '../../api/ApiWallet';
+import { type CardBank } from '../../models/CardBank';
+import { DecreaseRes } from '../../models/api/DecreaseRes';
+import { fromBody } from '../../models/read';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { useNavigator } from '../../route/Navigator';
+import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
+import { EndDrawerType } from '../../utils/enums';
+import { Form, useFormKey } from '../../utils/Form';
+import { runServerAction } from '../../utils/serverAction';
+import { toCartNumberFormat, toLatin, toMoneyFormat } from '../../utils/StringExtension';
+import { AAppBar, ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
+import { AlertCard } from '../../widgets/AlertCard';
+import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
+import { NO_CARD_WARNING, onDecreaseInfo, readToman, savedAmount } from './decreaseInfo';
+
+const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
+
+/** The payout amount: present, not below the minimum, not above the balance (both limits allowed). */
+export function _onValidatorAmountValue(value: string, withdrawValueMin: string, wallet: string | undefined): string | null {
+  if (value === '') return 'مبلغ را وارد کنید';
+  const amount = readToman(value);
+  if (amount < readToman(withdrawValueMin)) return `مبلغ باید بیشتر از ${toMoneyFormat(withdrawValueMin)} تومان باشد`;
+  if (readToman(wallet) < amount) return 'مبلغ بیشتر از موجودی کیف پول می باشد';
+  return null;
+}
+
+export const _validateCardBank = (value: string | undefined) => (value === undefined ? 'کارت بانکی را انتخاب کنید' : null);
+
+function cardIdText(card: CardBank): string {
+  return card.id === undefined ? '' : String(card.id);
+}
+
+function _buildCardBankItems(cards: readonly CardBank[]): DropdownMenuItem<string>[] {
+  return cards.map((card) => ({
+    value: cardIdText(card),
+    child: (
+      <Box sx={{ width: '100%', textAlign: 'center', fontSize: 17, direction: 'ltr' }} data-testid="payout-card-item">
+        {toCartNumberFormat(card.card_number ?? '')}
+      </Box>
+    ),
+  }));
+}
+
+type Saved = { amountValue?: string; description?: string };
+
+/** The rial payout to one of the customer's confirmed cards. */
+export function DecreasePage() {
+  const navigator = useNavigator();
+  const _user = useWatchHolder(GlobalProvider).user;
+  const globalWriter = useReadHolder(GlobalProvider);
+  const wallet = useWatchHolder(WalletProvider);
+  const walletWriter = useReadHolder(WalletProvider);
+  const _scaffoldKey = useScaffoldKey();
+  const _formKey = useFormKey();
+  const saved = useRef<Saved>({});
+  const _infoRequested = useRef(false);
+  // The drop-down starts empty at every opening, whatever the holder remembers.
+  const [chosenCard, setChosenCard] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (_infoRequested.current) return;
+    _infoRequested.current = true;
+    void onDecreaseInfo(walletWriter);
+  }, [walletWriter]);
+
+  const items = _buildCardBankItems(wallet.cardBankList);
+  // A card that left the list is no choice any more.
+  const shownCard = chosenCard !== undefined && items.some((item) => item.value === chosenCard) ? chosenCard : undefined;
+  const noCard = wallet.cardBankList.length === 0;
+
+  const _onChangeCardBankDropdown = (id: string) => {
+    setChosenCard(id);
+    walletWriter.setSelectedCardBank(id);
+  };
+
+  const onDecreaseRes = (response: ApiResponse) => {
+    const res = fromBody(response.data, DecreaseRes.fromJson);
+    if (res.status === undefined) throw new Error('payout answer without status');
+    if (!res.status) {
+      UiKit.toastDanger(res.msg ?? '');
+      return;
+    }
+    UiKit.toastSuccess(res.msg ?? '');
+    const entry = res.user_finance;
+    if (!entry) throw new Error('accepted payout without its entry');
+    const user = globalWriter.user;
+    user.wallet = entry.stock;
+    globalWriter.setUser(user);
+    entry.date = res.date;
+    walletWriter.insertTransaction(entry);
+    navigator.pop();
+  };
+
+  const onDecrease = () => {
+    void runServerAction({
+      form: _formKey.current,
+      request: () => ApiWallet.callDecrease(saved.current.amountValue ?? '', walletWriter.selectedCardBankId ?? '', saved.current.description ?? ''),
+      onResponse: onDecreaseRes,
+    });
+  };
+
+  return (
+    <AccountFrame
+      title="برداشت وجه"
+      scaffoldKey={_scaffoldKey}
+      endDrawer={EndDrawerType.WalletIncrease}
+      actions={[
+        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
+          svg: 'assets/svg/ic_info.svg',
+          ariaLabel: 'راهنما',
+          testId: 'open-help',
+        }),
+      ]}
+      testId="decrease-page"
+    >
+      <SheetScroll>
+        {noCard && <AlertCard colorType="danger" message={NO_CARD_WARNING} />}
+        <Box sx={{ padding: '20px 20px 10px', fontSize: 14, lineHeight: 1.9 }}>برای برداشت از کیف پول لطفا مبلغ و درگاه پرداخت را مشخص کنید</Box>
+        <Box
+          data-testid="payout-balance"
+          sx={{ margin: '0 auto', width: 'fit-content', backgroundColor: '#F5F5F5', borderRadius: '10px', padding: '10px 16px', fontSize: 17, textAlign: 'center' }}
+        >
+          <Box component="span" sx={{ fontWeight: 700 }}>
+            قابل برداشت :{' '}
+          </Box>
+          <Box component="span" sx={{ fontWeight: 700 }}>
+            {toMoneyFormat(_user.wallet ?? '')}
+          </Box>
+          <Box component="span"> تومان</Box>
+        </Box>
+        <Box sx={{ padding: '10px 20px 0', fontSize: 13, textAlign: 'center' }} data-testid="payout-minimum">
+          {`حداقل مبلغ قابل برداشت ${toMoneyFormat(wallet.withdrawValueMin)} تومان است`}
+        </Box>
+        <Form formKey={_formKey}>
+          <ATextField
+            label="مبلغ برداشت"
+            keyboardType="number"
+            decoration={{ helperText: 'مبلغ به تومان', suffixText: 'تومان' }}
+            padding={FIELD_PADDING}
+            inputFormatters={[new CurrencyInputFormatter()]}
+            validator={(value) => _onValidatorAmountValue(value, wallet.withdrawValueMin, _user.wallet)}
+            onSaved={(value) => (saved.current.amountValue = savedAmount(value))}
+            testId="field-amount"
+          />
+          <ADropdownField<string>
+            label="کارت بانکی جهت واریز"
+            decoration={{ hintText: 'انتخاب کنید', helperText: 'لیست کارت بانکی های تایید شده را مشاهده می کنید' }}
+            padding={FIELD_PADDING}
+            value={shownCard}
+            items={items}
+            onChanged={_onChangeCardBankDropdown}
+            validator={_validateCardBank}
+            testId="field-card"
+          />
+          {noCard && (
+            <Box sx={{ padding: '0 20px', color: '#F44336', fontSize: 12 }} data-testid="no-card-line">
+              کارت بانکی تایید شده ای ندارید!
+            </Box>
+          )}
+          <ATextField
+            label="توضیحات (اختیاری)"
+            keyboardType="multiline"
+            maxLines={3}
+            padding={FIELD_PADDING}
+            onSaved={(value) => (saved.current.description = toLatin(value))}
+            testId="field-description"
+          />
+        </Form>
+        <AButton type={AButtonType.contained} label="ثبت و پرداخت" margin={20} testId="decrease-submit" onTap={onDecrease} />
+      </SheetScroll>
+    </AccountFrame>
+  );
+}

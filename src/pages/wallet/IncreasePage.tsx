@@ -1,0 +1,294 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+
+import { Api } from '../../api/Api';
+import { ApiCardBank } from '../../api/ApiCardBank';
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiWallet } from '../../api/ApiWallet';
+import { type Gateway } from '../../models/api/CheckRes';
+import { CardBankRes } from '../../models/api/CardBankRes';
+import { IncreaseCheckRes } from '../../models/api/IncreaseCheckRes';
+import { IncreaseRes } from '../../models/api/IncreaseRes';
+import { fromBody } from '../../models/read';
+import { platform } from '../../platform';
+import { CartBankProvider } from '../../providers/CartBankProvider';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { useNavigator } from '../../route/Navigator';
+import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
+import { EndDrawerType } from '../../utils/enums';
+import { Form, useFormKey } from '../../utils/Form';
+import { log } from '../../utils/Log';
+import { runServerAction } from '../../utils/serverAction';
+import { toLatin } from '../../utils/StringExtension';
+import { AAppBar, ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
+import { Utils } from '../../utils/Utils';
+import { AlertCard } from '../../widgets/AlertCard';
+import { AccountFrame, useScaffoldKey } from '../auth/AccountFrame';
+import { NO_CARD_WARNING, onDecreaseInfo, savedAmount } from './decreaseInfo';
+import { ReceiptTab, type IncreaseSaved } from './receiptTab';
+
+const TAB_LABELS = ['واریز از درگاه', 'واریز با فیش بانکی'] as const;
+const PAGE_COUNT = TAB_LABELS.length;
+const PAGE_MOVE_MS = 200;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const SWIPE_MIN_PX = 60;
+const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
+
+export const _onValidatorAmountValue = (value: string) => (value === '' ? 'مبلغ را وارد کنید' : null);
+export const _validateGateway = (value: string | undefined) => (value === undefined ? 'درگاه بانکی را انتخاب کنید' : null);
+
+/** The id, as text, of the first gateway marked "select" "1". */
+export function preselectedGatewayId(gateways: readonly Gateway[]): string | undefined {
+  const id = gateways.find((gateway) => gateway.select === '1')?.id;
+  return id === undefined ? undefined : String(id);
+}
+
+function _buildGatewayItems(gateways: readonly Gateway[]): DropdownMenuItem<string>[] {
+  return gateways.flatMap((gateway) =>
+    gateway.id === undefined
+      ? []
+      : [
+          {
+            value: String(gateway.id),
+            child: (
+              <Box sx={{ width: '100%', textAlign: 'center', fontSize: 17 }} data-testid="gateway-item">
+                {gateway.name ?? ''}
+              </Box>
+            ),
+          },
+        ],
+  );
+}
+
+/** The payout cards and the least payout, read here for the no-card notice. */
+const onIncreaseInfo = onDecreaseInfo;
+
+/** The registered cards for the receipt tab, fetched without an overlay of its own. */
+function onCardBankList(cartBank: CartBankProvider): Promise<boolean> {
+  return runServerAction({
+    withLoading: false,
+    request: () => ApiCardBank.callCartBankList(),
+    onResponse: (response) => {
+      const res = fromBody(response.data, CardBankRes.fromJson);
+      if (res.status === undefined) throw new Error('card list answer without status');
+      if (res.status) cartBank.setCardBankList(res.data ?? []);
+      else UiKit.toastDanger(res.msg ?? '');
+    },
+  });
+}
+
+/** The rial top-up: through the bank gateway, or by reporting a bank receipt. */
+export function IncreasePage() {
+  const navigator = useNavigator();
+  const global = useWatchHolder(GlobalProvider);
+  const globalWriter = useReadHolder(GlobalProvider);
+  const wallet = useWatchHolder(WalletProvider);
+  const walletWriter = useReadHolder(WalletProvider);
+  const cartBankWriter = useReadHolder(CartBankProvider);
+  const _scaffoldKey = useScaffoldKey();
+  const _formGatewayKey = useFormKey();
+  const _formReceiptKey = useFormKey();
+  const saved = useRef<IncreaseSaved>({});
+  const awaitingGatewayReturn = useRef(false);
+  const _increaseId = useRef<number | undefined>(undefined);
+  const started = useRef(false);
+  // Taken from the gateway list at the first build; later only the drop-down changes it.
+  const [_gatewayId, setGatewayId] = useState(() => preselectedGatewayId(globalWriter.gatewayList));
+  const gatewayIdRef = useRef(_gatewayId);
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Both run at once; the completion of either closes the overlay.
+    void onIncreaseInfo(walletWriter);
+    void onCardBankList(cartBankWriter);
+  }, [walletWriter, cartBankWriter]);
+
+  useEffect(() => {
+    const onIncreaseCheckRes = (response: ApiResponse) => {
+      const res = fromBody(response.data, IncreaseCheckRes.fromJson);
+      if (res.status === undefined) throw new Error('top-up check without status');
+      if (!res.status) {
+        UiKit.toastDanger(res.msg ?? '');
+        return;
+      }
+      UiKit.toastSuccess(res.msg ?? '');
+      const entry = res.data;
+      if (!entry) throw new Error('confirmed top-up without its entry');
+      const user = globalWriter.user;
+      user.wallet = entry.stock;
+      globalWriter.setUser(user);
+      walletWriter.insertTransaction(entry);
+      navigator.pop();
+    };
+    const onIncreaseCheck = (id: number) =>
+      runServerAction({ request: () => ApiWallet.callIncreaseCheck(id), onResponse: onIncreaseCheckRes });
+
+    return platform.lifecycle.onResume(() => {
+      log('AppLifecycleState.resumed');
+      const id = _increaseId.current;
+      if (!awaitingGatewayReturn.current || id === undefined) return;
+      // One check per opening of the gateway page.
+      awaitingGatewayReturn.current = false;
+      void onIncreaseCheck(id);
+    });
+  }, [navigator, globalWriter, walletWriter]);
+
+  const _onChangeGatewayDropdown = (id: string) => {
+    gatewayIdRef.current = id;
+    setGatewayId(id);
+  };
+
+  const onIncreaseRes = (response: ApiResponse) => {
+    const res = fromBody(response.data, IncreaseRes.fromJson);
+    if (res.status === undefined) throw new Error('top-up answer without status');
+    if (!res.status) {
+      UiKit.toastDanger(res.msg ?? '');
+      return;
+    }
+    if (res.id === undefined) throw new Error('accepted top-up without its id');
+    _increaseId.current = res.id;
+    awaitingGatewayReturn.current = false;
+    Utils.launchInBrowser(`${Api.baseUrl}/wallet/increase/${res.id}`).then(
+      (opened) => {
+        awaitingGatewayReturn.current = opened;
+      },
+      (error: unknown) => log(error instanceof Error ? error.message : 'Could not launch the gateway page'),
+    );
+  };
+
+  const onIncrease = () => {
+    void runServerAction({
+      form: _formGatewayKey.current,
+      request: async () =>
+        ApiWallet.callIncrease(saved.current.amountValue ?? '', saved.current.description ?? '', gatewayIdRef.current ?? '', await Utils.getVia()),
+      onResponse: onIncreaseRes,
+    });
+  };
+
+  // A horizontal swipe turns one page; the next page lies to the left in the right-to-left row.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+    const next = dx > 0 ? page + 1 : page - 1;
+    if (next >= 0 && next < PAGE_COUNT) setPage(next);
+  };
+
+  const gatewayItems = _buildGatewayItems(global.gatewayList);
+  const shownGateway = _gatewayId !== undefined && gatewayItems.some((item) => item.value === _gatewayId) ? _gatewayId : undefined;
+
+  const gatewayPage = (
+    <Box sx={{ paddingTop: '10px' }} data-testid="gateway-form">
+      {wallet.cardBankList.length === 0 && <AlertCard colorType="danger" message={NO_CARD_WARNING} />}
+      <Box sx={{ padding: '10px 20px', fontSize: 14, lineHeight: 1.9 }}>برای واریز به کیف پول لطفا مبلغ و درگاه پرداخت را مشخص کنید</Box>
+      <Form formKey={_formGatewayKey}>
+        <ATextField
+          label="مبلغ واریز"
+          keyboardType="number"
+          decoration={{ helperText: 'مبلغ به تومان', suffixText: 'تومان' }}
+          padding={FIELD_PADDING}
+          inputFormatters={[new CurrencyInputFormatter()]}
+          validator={_onValidatorAmountValue}
+          onSaved={(value) => (saved.current.amountValue = savedAmount(value))}
+          testId="gateway-amount"
+        />
+        <ADropdownField<string>
+          label="درگاه بانکی"
+          decoration={{ hintText: 'انتخاب کنید' }}
+          padding={FIELD_PADDING}
+          value={shownGateway}
+          items={gatewayItems}
+          onChanged={_onChangeGatewayDropdown}
+          validator={_validateGateway}
+          testId="gateway-dropdown"
+        />
+        <ATextField
+          label="توضیحات (اختیاری)"
+          keyboardType="multiline"
+          maxLines={3}
+          padding={FIELD_PADDING}
+          onSaved={(value) => (saved.current.description = toLatin(value))}
+          testId="gateway-description"
+        />
+      </Form>
+      <AButton type={AButtonType.contained} label="ثبت و پرداخت" margin={20} testId="gateway-submit" onTap={onIncrease} />
+    </Box>
+  );
+
+  const pages: ReactNode[] = [gatewayPage, <ReceiptTab key="receipt" formKey={_formReceiptKey} saved={saved} />];
+
+  return (
+    <AccountFrame
+      title="واریز وجه"
+      scaffoldKey={_scaffoldKey}
+      endDrawer={EndDrawerType.WalletIncrease}
+      actions={[
+        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
+          svg: 'assets/svg/ic_info.svg',
+          ariaLabel: 'راهنما',
+          testId: 'open-help',
+        }),
+      ]}
+      testId="increase-page"
+    >
+      <Tabs
+        value={page}
+        onChange={(_, next: number) => setPage(next)}
+        variant="fullWidth"
+        data-testid="increase-tabs"
+        sx={{
+          minHeight: 52,
+          '& .MuiTab-root': { fontWeight: 700, fontSize: 18, color: '#9E9E9E', fontFamily: 'inherit' },
+          '& .MuiTab-root.Mui-selected': { color: '#3D31DB' },
+          '& .MuiTabs-indicator': { backgroundColor: '#3D31DB' },
+        }}
+      >
+        {TAB_LABELS.map((label) => (
+          <Tab key={label} label={label} />
+        ))}
+      </Tabs>
+      <Box sx={{ height: '0.5px', backgroundColor: '#9E9E9E' }} />
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {/* Physical transform, kept out of the mirrored styles: in the right-to-left row page 0 is at the right. */}
+        <div
+          data-testid="increase-pager"
+          style={{
+            display: 'flex',
+            flexDirection: 'row',
+            width: `${PAGE_COUNT * 100}%`,
+            height: '100%',
+            transform: `translateX(${(page * 100) / PAGE_COUNT}%)`,
+            transition: `transform ${PAGE_MOVE_MS}ms ${FAST_OUT_SLOW_IN}`,
+          }}
+        >
+          {pages.map((content, index) => (
+            <div
+              key={TAB_LABELS[index]}
+              role="tabpanel"
+              aria-hidden={index !== page}
+              inert={index !== page}
+              data-testid={`increase-tab-page-${index}`}
+              style={{ width: `${100 / PAGE_COUNT}%`, height: '100%', flexShrink: 0, overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: 24 }}
+            >
+              {content}
+            </div>
+          ))}
+        </div>
+      </Box>
+    </AccountFrame>
+  );
+}

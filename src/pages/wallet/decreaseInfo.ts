@@ -1,0 +1,38 @@
+import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiWallet } from '../../api/ApiWallet';
+import { DecreaseInfoRes } from '../../models/api/DecreaseInfoRes';
+import { fromBody } from '../../models/read';
+import { type WalletProvider } from '../../providers/WalletProvider';
+import { runServerAction } from '../../utils/serverAction';
+import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
+
+/** Shown by the top-up and payout screens while no payout card is held. */
+export const NO_CARD_WARNING =
+  'هنوز کارت تایید شده ای ندارید و جهت مشاهده لیست کارت بانکی ها و وضعیت آنها به بخش اطلاعات مالی در حساب کاربری خود مراجعه کنید';
+
+/** Asks for the payout cards and the least payout, under the loading overlay. */
+export function onDecreaseInfo(wallet: WalletProvider): Promise<boolean> {
+  return runServerAction({
+    request: () => ApiWallet.callDecreaseInfo(),
+    onResponse: (response) => onDecreaseInfoRes(wallet, response),
+  });
+}
+
+/** An empty or missing card list keeps the cards held; a missing minimum ends in the error hook. */
+export function onDecreaseInfoRes(wallet: WalletProvider, response: ApiResponse): void {
+  const res = fromBody(response.data, DecreaseInfoRes.fromJson);
+  if (res.cardbank !== undefined && res.cardbank.length > 0) wallet.setCardBankList(res.cardbank);
+  if (res.Withdraw_value_min === undefined) throw new Error('payout information without a minimum');
+  wallet.setWithdrawValueMin(res.Withdraw_value_min);
+}
+
+/** A toman text as a number: grouping commas dropped, Persian digits read; anything unreadable is 0. */
+export function readToman(text: string | undefined): number {
+  const value = Number(toLatin(toClearMoneyFormat(text ?? '')).trim());
+  return text === undefined || text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+/** The amount as a form saves it: commas removed, digits Latin. */
+export function savedAmount(text: string): string {
+  return toLatin(toClearMoneyFormat(text));
+}
