@@ -2,7 +2,6 @@ import { isValidElement } from 'react';
 import { render, screen } from '@testing-library/react';
 
 import { RouteGenerator, isKnownRoute, routeNames } from './Routes';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 describe('RouteGenerator', () => {
   it('has the 33 routes, "/" first and every other name "/" and a screen name', () => {
@@ -20,11 +19,6 @@ describe('RouteGenerator', () => {
     expect(isKnownRoute('/NoSuchPage')).toBe(false);
     render(<>{RouteGenerator.generateRoute({ name: '/NoSuchPage' }).builder()}</>);
     expect(await screen.findByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
-  });
-
-  it('names the route on a placeholder', () => {
-    render(<RoutePlaceholder name="/WalletPage" />);
-    expect(screen.getByRole('heading')).toHaveTextContent('/WalletPage');
   });
 
   it('does not attach name or arguments to the route object', () => {

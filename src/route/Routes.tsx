@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, lazy, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { SplashPage } from '../pages/SplashPage';
 
@@ -14,15 +14,8 @@ type RouteTableEntry = {
   takesArguments: boolean;
 };
 
-// Loaded on first use, so their parts stay out of the app's first load.
-const RoutePlaceholder = lazy(async () => ({ default: (await import('./RoutePlaceholder')).RoutePlaceholder }));
-const UnknownRoutePage = lazy(async () => ({ default: (await import('./RoutePlaceholder')).UnknownRoutePage }));
-
-function placeholder(name: string): Screen {
-  return function Placeholder() {
-    return <RoutePlaceholder name={name} />;
-  };
-}
+// Loaded on first use, so its parts stay out of the app's first load.
+const UnknownRoutePage = lazy(async () => ({ default: (await import('./UnknownRoutePage')).UnknownRoutePage }));
 
 /** A screen loaded when its route is first built, so the first route ships little code. */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): Screen {
@@ -44,11 +37,11 @@ const table: Readonly<Record<string, RouteTableEntry>> = {
   '/OTPCodePage': withArgs(lazyScreen(() => import('../pages/login/OTPCodePage'), 'OTPCodePage')),
   '/RegisterPasswordPage': withArgs(lazyScreen(() => import('../pages/login/RegisterPasswordPage'), 'RegisterPasswordPage')),
   '/TwoStepCodePage': withArgs(lazyScreen(() => import('../pages/login/TwoStepCodePage'), 'TwoStepCodePage')),
-  '/HomePage': none(placeholder('/HomePage')),
-  '/CoinPage': none(placeholder('/CoinPage')),
-  '/WalletPage': none(placeholder('/WalletPage')),
-  '/IncreasePage': none(placeholder('/IncreasePage')),
-  '/DecreasePage': none(placeholder('/DecreasePage')),
+  '/HomePage': none(lazyScreen(() => import('../pages/home/HomePage'), 'HomePage')),
+  '/CoinPage': none(lazyScreen(() => import('../pages/home/CoinPage'), 'CoinPage')),
+  '/WalletPage': none(lazyScreen(() => import('../pages/wallet/WalletPage'), 'WalletPage')),
+  '/IncreasePage': none(lazyScreen(() => import('../pages/wallet/IncreasePage'), 'IncreasePage')),
+  '/DecreasePage': none(lazyScreen(() => import('../pages/wallet/DecreasePage'), 'DecreasePage')),
   '/CardBankPage': none(lazyScreen(() => import('../pages/cardBank/CardBankPage'), 'CardBankPage')),
   '/AddCardBankPage': none(lazyScreen(() => import('../pages/cardBank/AddCardBankPage'), 'AddCardBankPage')),
   '/AuthenticationPage': none(lazyScreen(() => import('../pages/auth/AuthenticationPage'), 'AuthenticationPage')),
@@ -62,8 +55,8 @@ const table: Readonly<Record<string, RouteTableEntry>> = {
   '/AddTicketPage': none(lazyScreen(() => import('../pages/support/AddTicketPage'), 'AddTicketPage')),
   '/MessengerPage': withArgs(lazyScreen(() => import('../pages/support/MessengerPage'), 'MessengerPage')),
   '/ContactUsPage': none(lazyScreen(() => import('../pages/contact/ContactUsPage'), 'ContactUsPage')),
-  '/DepositPage': withArgs(placeholder('/DepositPage')),
-  '/WithdrawPage': withArgs(placeholder('/WithdrawPage')),
+  '/DepositPage': withArgs(lazyScreen(() => import('../pages/wallet/DepositPage'), 'DepositPage')),
+  '/WithdrawPage': withArgs(lazyScreen(() => import('../pages/wallet/WithdrawPage'), 'WithdrawPage')),
   '/OrdersRoutePage': none(lazyScreen(() => import('../pages/order/OrdersRoutePage'), 'OrdersRoutePage')),
   '/TransactionRialPage': none(lazyScreen(() => import('../pages/transaction/TransactionRialPage'), 'TransactionRialPage')),
   '/TransactionCryptoPage': none(lazyScreen(() => import('../pages/transaction/TransactionCryptoPage'), 'TransactionCryptoPage')),
@@ -83,8 +76,9 @@ export function isKnownRoute(name: string): boolean {
 }
 
 /** Marks the paint of the first screen shown (read by the start-up figure). */
+// The frame after the route's first commit is the one that paints it.
 function RoutePainted() {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (performance.getEntriesByName('zelmora:first-route').length > 0) return;
     const frame = requestAnimationFrame(() => performance.mark('zelmora:first-route'));
     return () => cancelAnimationFrame(frame);

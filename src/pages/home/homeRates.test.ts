@@ -1,0 +1,100 @@
+import { describe, expect, test } from 'vitest';
+
+import { Coin, CoinType } from '../../models/Coin';
+import { User } from '../../models/User';
+import { CoinPriceRes } from '../../models/api/CoinPriceRes';
+import { NotificationData } from '../../models/api/DashboardRes';
+import { parseJson, type Json } from '../../models/read';
+import { applyCoinPrice, coinMatches, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
+
+const goods = () => [
+  new Coin({ name: 'PerfectMoney', name_fa: 'پرفکت مانی', symbol: 'PM', type: CoinType.DigitalCurrency }),
+  new Coin({ name: 'bitcoin', name_fa: 'بیت کوین', symbol: 'BTC', type: CoinType.CryptoCurrency }),
+  new Coin({ name: 'ethereum', name_fa: 'اتریوم', symbol: 'ETH', type: CoinType.CryptoCurrency }),
+];
+
+function rates(body: unknown): CoinPriceRes {
+  return CoinPriceRes.fromJson(parseJson(JSON.stringify(body)) as Json);
+}
+
+describe('applyCoinPrice', () => {
+  test('matches rows by name and symbol in any letter case, in place, and leaves unmatched goods without', () => {
+    const list = goods();
+    const [pm, btc, eth] = list as [Coin, Coin, Coin];
+    eth.rate = rates({ price: [{ name: 'ethereum', fee_buy: '1' }] }).price?.[0];
+    eth.balanceAvailable = '9';
+    const user = new User();
+    user.wallet = '100';
+    applyCoinPrice(
+      list,
+      user,
+      rates({
+        price: [{ fee_buy: '5' }, { name: 'BITCOIN', fee_buy: '2,000', fee_sell: '1,900' }, { name: 'bitcoin', fee_buy: 'second' }, { name: 'perfectmoney', fee_buy: '80' }],
+        wallets: [{ balance_available: '7' }, { symbol: 'btc', balance_available: '0.25' }],
+        wallet: '5000',
+      }),
+    );
+    expect(list[1]).toBe(btc);
+    expect([btc.rate?.fee_buy, btc.rate?.fee_sell, btc.balanceAvailable]).toEqual(['2,000', '1,900', '0.25']);
+    expect([pm.rate?.fee_buy, pm.balanceAvailable]).toEqual(['80', undefined]);
+    expect([eth.rate, eth.balanceAvailable]).toEqual([undefined, undefined]);
+    expect(user.wallet).toBe('5000');
+  });
+
+  test('an answer without lists or wallet clears the slots and the balance', () => {
+    const list = goods();
+    const user = new User();
+    user.wallet = '100';
+    applyCoinPrice(list, user, rates({}));
+    expect(list.every((c) => c.rate === undefined && c.balanceAvailable === undefined)).toBe(true);
+    expect(user.wallet).toBeUndefined();
+  });
+});
+
+describe('sortHeaderCoin', () => {
+  test('keeps the favourites order, matches names exactly and skips missing ones', () => {
+    const list = [...goods(), new Coin({ name: 'Tether' })];
+    expect(sortHeaderCoin(list).map((c) => c.name)).toEqual(['PerfectMoney', 'bitcoin', 'ethereum']);
+    expect(sortHeaderCoin([])).toEqual([]);
+  });
+});
+
+describe('showBadgeNotification', () => {
+  const entry = (count?: number) => Object.assign(new NotificationData(), { count });
+  test.each([
+    [undefined, false],
+    [[], false],
+    [[entry(0), entry(0)], false],
+    [[entry(0), entry(1)], true],
+    [[entry(undefined), entry(2)], true],
+  ])('%#', (list, expected) => {
+    expect(showBadgeNotification(list)).toBe(expected);
+  });
+});
+
+describe('coinMatches', () => {
+  const [, btc] = goods() as [Coin, Coin];
+  test.each([
+    ['', true],
+    ['bt', true],
+    ['btc', true],
+    ['coin', true],
+    ['BITC', true],
+    ['eth', false],
+    ['بیت', true],
+    ['اتر', false],
+  ])('"%s" finds bitcoin: %s', (query, expected) => {
+    expect(coinMatches(btc, query)).toBe(expected);
+  });
+});
+
+describe('userTitle', () => {
+  test.each([
+    [{ name: 'سارا', family: 'راد', mobile: '0912' }, 'سارا راد'],
+    [{ name: 'سارا', mobile: '0912' }, 'سارا'],
+    [{ name: '', mobile: '0912' }, '0912'],
+    [{}, ''],
+  ])('%#', (fields, expected) => {
+    expect(userTitle(Object.assign(new User(), fields))).toBe(expected);
+  });
+});
