@@ -18,12 +18,12 @@ export class Sim {
     expect((await this.request.post(`${SIM}/__sim/expire-tokens`)).ok()).toBe(true);
   }
 
-  /** The last SMS code sent to the number, or the authenticator code valid now. */
-  async code(mobile: string, kind: 'sms' | 'authenticator' = 'sms'): Promise<string> {
+  /** The last sign-in SMS code sent to the number, the authenticator code valid now, or the pending withdrawal code. */
+  async code(mobile: string, kind: 'sms' | 'authenticator' | 'withdraw' = 'sms'): Promise<string> {
     const response = await this.request.get(`${SIM}/__sim/codes?mobile=${encodeURIComponent(mobile)}`);
     expect(response.ok()).toBe(true);
-    const body = (await response.json()) as { code: string | null; authenticator: string | null };
-    const code = kind === 'sms' ? body.code : body.authenticator;
+    const body = (await response.json()) as { code: string | null; authenticator: string | null; withdraw: string | null };
+    const code = kind === 'sms' ? body.code : kind === 'authenticator' ? body.authenticator : body.withdraw;
     if (!code) throw new Error(`no ${kind} code for ${mobile}`);
     return code;
   }

@@ -1,5 +1,6 @@
 import { type FastifyInstance } from 'fastify';
 
+import { accountState } from '../accountState';
 import { type SimContext } from '../context';
 import { type Faults } from '../state';
 import { totpNow } from '../totp';
@@ -55,12 +56,14 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     const mobile = request.query.mobile ?? '';
     const user = state.userByMobile(mobile);
     const sent = state.codes.get(mobile);
-    if (!sent && !user?.google2fa) return reply.code(404).send({ mobile, code: null, purpose: null, authenticator: null });
+    const withdraw = user ? (accountState(state).withdrawCodes.get(user.id) ?? null) : null;
+    if (!sent && !user?.google2fa && !withdraw) return reply.code(404).send({ mobile, code: null, purpose: null, authenticator: null, withdraw: null });
     return {
       mobile,
       code: sent?.code ?? null,
       purpose: sent?.purpose ?? null,
       authenticator: user?.google2fa ? totpNow(user.google2fa) : null,
+      withdraw,
     };
   });
 

@@ -269,6 +269,20 @@ export function useIsCurrentRoute(): boolean {
   );
 }
 
+/** True while this component's route can be seen: nothing but dialogs stands above it. */
+export function useIsRouteVisible(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => {
+      const stack = navigator.stack;
+      const index = stack.indexOf(entry);
+      return index >= 0 && stack.slice(index + 1).every((route) => route.kind === 'dialog');
+    },
+  );
+}
+
 /** Lets a screen take the back key while its route is on top; return true when handled. */
 export function useBackHandler(handler: () => boolean): void {
   const navigator = useNavigator();

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
+import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 
 import { type EndDrawerType } from '../../utils/enums';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent 
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { platform } from '../../platform';
-import { useBackHandler } from '../../route/Navigator';
+import { useBackHandler, useIsRouteVisible } from '../../route/Navigator';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../utils/serverAction';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
@@ -179,10 +179,12 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
     onClose();
     return true;
   });
+  // The sheet is drawn outside the screen's element: it steps aside while another screen covers it.
+  const visible = useIsRouteVisible();
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
+      open={open && visible}
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
