@@ -8,7 +8,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const simulator = env.SIMULATOR_URL ?? 'http://127.0.0.1:8787';
-  const proxy = { '/api/v2': { target: simulator, changeOrigin: false } };
+  // The simulator also stands in for the web panel's currency pictures.
+  const proxy = { '/api/v2': { target: simulator, changeOrigin: false }, '/images/currency': { target: simulator, changeOrigin: false } };
   return {
     plugins: [react()],
     define: {

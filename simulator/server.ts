@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PREFIX, createContext, type SimContext } from './context';
 import { registerControl } from './routes/control';
+import { registerCurrencyIcons } from './currencyIcons';
 import { routeModules } from './routes/index';
 import { SimState } from './state';
 
@@ -112,6 +113,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     { prefix: API_PREFIX },
   );
   registerControl(app, context);
+  registerCurrencyIcons(app, state);
 
   app.addHook('onClose', async () => {
     for (const timer of timers) clearTimeout(timer);

@@ -9,7 +9,7 @@ import { type HolderRegistry, ProviderLayer } from './providers/ProviderLayer';
 import { locator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
 import { Navigator, type NavigatorObserver } from './route/Navigator';
-import { RouteGenerator } from './route/Routes';
+import { RouteGenerator, preloadRoute } from './route/Routes';
 import { uiKitNavigatorObserver } from './utils/UiKit';
 
 const rtlCache = createRtlCache();
@@ -68,6 +68,7 @@ export function App({ holders }: { holders?: HolderRegistry }) {
             navigatorKey={navigationService.navigatorKey}
             initialRoute="/"
             onGenerateRoute={RouteGenerator.generateRoute}
+            onPreloadRoute={preloadRoute}
             observers={observers}
           />
           <AfterFirstPaint>

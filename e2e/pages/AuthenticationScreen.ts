@@ -24,7 +24,15 @@ export class AuthenticationScreen {
     await this.field('field-birth-date').click();
     const sheet = this.page.getByTestId('birth-date-sheet');
     await expect(sheet).toBeVisible();
-    await sheet.getByRole('gridcell', { name: '10', exact: true }).click();
+    // Day 10 of the month the calendar opens on may lie past the latest allowed date.
+    const day = sheet.getByRole('gridcell', { name: '10', exact: true });
+    if (await day.isDisabled()) {
+      await sheet.getByRole('button', { name: 'Previous month' }).click();
+      // Both months stand side by side while the calendar slides.
+      await expect(day).toHaveCount(1);
+    }
+    await expect(day).toBeEnabled();
+    await day.click();
     await sheet.getByTestId('birth-date-confirm').click();
     await expect(sheet).toHaveCount(0);
     return this.field('field-birth-date').inputValue();

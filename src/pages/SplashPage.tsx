@@ -59,6 +59,11 @@ export function SplashPage() {
   const loadingNext = ({ full = false }: { full?: boolean } = {}) => setProgress((p) => (full ? 1 : Math.min(1, p + 0.2)));
 
   // Leaves once, when both the animation and the data are done, and only from the top of the stack.
+  // The screen to leave for loads while the animation finishes.
+  useEffect(() => {
+    if (dataTarget !== null) navigator.preload(dataTarget);
+  }, [dataTarget, navigator]);
+
   useEffect(() => {
     if (left.current || !animationDone || dataTarget === null || !isCurrent) return;
     left.current = true;

@@ -79,9 +79,16 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly generateRoute: (settings: RouteSettings) => PageRoute;
+  private readonly preloadRoute: (name: string) => void;
 
-  constructor(generateRoute: (settings: RouteSettings) => PageRoute) {
+  constructor(generateRoute: (settings: RouteSettings) => PageRoute, preloadRoute: (name: string) => void = () => undefined) {
     this.generateRoute = generateRoute;
+    this.preloadRoute = preloadRoute;
+  }
+
+  /** Fetches a route's screen ahead of a likely push; pushes work the same without it. */
+  preload(name: string): void {
+    this.preloadRoute(name);
   }
 
   get stack(): readonly RouteEntry[] {
@@ -370,14 +377,16 @@ export type NavigatorProps = {
   navigatorKey: NavigatorKey;
   initialRoute: string;
   onGenerateRoute: (settings: RouteSettings) => PageRoute;
+  /** Starts loading a screen before it is pushed. */
+  onPreloadRoute?: (name: string) => void;
   observers?: readonly NavigatorObserver[];
 };
 
 /** Shows the route stack: covered routes stay mounted, hidden and inert. */
-export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, observers = [] }: NavigatorProps) {
+export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPreloadRoute, observers = [] }: NavigatorProps) {
   const stateRef = useRef<NavigatorState | null>(null);
   if (!stateRef.current) {
-    const state = new NavigatorState(onGenerateRoute);
+    const state = new NavigatorState(onGenerateRoute, onPreloadRoute);
     for (const observer of observers) state.addObserver(observer);
     void state.push(initialRoute);
     stateRef.current = state;

@@ -1,7 +1,7 @@
-import { isValidElement } from 'react';
+import { Suspense, isValidElement } from 'react';
 import { render, screen } from '@testing-library/react';
 
-import { RouteGenerator, isKnownRoute, routeNames } from './Routes';
+import { RouteGenerator, isKnownRoute, lazyScreen, routeNames } from './Routes';
 
 describe('RouteGenerator', () => {
   it('has the 33 routes, "/" first and every other name "/" and a screen name', () => {
@@ -19,6 +19,36 @@ describe('RouteGenerator', () => {
     expect(isKnownRoute('/NoSuchPage')).toBe(false);
     render(<>{RouteGenerator.generateRoute({ name: '/NoSuchPage' }).builder()}</>);
     expect(await screen.findByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
+  });
+
+  it('loads a lazy screen once, then builds it in the same pass, and tries a failed load again', async () => {
+    let calls = 0;
+    let fail = true;
+    const Screen = lazyScreen(async () => {
+      calls++;
+      if (fail) throw new Error('offline');
+      return { Shown: () => <p>loaded screen</p> };
+    }, 'Shown');
+    const mountScreen = () =>
+      render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>,
+      );
+
+    const failing = mountScreen();
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await Promise.resolve();
+    failing.unmount();
+
+    fail = false;
+    const first = mountScreen();
+    expect(await screen.findByText('loaded screen')).toBeInTheDocument();
+    first.unmount();
+    // The code is at hand: no fallback frame this time.
+    mountScreen();
+    expect(screen.getByText('loaded screen')).toBeInTheDocument();
+    expect(calls).toBe(2);
   });
 
   it('does not attach name or arguments to the route object', () => {

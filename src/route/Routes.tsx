@@ -1,4 +1,4 @@
-import { Suspense, lazy, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, lazy, use, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { SplashPage } from '../pages/SplashPage';
 
@@ -17,9 +17,42 @@ type RouteTableEntry = {
 // Loaded on first use, so its parts stay out of the app's first load.
 const UnknownRoutePage = lazy(async () => ({ default: (await import('./UnknownRoutePage')).UnknownRoutePage }));
 
-/** A screen loaded when its route is first built, so the first route ships little code. */
+// What fetches a lazily loaded screen's code ahead of its first build.
+const preloaders = new WeakMap<Screen, () => Promise<unknown>>();
+
+/**
+ * A screen loaded when its route is first built, so the first route ships little code. Once its
+ * code is at hand (a preload, or an earlier build) the screen renders at once, in the same pass
+ * as the push, instead of suspending for a frame first.
+ */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): Screen {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<ScreenProps> }));
+  let loaded: ComponentType<ScreenProps> | undefined;
+  let loading: Promise<unknown> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ComponentType<ScreenProps>;
+      },
+      (error: unknown) => {
+        // A failed load may be tried again at the next build.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function LazyScreen(props: ScreenProps) {
+    if (!loaded) use(loadOnce());
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  preloaders.set(LazyScreen, loadOnce);
+  return LazyScreen;
+}
+
+/** Starts loading a route's screen so that pushing it later shows it sooner; failures are left to that push. */
+export function preloadRoute(name: string): void {
+  const entry = table[name];
+  const preload = entry && preloaders.get(entry.screen);
+  if (preload) void preload().catch(() => undefined);
 }
 
 const none = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: false });

@@ -148,9 +148,13 @@ describe('back press', () => {
   ])('a second press %i ms after the first leaves the app %i time(s)', async (gap, exits) => {
     const s = renderHome();
     await settle();
+    // The clock is pinned at both presses: the timers' own drift must not blur the 2 s edge.
+    const first = Date.now();
+    vi.setSystemTime(first);
     act(() => s.navigator().handleBack());
     expect(toastText()).toBe('برای خروج دو بار ضربه بزنید');
     await act(() => vi.advanceTimersByTimeAsync(gap));
+    vi.setSystemTime(first + gap);
     act(() => s.navigator().handleBack());
     await settle();
     expect(s.fake.app.exitCalls).toBe(exits);

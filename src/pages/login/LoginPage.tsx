@@ -38,6 +38,12 @@ export function LoginPage() {
   const [fingerPrintEnabled, setFingerPrintEnabled] = useState(false);
   const [biometricsUsable, setBiometricsUsable] = useState(false);
 
+  // The home screen is where a login leads: its code loads while the customer types.
+  useEffect(() => {
+    const timer = setTimeout(() => navigator.preload('/HomePage'), 0);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
   useEffect(() => {
     let live = true;
     void platform.biometric

@@ -93,6 +93,24 @@ function decorationSx(decoration: InputDecoration | undefined): SxProps<Theme> {
   ] as SxProps<Theme>;
 }
 
+// The line height of the kit's inputs, in em.
+const LINE_EM = 1.4375;
+
+let contentSizing_: boolean | undefined;
+function contentSizingSupported(): boolean {
+  contentSizing_ ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+  return contentSizing_;
+}
+
+function contentSizing(minLines: number, maxLines: number | null): CSSProperties {
+  return {
+    fieldSizing: 'content',
+    minHeight: `${minLines * LINE_EM}em`,
+    maxHeight: maxLines === null ? undefined : `${maxLines * LINE_EM}em`,
+    overflowY: 'auto',
+  } as CSSProperties;
+}
+
 /** The kit's labelled text form field; takes part in the enclosing form's save and validate. */
 export function ATextField({
   label,
@@ -143,6 +161,9 @@ export function ATextField({
   };
 
   const multiline = maxLines === null || maxLines > 1 || (minLines !== undefined && minLines > 1);
+  // Where the engine sizes a text area to its content, the measuring component (a forced layout at
+  // every mount) is not needed; the lines are bounded by CSS instead.
+  const cssGrow = multiline && contentSizingSupported();
   const shownError = errorText ?? decoration?.errorText ?? null;
   const counter =
     decoration?.counterText ?? (maxLength !== undefined ? `${Array.from(text).length}/${maxLength}` : undefined);
@@ -170,10 +191,11 @@ export function ATextField({
         onChange={(event) => handleChange(event.target.value)}
         placeholder={decoration?.hintText}
         disabled={!enabled}
-        type={obscureText ? 'password' : 'text'}
+        type={obscureText ? 'password' : cssGrow ? undefined : 'text'}
         multiline={multiline}
-        minRows={multiline ? minLines : undefined}
-        maxRows={multiline && maxLines !== null ? maxLines : undefined}
+        rows={cssGrow ? (minLines ?? 1) : undefined}
+        minRows={multiline && !cssGrow ? minLines : undefined}
+        maxRows={multiline && !cssGrow && maxLines !== null ? maxLines : undefined}
         error={shownError !== null}
         helperText={
           hasHelperRow ? (
@@ -185,7 +207,7 @@ export function ATextField({
         }
         sx={decorationSx(decoration)}
         slotProps={{
-          input: { readOnly, startAdornment: prefix, endAdornment: suffix },
+          input: { readOnly, startAdornment: prefix, endAdornment: suffix, ...(cssGrow ? { inputComponent: 'textarea' } : undefined) },
           htmlInput: {
             ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
             onClick: onTap,
@@ -196,7 +218,7 @@ export function ATextField({
             onBlur: () => focusNode?.setFocused(false),
             inputMode: INPUT_MODES[keyboardType],
             'aria-label': label === undefined ? ariaLabel : undefined,
-            style: { textAlign, ...style },
+            style: { textAlign, ...(cssGrow ? contentSizing(minLines ?? 1, maxLines) : undefined), ...style },
           },
         }}
       />
