@@ -1,6 +1,7 @@
 import { Suspense, isValidElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteGenerator, isKnownRoute, lazyScreen, routeNames } from './Routes';
 
 describe('RouteGenerator', () => {
@@ -21,7 +22,7 @@ describe('RouteGenerator', () => {
     expect(await screen.findByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
   });
 
-  it('loads a lazy screen once, then builds it in the same pass, and tries a failed load again', async () => {
+  it('loads a lazy screen once, builds it in the same pass afterwards, and offers a retry when the load fails', async () => {
     let calls = 0;
     let fail = true;
     const Screen = lazyScreen(async () => {
@@ -29,24 +30,27 @@ describe('RouteGenerator', () => {
       if (fail) throw new Error('offline');
       return { Shown: () => <p>loaded screen</p> };
     }, 'Shown');
-    const mountScreen = () =>
-      render(
+    const tree = (
+      <RouteErrorBoundary>
         <Suspense fallback={<p>waiting</p>}>
           <Screen />
-        </Suspense>,
-      );
+        </Suspense>
+      </RouteErrorBoundary>
+    );
 
-    const failing = mountScreen();
-    expect(screen.getByText('waiting')).toBeInTheDocument();
-    await Promise.resolve();
-    failing.unmount();
-
+    // A load that fails leaves a message with a retry, not an empty app.
+    let first!: ReturnType<typeof render>;
+    await act(async () => {
+      first = render(tree);
+    });
+    expect(screen.getByTestId('route-failed')).toHaveTextContent('بارگذاری این صفحه انجام نشد.');
     fail = false;
-    const first = mountScreen();
-    expect(await screen.findByText('loaded screen')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' })));
+    expect(screen.getByText('loaded screen')).toBeInTheDocument();
     first.unmount();
-    // The code is at hand: no fallback frame this time.
-    mountScreen();
+
+    // The code is at hand: the next build shows the screen in the same pass, with no fallback.
+    render(tree);
     expect(screen.getByText('loaded screen')).toBeInTheDocument();
     expect(calls).toBe(2);
   });

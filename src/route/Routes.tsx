@@ -3,6 +3,7 @@ import { Suspense, lazy, use, useLayoutEffect, type ComponentType, type LazyExot
 import { SplashPage } from '../pages/SplashPage';
 
 import { type PageRoute, type RouteArgs, type RouteSettings } from './Navigator';
+import { RouteErrorBoundary, retryCount } from './RouteErrorBoundary';
 
 /** Every screen takes its route's argument map, or none. */
 export type ScreenProps = { arguments?: RouteArgs };
@@ -28,17 +29,23 @@ const preloaders = new WeakMap<Screen, () => Promise<unknown>>();
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): Screen {
   let loaded: ComponentType<ScreenProps> | undefined;
   let loading: Promise<unknown> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
+  // The retry count when the last load failed: that failure stands until a retry is asked for.
+  let failedAt: number | undefined;
+  const loadOnce = () => {
+    if (failedAt !== undefined && failedAt < retryCount()) {
+      loading = undefined;
+      failedAt = undefined;
+    }
+    return (loading ??= load().then(
       (module) => {
         loaded = module[exportName] as ComponentType<ScreenProps>;
       },
       (error: unknown) => {
-        // A failed load may be tried again at the next build.
-        loading = undefined;
+        failedAt = retryCount();
         throw error;
       },
     ));
+  };
   function LazyScreen(props: ScreenProps) {
     if (!loaded) use(loadOnce());
     const Loaded = loaded;
@@ -138,10 +145,12 @@ export class RouteGenerator {
     return {
       kind: 'page',
       builder: () => (
-        <Suspense fallback={null}>
-          <Screen arguments={args} />
-          <RoutePainted />
-        </Suspense>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>
+            <Screen arguments={args} />
+            <RoutePainted />
+          </Suspense>
+        </RouteErrorBoundary>
       ),
     };
   }

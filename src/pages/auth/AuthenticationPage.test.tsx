@@ -103,10 +103,10 @@ describe('InfoAuth', () => {
     renderWith({ date_birth: '1370/01/15' });
     fireEvent.click(input('field-birth-date'));
     const sheet = await screen.findByTestId('birth-date-sheet');
-    // The field is empty: the calendar opens on today minus 18 years; pick its day 10.
-    fireEvent.click(within(sheet).getByRole('gridcell', { name: '10' }));
+    // The field is empty: the calendar opens on the month of today minus 18 years, whose day 1 is always allowed.
+    fireEvent.click(within(sheet).getByRole('gridcell', { name: '1', exact: true }));
     const picked = input('field-birth-date').value;
-    expect(picked).toMatch(/^\d{4}\/\d{2}\/10$/);
+    expect(picked).toMatch(/^\d{4}\/\d{2}\/01$/);
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(input('field-birth-date').value).toBe(picked);
   });
