@@ -104,7 +104,7 @@ describe('InfoAuth', () => {
     fireEvent.click(input('field-birth-date'));
     const sheet = await screen.findByTestId('birth-date-sheet');
     // The field is empty: the calendar opens on the month of today minus 18 years, whose day 1 is always allowed.
-    fireEvent.click(within(sheet).getByRole('gridcell', { name: '1', exact: true }));
+    fireEvent.click(within(sheet).getByRole('gridcell', { name: '1' }));
     const picked = input('field-birth-date').value;
     expect(picked).toMatch(/^\d{4}\/\d{2}\/01$/);
     await act(async () => vi.advanceTimersByTimeAsync(600));
