@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Api } from '../../api/Api';
 import { ApiCardBank } from '../../api/ApiCardBank';
@@ -27,15 +25,12 @@ import { toLatin } from '../../utils/StringExtension';
 import { AAppBar, ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
+import { TabPager } from '../../widgets/TabPager';
 import { AccountFrame, useScaffoldKey } from '../auth/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, savedAmount } from './decreaseInfo';
 import { ReceiptTab, type IncreaseSaved } from './receiptTab';
 
 const TAB_LABELS = ['واریز از درگاه', 'واریز با فیش بانکی'] as const;
-const PAGE_COUNT = TAB_LABELS.length;
-const PAGE_MOVE_MS = 200;
-const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const SWIPE_MIN_PX = 60;
 const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
 
 export const _onValidatorAmountValue = (value: string) => (value === '' ? 'مبلغ را وارد کنید' : null);
@@ -171,23 +166,6 @@ export function IncreasePage() {
     });
   };
 
-  // A horizontal swipe turns one page; the next page lies to the left in the right-to-left row.
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const touch = event.touches[0];
-    swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
-    const start = swipeStart.current;
-    const touch = event.changedTouches[0];
-    swipeStart.current = null;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
-    const next = dx > 0 ? page + 1 : page - 1;
-    if (next >= 0 && next < PAGE_COUNT) setPage(next);
-  };
-
   const gatewayItems = _buildGatewayItems(global.gatewayList);
   const shownGateway = _gatewayId !== undefined && gatewayItems.some((item) => item.value === _gatewayId) ? _gatewayId : undefined;
 
@@ -245,50 +223,19 @@ export function IncreasePage() {
       ]}
       testId="increase-page"
     >
-      <Tabs
-        value={page}
-        onChange={(_, next: number) => setPage(next)}
-        variant="fullWidth"
-        data-testid="increase-tabs"
-        sx={{
-          minHeight: 52,
-          '& .MuiTab-root': { fontWeight: 700, fontSize: 18, color: '#9E9E9E', fontFamily: 'inherit' },
-          '& .MuiTab-root.Mui-selected': { color: '#3D31DB' },
-          '& .MuiTabs-indicator': { backgroundColor: '#3D31DB' },
-        }}
-      >
-        {TAB_LABELS.map((label) => (
-          <Tab key={label} label={label} />
-        ))}
-      </Tabs>
-      <Box sx={{ height: '0.5px', backgroundColor: '#9E9E9E' }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {/* Physical transform, kept out of the mirrored styles: in the right-to-left row page 0 is at the right. */}
-        <div
-          data-testid="increase-pager"
-          style={{
-            display: 'flex',
-            flexDirection: 'row',
-            width: `${PAGE_COUNT * 100}%`,
-            height: '100%',
-            transform: `translateX(${(page * 100) / PAGE_COUNT}%)`,
-            transition: `transform ${PAGE_MOVE_MS}ms ${FAST_OUT_SLOW_IN}`,
-          }}
-        >
-          {pages.map((content, index) => (
-            <div
-              key={TAB_LABELS[index]}
-              role="tabpanel"
-              aria-hidden={index !== page}
-              inert={index !== page}
-              data-testid={`increase-tab-page-${index}`}
-              style={{ width: `${100 / PAGE_COUNT}%`, height: '100%', flexShrink: 0, overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: 24 }}
-            >
-              {content}
-            </div>
-          ))}
-        </div>
-      </Box>
+      <TabPager
+        labels={TAB_LABELS}
+        page={page}
+        onPage={setPage}
+        buildPage={(index) => pages[index]}
+        color="#3D31DB"
+        dividerColor="#9E9E9E"
+        dividerHeight="0.5px"
+        pageStyle={{ overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: 24 }}
+        testId="increase-tabs"
+        viewTestId="increase-pager"
+        pageTestId={(index) => `increase-tab-page-${index}`}
+      />
     </AccountFrame>
   );
 }
