@@ -10,7 +10,6 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
-import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../utils/serverAction';
@@ -18,9 +17,9 @@ import { toCartNumberFormat, toLatin, toMoneyFormat } from '../../utils/StringEx
 import { AAppBar, ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';
 import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
-import { NO_CARD_WARNING, onDecreaseInfo, readToman, savedAmount } from './decreaseInfo';
+import { NO_CARD_WARNING, onDecreaseInfo, readToman, recordWalletEntry } from './decreaseInfo';
+import { FIELD_PADDING, TomanAmountField } from './rialFields';
 
-const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
 
 /** The payout amount: present, not below the minimum, not above the balance (both limits allowed). */
 export function _onValidatorAmountValue(value: string, withdrawValueMin: string, wallet: string | undefined): string | null {
@@ -90,11 +89,8 @@ export function DecreasePage() {
     UiKit.toastSuccess(res.msg ?? '');
     const entry = res.user_finance;
     if (!entry) throw new Error('accepted payout without its entry');
-    const user = globalWriter.user;
-    user.wallet = entry.stock;
-    globalWriter.setUser(user);
     entry.date = res.date;
-    walletWriter.insertTransaction(entry);
+    recordWalletEntry(globalWriter, walletWriter, entry);
     navigator.pop();
   };
 
@@ -139,16 +135,7 @@ export function DecreasePage() {
           {`حداقل مبلغ قابل برداشت ${toMoneyFormat(wallet.withdrawValueMin)} تومان است`}
         </Box>
         <Form formKey={_formKey}>
-          <ATextField
-            label="مبلغ برداشت"
-            keyboardType="number"
-            decoration={{ helperText: 'مبلغ به تومان', suffixText: 'تومان' }}
-            padding={FIELD_PADDING}
-            inputFormatters={[new CurrencyInputFormatter()]}
-            validator={(value) => _onValidatorAmountValue(value, wallet.withdrawValueMin, _user.wallet)}
-            onSaved={(value) => (saved.current.amountValue = savedAmount(value))}
-            testId="field-amount"
-          />
+          <TomanAmountField label="مبلغ برداشت" validator={(value) => _onValidatorAmountValue(value, wallet.withdrawValueMin, _user.wallet)} saved={saved.current} testId="field-amount" />
           <ADropdownField<string>
             label="کارت بانکی جهت واریز"
             decoration={{ hintText: 'انتخاب کنید', helperText: 'لیست کارت بانکی های تایید شده را مشاهده می کنید' }}

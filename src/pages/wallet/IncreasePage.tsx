@@ -16,22 +16,20 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
-import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { log } from '../../utils/Log';
 import { runServerAction } from '../../utils/serverAction';
-import { toLatin } from '../../utils/StringExtension';
-import { AAppBar, ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
+import { AAppBar, ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
 import { TabPager } from '../../widgets/TabPager';
 import { AccountFrame, useScaffoldKey } from '../auth/AccountFrame';
-import { NO_CARD_WARNING, onDecreaseInfo, savedAmount } from './decreaseInfo';
+import { NO_CARD_WARNING, onDecreaseInfo, recordWalletEntry } from './decreaseInfo';
 import { ReceiptTab, type IncreaseSaved } from './receiptTab';
+import { FIELD_PADDING, OptionalDescriptionField, TomanAmountField } from './rialFields';
 
 const TAB_LABELS = ['واریز از درگاه', 'واریز با فیش بانکی'] as const;
-const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
 
 export const _onValidatorAmountValue = (value: string) => (value === '' ? 'مبلغ را وارد کنید' : null);
 export const _validateGateway = (value: string | undefined) => (value === undefined ? 'درگاه بانکی را انتخاب کنید' : null);
@@ -115,10 +113,7 @@ export function IncreasePage() {
       UiKit.toastSuccess(res.msg ?? '');
       const entry = res.data;
       if (!entry) throw new Error('confirmed top-up without its entry');
-      const user = globalWriter.user;
-      user.wallet = entry.stock;
-      globalWriter.setUser(user);
-      walletWriter.insertTransaction(entry);
+      recordWalletEntry(globalWriter, walletWriter, entry);
       navigator.pop();
     };
     const onIncreaseCheck = (id: number) =>
@@ -174,16 +169,7 @@ export function IncreasePage() {
       {wallet.cardBankList.length === 0 && <AlertCard colorType="danger" message={NO_CARD_WARNING} />}
       <Box sx={{ padding: '10px 20px', fontSize: 14, lineHeight: 1.9 }}>برای واریز به کیف پول لطفا مبلغ و درگاه پرداخت را مشخص کنید</Box>
       <Form formKey={_formGatewayKey}>
-        <ATextField
-          label="مبلغ واریز"
-          keyboardType="number"
-          decoration={{ helperText: 'مبلغ به تومان', suffixText: 'تومان' }}
-          padding={FIELD_PADDING}
-          inputFormatters={[new CurrencyInputFormatter()]}
-          validator={_onValidatorAmountValue}
-          onSaved={(value) => (saved.current.amountValue = savedAmount(value))}
-          testId="gateway-amount"
-        />
+        <TomanAmountField label="مبلغ واریز" validator={_onValidatorAmountValue} saved={saved.current} testId="gateway-amount" />
         <ADropdownField<string>
           label="درگاه بانکی"
           decoration={{ hintText: 'انتخاب کنید' }}
@@ -194,14 +180,7 @@ export function IncreasePage() {
           validator={_validateGateway}
           testId="gateway-dropdown"
         />
-        <ATextField
-          label="توضیحات (اختیاری)"
-          keyboardType="multiline"
-          maxLines={3}
-          padding={FIELD_PADDING}
-          onSaved={(value) => (saved.current.description = toLatin(value))}
-          testId="gateway-description"
-        />
+        <OptionalDescriptionField saved={saved.current} testId="gateway-description" />
       </Form>
       <AButton type={AButtonType.contained} label="ثبت و پرداخت" margin={20} testId="gateway-submit" onTap={onIncrease} />
     </Box>

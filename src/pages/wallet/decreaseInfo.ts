@@ -2,6 +2,8 @@ import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { DecreaseInfoRes } from '../../models/api/DecreaseInfoRes';
 import { fromBody } from '../../models/read';
+import { type Transaction } from '../../models/Transaction';
+import { type GlobalProvider } from '../../providers/GlobalProvider';
 import { type WalletProvider } from '../../providers/WalletProvider';
 import { runServerAction } from '../../utils/serverAction';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
@@ -35,4 +37,12 @@ export function readToman(text: string | undefined): number {
 /** The amount as a form saves it: commas removed, digits Latin. */
 export function savedAmount(text: string): string {
   return toLatin(toClearMoneyFormat(text));
+}
+
+/** A rial entry the service accepted: the balance it leaves becomes the user's, and it joins this run's entries. */
+export function recordWalletEntry(global: GlobalProvider, wallet: WalletProvider, entry: Transaction): void {
+  const user = global.user;
+  user.wallet = entry.stock;
+  global.setUser(user);
+  wallet.insertTransaction(entry);
 }

@@ -10,7 +10,6 @@ import { fromBody } from '../../models/read';
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
-import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { Form, type FormState } from '../../utils/Form';
 import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
 import { runServerAction } from '../../utils/serverAction';
@@ -18,9 +17,8 @@ import { toCartNumberFormat, toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
-import { savedAmount } from './decreaseInfo';
+import { FIELD_PADDING, OptionalDescriptionField, TomanAmountField } from './rialFields';
 
-const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
 const NO_CHOICE = 'انتخاب کنید';
 
 /** What both top-up forms save into. */
@@ -155,16 +153,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
     >
       {disabled && info?.alert !== undefined && info.alert !== '' && <AlertCard type={AlertCardType.danger} title="توجه" message={info.alert} />}
       <Form formKey={formKey} key={generation}>
-        <ATextField
-          label="مبلغ واریز"
-          keyboardType="number"
-          decoration={{ helperText: 'مبلغ به تومان', suffixText: 'تومان' }}
-          padding={FIELD_PADDING}
-          inputFormatters={[new CurrencyInputFormatter()]}
-          validator={onAmountValue}
-          onSaved={(value) => (saved.current.amountValue = savedAmount(value))}
-          testId="receipt-amount"
-        />
+        <TomanAmountField label="مبلغ واریز" validator={onAmountValue} saved={saved.current} testId="receipt-amount" />
         <ADropdownField<string>
           label="حسابی که از آن واریز را انجام داده اید"
           decoration={{ hintText: NO_CHOICE }}
@@ -218,14 +207,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
         />
         <Box sx={{ padding: '10px 20px 0', fontSize: 16, color: '#9E9E9E' }}>دریافت فایل عکس واریزی</Box>
         <AAtachment ref={_attachmentKey} hint="تصویر فیش را در اینجا درج کنید" fileType={AttachFileType.Image} sizeType={AttachSizeType.small} />
-        <ATextField
-          label="توضیحات (اختیاری)"
-          keyboardType="multiline"
-          maxLines={3}
-          padding={FIELD_PADDING}
-          onSaved={(value) => (saved.current.description = toLatin(value))}
-          testId="receipt-description"
-        />
+        <OptionalDescriptionField saved={saved.current} testId="receipt-description" />
       </Form>
       <AButton type={AButtonType.contained} label="ثبت اطلاعات" margin={20} testId="receipt-submit" onTap={onReceiptIncrease} />
     </Box>
