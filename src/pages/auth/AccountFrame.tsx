@@ -15,6 +15,11 @@ export function useScaffoldKey(): ScaffoldKey {
   return useRef<ScaffoldState | null>(null);
 }
 
+/** The app bar's info button, which opens the screen's help drawer. */
+export function helpButton(scaffoldKey: ScaffoldKey): ReactNode {
+  return AAppBar.appBarButton(() => scaffoldKey.current?.openEndDrawer(), { svg: 'assets/svg/ic_info.svg', ariaLabel: 'راهنما', testId: 'open-help' });
+}
+
 export const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
 
 export type AccountFrameProps = {

@@ -8,8 +8,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/Routes';
 import { AuthenticationLevel, EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { AAppBar } from '../../utils/UiKit';
-import { AccountFrame, SheetScroll, useScaffoldKey } from './AccountFrame';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from './AccountFrame';
 import { hasBasicData } from './basicData';
 import { ImageAuthAuth } from './ImageAuthWidget';
 import { InfoAuth } from './InfoAuthWidget';
@@ -87,11 +86,7 @@ export function AuthenticationPage(_props: ScreenProps) {
 
   const actions = needsBasicData
     ? [
-        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
-          svg: 'assets/svg/ic_info.svg',
-          ariaLabel: 'راهنما',
-          testId: 'open-help',
-        }),
+        helpButton(_scaffoldKey),
       ]
     : undefined;
 

@@ -12,8 +12,8 @@ import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { runServerAction } from '../../utils/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
-import { AAppBar, AButton, AButtonType, EmptyList, UiKit } from '../../utils/UiKit';
-import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
+import { AButton, AButtonType, EmptyList, UiKit } from '../../utils/UiKit';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
 import { BankLogo } from './BankLogo';
 
 const GREEN = '#15AD62';
@@ -111,11 +111,7 @@ export function CardBankPage() {
       scaffoldKey={_scaffoldKey}
       endDrawer={EndDrawerType.CardBank}
       actions={[
-        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
-          svg: 'assets/svg/ic_info.svg',
-          ariaLabel: 'راهنما',
-          testId: 'open-help',
-        }),
+        helpButton(_scaffoldKey),
       ]}
       testId="card-bank-page"
     >

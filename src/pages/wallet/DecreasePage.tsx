@@ -14,9 +14,9 @@ import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../utils/serverAction';
 import { toCartNumberFormat, toLatin, toMoneyFormat } from '../../utils/StringExtension';
-import { AAppBar, ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
+import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';
-import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, readToman, recordWalletEntry } from './decreaseInfo';
 import { FIELD_PADDING, TomanAmountField } from './rialFields';
 
@@ -108,11 +108,7 @@ export function DecreasePage() {
       scaffoldKey={_scaffoldKey}
       endDrawer={EndDrawerType.WalletIncrease}
       actions={[
-        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
-          svg: 'assets/svg/ic_info.svg',
-          ariaLabel: 'راهنما',
-          testId: 'open-help',
-        }),
+        helpButton(_scaffoldKey),
       ]}
       testId="decrease-page"
     >

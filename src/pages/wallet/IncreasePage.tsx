@@ -20,11 +20,11 @@ import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { log } from '../../utils/Log';
 import { runServerAction } from '../../utils/serverAction';
-import { AAppBar, ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
+import { ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
 import { TabPager } from '../../widgets/TabPager';
-import { AccountFrame, useScaffoldKey } from '../auth/AccountFrame';
+import { AccountFrame, helpButton, useScaffoldKey } from '../auth/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, recordWalletEntry } from './decreaseInfo';
 import { ReceiptTab, type IncreaseSaved } from './receiptTab';
 import { FIELD_PADDING, OptionalDescriptionField, TomanAmountField } from './rialFields';
@@ -194,11 +194,7 @@ export function IncreasePage() {
       scaffoldKey={_scaffoldKey}
       endDrawer={EndDrawerType.WalletIncrease}
       actions={[
-        AAppBar.appBarButton(() => _scaffoldKey.current?.openEndDrawer(), {
-          svg: 'assets/svg/ic_info.svg',
-          ariaLabel: 'راهنما',
-          testId: 'open-help',
-        }),
+        helpButton(_scaffoldKey),
       ]}
       testId="increase-page"
     >
