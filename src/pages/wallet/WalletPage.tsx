@@ -218,10 +218,10 @@ export function WalletPage() {
             </Box>
             <Box sx={{ display: 'flex', gap: '8px', marginTop: '8px' }}>
               <Box sx={{ flex: 1 }}>
-                <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
+                <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
               </Box>
               <Box sx={{ flex: 1 }}>
-                <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
+                <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
               </Box>
             </Box>
           </Box>
