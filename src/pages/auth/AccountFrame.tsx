@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { type SxProps, type Theme } from '@mui/material/styles';
+import { useImperativeHandle, useRef, useState, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
 import { type EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
+import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { AAppBar } from '../../utils/UiKit';
 import { AEndDrawer } from '../home/AEndDrawer';
 
@@ -20,7 +21,7 @@ export function helpButton(scaffoldKey: ScaffoldKey): ReactNode {
   return AAppBar.appBarButton(() => scaffoldKey.current?.openEndDrawer(), { svg: 'assets/svg/ic_info.svg', ariaLabel: 'راهنما', testId: 'open-help' });
 }
 
-export const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
+const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
 
 export type AccountFrameProps = {
   title: string;
@@ -43,15 +44,10 @@ export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions,
   useImperativeHandle(scaffoldKey, () => ({ openEndDrawer: () => setDrawerOpen(true) }), []);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid={testId}>
-      <Box sx={{ height: 180, background: ACCOUNT_GRADIENT, position: 'relative' }}>
-        <AssetIcon
-          path="assets/svg/ic_logo_icon_black.svg"
-          width={160}
-          height={160}
-          style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
-        />
-        <Box sx={{ position: 'relative' }}>
+    <GradientFrame
+      testId={testId}
+      header={
+        <>
           <AAppBar title="" actions={actions} />
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', padding: '0 20px' }}>
             <Box component="h1" sx={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: 30 }}>
@@ -63,32 +59,67 @@ export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions,
               </Box>
             )}
           </Box>
-        </Box>
+        </>
+      }
+      overlays={
+        /* "right" is the end side in the right-to-left layout. */
+        endDrawer !== undefined && (
+          <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: '85%', maxWidth: 400 } } }}>
+            <Box data-testid="end-drawer">
+              <AEndDrawer type={endDrawer} />
+            </Box>
+          </Drawer>
+        )
+      }
+    >
+      {children}
+    </GradientFrame>
+  );
+}
+
+export type GradientFrameProps = {
+  /** What stands on the band: the app bar and the screen's own header. */
+  header: ReactNode;
+  children: ReactNode;
+  bandHeight?: number;
+  /** Where the white sheet begins, from the top. */
+  sheetTop?: number;
+  /** Replaces the sheet's inner layout (a column that does not scroll by itself). */
+  sheetSx?: SxProps<Theme>;
+  sheetTestId?: string;
+  /** Drawers and the like, drawn above the sheet. */
+  overlays?: ReactNode;
+  testId?: string;
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+};
+
+const SHEET_COLUMN: SxProps<Theme> = { display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+/** A sheet that scrolls as a whole, for screens whose content is one long column. */
+export const SCROLLING_SHEET: SxProps<Theme> = { overflowY: 'auto', overscrollBehavior: 'auto', padding: '16px 16px 24px' };
+
+/** The screens' common frame: the violet band with the faint logo, and a white sheet with curved top corners over it. */
+export function GradientFrame({ header, children, bandHeight = 180, sheetTop = 150, sheetSx = SHEET_COLUMN, sheetTestId, overlays, testId, onClick }: GradientFrameProps) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid={testId} onClick={onClick}>
+      <Box sx={{ height: bandHeight, background: ACCOUNT_GRADIENT, position: 'relative' }}>
+        <AssetIcon
+          path="assets/svg/ic_logo_icon_black.svg"
+          width={160}
+          height={160}
+          style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
+        />
+        <Box sx={{ position: 'relative' }}>{header}</Box>
       </Box>
       <Box
-        sx={{
-          position: 'absolute',
-          top: 150,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: '#FFFFFF',
-          borderRadius: '30px 30px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
+        data-testid={sheetTestId}
+        sx={[
+          { position: 'absolute', top: sheetTop, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: '30px 30px 0 0' },
+          ...(Array.isArray(sheetSx) ? sheetSx : [sheetSx]),
+        ]}
       >
         {children}
       </Box>
-      {/* "right" is the end side in the right-to-left layout. */}
-      {endDrawer !== undefined && (
-        <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: '85%', maxWidth: 400 } } }}>
-          <Box data-testid="end-drawer">
-            <AEndDrawer type={endDrawer} />
-          </Box>
-        </Drawer>
-      )}
+      {overlays}
     </Box>
   );
 }

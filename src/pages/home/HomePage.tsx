@@ -25,7 +25,6 @@ import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 import { APaySellSelector, type APaySellSelectorState } from '../../utils/kit/APaySellSelector';
-import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { log } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
 import { runServerAction } from '../../utils/serverAction';
@@ -34,7 +33,7 @@ import { ADialog, AButton, AButtonType, ATextField, DialogType, TextEditingContr
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
 import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { ACCOUNT_GRADIENT } from '../auth/AccountFrame';
+import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
 import {
   CryptoBuy,
   CryptoSell,
@@ -448,22 +447,15 @@ export function HomePage(_props: ScreenProps) {
   const levelTop = _dashboardRes.LevelNext === undefined;
 
   return (
-    <Box
-      data-testid="home-page"
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    <GradientFrame
+      testId="home-page"
       onClick={(event) => {
         const target = event.target as HTMLElement;
         // A tap outside the fields hides the keyboard.
         if (target.closest('input, textarea') === null && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
-    >
-      <Box sx={{ height: 180, background: ACCOUNT_GRADIENT, position: 'relative' }}>
-        <AssetIcon
-          path="assets/svg/ic_logo_icon_black.svg"
-          width={160}
-          height={160}
-          style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
-        />
+      sheetSx={SCROLLING_SHEET}
+      header={
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: '#FFFFFF' }}>
           <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', borderRadius: '50%' }}>
             <MenuGlyph color="#FFFFFF" size={25} />
@@ -496,155 +488,145 @@ export function HomePage(_props: ScreenProps) {
             )}
           </Box>
         </Box>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 150,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: '#FFFFFF',
-          borderRadius: '30px 30px 0 0',
-          overflowY: 'auto',
-          overscrollBehavior: 'auto',
-          padding: '16px 16px 24px',
-        }}
-      >
-        {(_dashboardRes.Alert ?? []).map((alert, index) => (
-          <Box key={alert.id ?? `alert-${index}`} sx={{ marginBottom: '8px' }}>
-            <AlertCard
-              message={alert.message ?? ''}
-              title={alert.title}
-              colorType={alert.color}
-              closeButton={alert.head_fix !== '1' && alert.head_close === '1'}
-            />
+      }
+      overlays={
+        <>
+          {/* In the right-to-left layout "left" is the start side, "right" the end side. */}
+          <Drawer
+            anchor="left"
+            open={menuOpen}
+            onClose={() => setMenuOpen(false)}
+            slotProps={{ paper: { sx: drawerCardPaperSx }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } }}
+          >
+            <ADrawer onNewOrder={onDoNewOrder} onClose={() => setMenuOpen(false)} />
+          </Drawer>
+          <Drawer anchor="right" open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)} slotProps={{ paper: { sx: drawerCardPaperSx } }}>
+            <AEndDrawer type={endDrawerType} notifications={_dashboardRes.Notification} onClose={() => setEndDrawerOpen(false)} />
+          </Drawer>
+        </>
+      }
+    >
+      {(_dashboardRes.Alert ?? []).map((alert, index) => (
+        <Box key={alert.id ?? `alert-${index}`} sx={{ marginBottom: '8px' }}>
+          <AlertCard
+            message={alert.message ?? ''}
+            title={alert.title}
+            colorType={alert.color}
+            closeButton={alert.head_fix !== '1' && alert.head_close === '1'}
+          />
+        </Box>
+      ))}
+      <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, padding: '4px 0', marginBottom: '12px' }}>
+        {headerCoinList.map((good) => (
+          <Box
+            key={good.name}
+            data-testid="strip-card"
+            sx={{ flex: '0 0 auto', width: 310, maxWidth: '85%', display: 'flex', alignItems: 'center', gap: '10px', padding: '8px 12px', backgroundColor: '#FFFFFF', borderRadius: '15px', border: '1px solid #EEEEEE', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
+          >
+            {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
+              <Box data-testid="strip-rate" sx={{ fontSize: 13 }}>{`${toMoneyFormat(sideRate(good, side) ?? '')} تومان`}</Box>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={{ padding: '6px 10px', color: VIOLET }}>
+                خرید
+              </ButtonBase>
+              <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
+              <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={{ padding: '6px 10px', color: VIOLET }}>
+                فروش
+              </ButtonBase>
+            </Box>
           </Box>
         ))}
-        <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, padding: '4px 0', marginBottom: '12px' }}>
-          {headerCoinList.map((good) => (
-            <Box
-              key={good.name}
-              data-testid="strip-card"
-              sx={{ flex: '0 0 auto', width: 310, maxWidth: '85%', display: 'flex', alignItems: 'center', gap: '10px', padding: '8px 12px', backgroundColor: '#FFFFFF', borderRadius: '15px', border: '1px solid #EEEEEE', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
-            >
-              {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
-                <Box data-testid="strip-rate" sx={{ fontSize: 13 }}>{`${toMoneyFormat(sideRate(good, side) ?? '')} تومان`}</Box>
-              </Box>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={{ padding: '6px 10px', color: VIOLET }}>
-                  خرید
-                </ButtonBase>
-                <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
-                <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={{ padding: '6px 10px', color: VIOLET }}>
-                  فروش
-                </ButtonBase>
-              </Box>
-            </Box>
-          ))}
-          <Box sx={{ flex: '0 0 auto', width: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', color: VIOLET }}>
-              بیشتر
-            </ButtonBase>
-          </Box>
+        <Box sx={{ flex: '0 0 auto', width: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', color: VIOLET }}>
+            بیشتر
+          </ButtonBase>
         </Box>
-        <Tabs value={home.tabIndex === 0 ? 0 : 1} onChange={(_event, index: number) => onSide(index)} variant="fullWidth" sx={{ '& .MuiTabs-indicator': { transitionDuration: '2000ms' } }}>
-          <Tab label="خرید از ما" data-testid="tab-buy" />
-          <Tab label="فروش به ما" data-testid="tab-sell" />
-        </Tabs>
-        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '12px' }} />
-        <Box data-testid="amount-line" sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' }}>
-          {`مبلغ ${buy ? 'پرداختی' : 'دریافتی'} : `}
-          <b>{toMoneyFormat(shownAmount)}</b>
-          {' تومان'}
-        </Box>
-        <Form formKey={_formKey}>
-          <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
-          <CoinPicker coins={coinList} selected={coin} side={side} onChosen={chooseCoin} />
-          {coin && (
-            <Box data-testid="rate-line" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' }}>
-              <Box>{`قیمت هر واحد ${coin.name_fa ?? ''} :`}</Box>
-              {coin.rate ? <Box data-testid="rate-value">{`${rate ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />}
-            </Box>
-          )}
-          {coin && fields.rialField && (
-            <ATextField
-              label={`مقدار ${coin.name_fa ?? ''}`}
-              controller={_rialValueController}
-              decoration={{ hintText: 'مقدار تومانی', suffixText: 'تومان' }}
-              textAlign="center"
-              keyboardType="number"
-              inputFormatters={[formatter]}
-              onChanged={() => refreshCalc(false)}
-              validator={(text) => (text === '' ? 'مقدار تومانی را وارد کنید' : null)}
-              onSaved={(text) => {
-                saved.current.rialValue = toLatin(text.replaceAll(',', ''));
-              }}
-              testId="rial-field"
-            />
-          )}
-          {coin && fields.coinField && (
-            <ATextField
-              ariaLabel="مقدار ارز"
-              controller={_coinValueController}
-              decoration={{ hintText: 'مقدار ارز', suffixIcon: <Box sx={{ padding: '8px', display: 'flex' }}>{Utils.getCoinIconWidget({ coin })}</Box> }}
-              textAlign="center"
-              keyboardType="numberDecimal"
-              padding={{ top: 12 }}
-              onChanged={() => refreshCalc(true)}
-              validator={(text) => (text === '' ? 'مقدار ارز را وارد کنید' : null)}
-              onSaved={(text) => {
-                saved.current.coinValue = toLatin(text.replaceAll(',', ''));
-              }}
-              testId="coin-field"
-            />
-          )}
-          {coin && fields.balanceLine && (
-            <ButtonBase
-              data-testid="balance-line"
-              onClick={() => {
-                _coinValueController.text = balanceText(coin);
-                refreshCalc(true);
-              }}
-              sx={{ width: '100%', justifyContent: 'space-between', padding: '8px 4px' }}
-            >
-              <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
-              <Box component="span" sx={{ color: '#FF5722' }}>
-                <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
-              </Box>
-            </ButtonBase>
-          )}
-          {SubForm && subFormName && (
-            <Box sx={{ marginTop: '12px' }}>
-              <SubForm key={subFormName} ref={subFormKey} />
-            </Box>
-          )}
-          <Box sx={{ marginTop: '16px' }}>
-            {buy ? (
-              <APayBuySelector ref={_payBuySelectorKey} enableGateway={!isCrypto(coin)} />
-            ) : (
-              <APaySellSelector ref={_paySellSelectorKey} />
-            )}
-          </Box>
-          <Box sx={{ marginTop: '20px' }}>
-            <AButton type={AButtonType.contained} label="تایید درخواست" testId="request-button" onTap={() => void onRequestCoin()} />
-          </Box>
-        </Form>
       </Box>
-      {/* In the right-to-left layout "left" is the start side, "right" the end side. */}
-      <Drawer
-        anchor="left"
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        slotProps={{ paper: { sx: drawerCardPaperSx }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } }}
-      >
-        <ADrawer onNewOrder={onDoNewOrder} onClose={() => setMenuOpen(false)} />
-      </Drawer>
-      <Drawer anchor="right" open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)} slotProps={{ paper: { sx: drawerCardPaperSx } }}>
-        <AEndDrawer type={endDrawerType} notifications={_dashboardRes.Notification} onClose={() => setEndDrawerOpen(false)} />
-      </Drawer>
-    </Box>
+      <Tabs value={home.tabIndex === 0 ? 0 : 1} onChange={(_event, index: number) => onSide(index)} variant="fullWidth" sx={{ '& .MuiTabs-indicator': { transitionDuration: '2000ms' } }}>
+        <Tab label="خرید از ما" data-testid="tab-buy" />
+        <Tab label="فروش به ما" data-testid="tab-sell" />
+      </Tabs>
+      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '12px' }} />
+      <Box data-testid="amount-line" sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' }}>
+        {`مبلغ ${buy ? 'پرداختی' : 'دریافتی'} : `}
+        <b>{toMoneyFormat(shownAmount)}</b>
+        {' تومان'}
+      </Box>
+      <Form formKey={_formKey}>
+        <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
+        <CoinPicker coins={coinList} selected={coin} side={side} onChosen={chooseCoin} />
+        {coin && (
+          <Box data-testid="rate-line" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' }}>
+            <Box>{`قیمت هر واحد ${coin.name_fa ?? ''} :`}</Box>
+            {coin.rate ? <Box data-testid="rate-value">{`${rate ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />}
+          </Box>
+        )}
+        {coin && fields.rialField && (
+          <ATextField
+            label={`مقدار ${coin.name_fa ?? ''}`}
+            controller={_rialValueController}
+            decoration={{ hintText: 'مقدار تومانی', suffixText: 'تومان' }}
+            textAlign="center"
+            keyboardType="number"
+            inputFormatters={[formatter]}
+            onChanged={() => refreshCalc(false)}
+            validator={(text) => (text === '' ? 'مقدار تومانی را وارد کنید' : null)}
+            onSaved={(text) => {
+              saved.current.rialValue = toLatin(text.replaceAll(',', ''));
+            }}
+            testId="rial-field"
+          />
+        )}
+        {coin && fields.coinField && (
+          <ATextField
+            ariaLabel="مقدار ارز"
+            controller={_coinValueController}
+            decoration={{ hintText: 'مقدار ارز', suffixIcon: <Box sx={{ padding: '8px', display: 'flex' }}>{Utils.getCoinIconWidget({ coin })}</Box> }}
+            textAlign="center"
+            keyboardType="numberDecimal"
+            padding={{ top: 12 }}
+            onChanged={() => refreshCalc(true)}
+            validator={(text) => (text === '' ? 'مقدار ارز را وارد کنید' : null)}
+            onSaved={(text) => {
+              saved.current.coinValue = toLatin(text.replaceAll(',', ''));
+            }}
+            testId="coin-field"
+          />
+        )}
+        {coin && fields.balanceLine && (
+          <ButtonBase
+            data-testid="balance-line"
+            onClick={() => {
+              _coinValueController.text = balanceText(coin);
+              refreshCalc(true);
+            }}
+            sx={{ width: '100%', justifyContent: 'space-between', padding: '8px 4px' }}
+          >
+            <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
+            <Box component="span" sx={{ color: '#FF5722' }}>
+              <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+            </Box>
+          </ButtonBase>
+        )}
+        {SubForm && subFormName && (
+          <Box sx={{ marginTop: '12px' }}>
+            <SubForm key={subFormName} ref={subFormKey} />
+          </Box>
+        )}
+        <Box sx={{ marginTop: '16px' }}>
+          {buy ? (
+            <APayBuySelector ref={_payBuySelectorKey} enableGateway={!isCrypto(coin)} />
+          ) : (
+            <APaySellSelector ref={_paySellSelectorKey} />
+          )}
+        </Box>
+        <Box sx={{ marginTop: '20px' }}>
+          <AButton type={AButtonType.contained} label="تایید درخواست" testId="request-button" onTap={() => void onRequestCoin()} />
+        </Box>
+      </Form>
+    </GradientFrame>
   );
 }

@@ -19,7 +19,7 @@ import { runServerAction } from '../../utils/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AAppBar, AButton, AButtonType, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { ACCOUNT_GRADIENT } from '../auth/AccountFrame';
+import { GradientFrame } from '../auth/AccountFrame';
 import { sanitizeMessageHtml } from './messageHtml';
 
 const VIOLET = '#3D31DB';
@@ -204,37 +204,29 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="messenger-page">
-      <Box sx={{ height: 130, background: ACCOUNT_GRADIENT, position: 'relative' }}>
-        <AssetIcon path="assets/svg/ic_logo_icon_black.svg" width={160} height={160} style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }} />
-        <Box sx={{ position: 'relative' }}>
-          <AAppBar title={_ticket.title ?? ''} />
-        </Box>
+    <GradientFrame testId="messenger-page" bandHeight={130} sheetTop={90} header={<AAppBar title={_ticket.title ?? ''} />}>
+      {/* Reversed column: the first message sits at the bottom and the view opens there. */}
+      <Box data-testid="message-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '10px', display: 'flex', flexDirection: 'column-reverse' }}>
+        {support.messageList.map((message, index) => {
+          const key = `${message.id ?? 'local'}-${index}`;
+          const button = <AttachmentButton message={message} progress={downloadProgress.get(message)} onDownload={onDownload} />;
+          return message.author === 'user' ? userWidget(message, button, key) : adminWidget(message, button, key, onLink);
+        })}
       </Box>
-      <Box sx={{ position: 'absolute', top: 90, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: '30px 30px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {/* Reversed column: the first message sits at the bottom and the view opens there. */}
-        <Box data-testid="message-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '10px', display: 'flex', flexDirection: 'column-reverse' }}>
-          {support.messageList.map((message, index) => {
-            const key = `${message.id ?? 'local'}-${index}`;
-            const button = <AttachmentButton message={message} progress={downloadProgress.get(message)} onDownload={onDownload} />;
-            return message.author === 'user' ? userWidget(message, button, key) : adminWidget(message, button, key, onLink);
-          })}
-        </Box>
-        <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.1)', padding: '6px' }}>
-          {showAttachment && (
-            <Box sx={{ paddingBottom: '6px' }}>
-              <AAtachment ref={_attachmentKey} hint="فایل را پیوست نمایید" fileType={AttachFileType.Image} sizeType={AttachSizeType.small} />
-            </Box>
-          )}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <AButton type={AButtonType.icon} width={50} margin={0} widgetIcon={<AssetIcon path="assets/svg/ic_paper_plane.svg" width={25} height={25} />} onTap={onSendMessage} ariaLabel="ارسال" testId="send-button" />
-            <Box sx={{ flex: 1 }}>
-              <ATextField controller={_txtMessageController} maxLines={1} ariaLabel="پیام" testId="message-field" />
-            </Box>
-            <AButton type={AButtonType.icon} width={50} margin={0} widgetIcon={<AssetIcon path="assets/svg/ic_paper_clip.svg" width={25} height={25} />} onTap={() => setShowAttachment((open) => !open)} ariaLabel="پیوست" testId="attach-button" />
+      <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.1)', padding: '6px' }}>
+        {showAttachment && (
+          <Box sx={{ paddingBottom: '6px' }}>
+            <AAtachment ref={_attachmentKey} hint="فایل را پیوست نمایید" fileType={AttachFileType.Image} sizeType={AttachSizeType.small} />
           </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <AButton type={AButtonType.icon} width={50} margin={0} widgetIcon={<AssetIcon path="assets/svg/ic_paper_plane.svg" width={25} height={25} />} onTap={onSendMessage} ariaLabel="ارسال" testId="send-button" />
+          <Box sx={{ flex: 1 }}>
+            <ATextField controller={_txtMessageController} maxLines={1} ariaLabel="پیام" testId="message-field" />
+          </Box>
+          <AButton type={AButtonType.icon} width={50} margin={0} widgetIcon={<AssetIcon path="assets/svg/ic_paper_clip.svg" width={25} height={25} />} onTap={() => setShowAttachment((open) => !open)} ariaLabel="پیوست" testId="attach-button" />
         </Box>
       </Box>
-    </Box>
+    </GradientFrame>
   );
 }

@@ -12,12 +12,11 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
 import { getCoinIconWidget } from '../../utils/coinIcons';
-import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../utils/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
-import { ACCOUNT_GRADIENT } from '../auth/AccountFrame';
+import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
 import {
   DEFAULT_WALLET_FILTER,
   WALLET_FILTERS,
@@ -190,60 +189,55 @@ export function WalletPage() {
 
   const balance = global.user.wallet;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="wallet-page">
-      <Box sx={{ height: 200, background: ACCOUNT_GRADIENT, position: 'relative' }}>
-        <AssetIcon
-          path="assets/svg/ic_logo_icon_black.svg"
-          width={160}
-          height={160}
-          style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
+    <GradientFrame
+      testId="wallet-page"
+      bandHeight={200}
+      sheetTop={190}
+      sheetSx={SCROLLING_SHEET}
+      sheetTestId="wallet-list"
+      header={
+        <>
+        <AAppBar
+          searchField={searchField}
+          actions={[
+            AAppBar.appBarButton(toggleSearch, {
+              icons: (color, size) => (_isSearching ? <CloseGlyph color={color} size={size} /> : <SearchGlyph color={color} size={size} />),
+              ariaLabel: _isSearching ? 'بستن جستجو' : 'جستجو',
+              testId: 'wallet-search-toggle',
+            }),
+          ]}
         />
-        <Box sx={{ position: 'relative' }}>
-          <AAppBar
-            searchField={searchField}
-            actions={[
-              AAppBar.appBarButton(toggleSearch, {
-                icons: (color, size) => (_isSearching ? <CloseGlyph color={color} size={size} /> : <SearchGlyph color={color} size={size} />),
-                ariaLabel: _isSearching ? 'بستن جستجو' : 'جستجو',
-                testId: 'wallet-search-toggle',
-              }),
-            ]}
+        <Box sx={{ padding: '0 20px', color: '#FFFFFF' }}>
+          <Box data-testid="wallet-rial-balance">
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              {'موجودی کیف پول : '}
+            </Box>{' '}
+            {`${toMoneyFormat(balance ?? '0')} تومان`}
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px', marginTop: '8px' }}>
+            <Box sx={{ flex: 1 }}>
+              <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
+            </Box>
+          </Box>
+        </Box>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="wallet-sort-row">
+        <Box sx={{ whiteSpace: 'nowrap' }}>مرتب سازی : </Box>
+        <Box sx={{ flex: 1 }}>
+          <ADropdownField<string>
+            value={_selectedFilter.current}
+            onChanged={_onChangeFilterDropdown}
+            items={WALLET_FILTERS.map((filter) => ({ value: filter, child: <Box sx={{ fontSize: 16 }}>{filter}</Box> }))}
+            testId="wallet-sort"
           />
-          <Box sx={{ padding: '0 20px', color: '#FFFFFF' }}>
-            <Box data-testid="wallet-rial-balance">
-              <Box component="span" sx={{ fontWeight: 700 }}>
-                {'موجودی کیف پول : '}
-              </Box>{' '}
-              {`${toMoneyFormat(balance ?? '0')} تومان`}
-            </Box>
-            <Box sx={{ display: 'flex', gap: '8px', marginTop: '8px' }}>
-              <Box sx={{ flex: 1 }}>
-                <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
-              </Box>
-              <Box sx={{ flex: 1 }}>
-                <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
-              </Box>
-            </Box>
-          </Box>
         </Box>
       </Box>
-      <Box
-        sx={{ position: 'absolute', top: 190, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: '30px 30px 0 0', overflowY: 'auto', overscrollBehavior: 'auto', padding: '16px 16px 24px' }}
-        data-testid="wallet-list"
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="wallet-sort-row">
-          <Box sx={{ whiteSpace: 'nowrap' }}>مرتب سازی : </Box>
-          <Box sx={{ flex: 1 }}>
-            <ADropdownField<string>
-              value={_selectedFilter.current}
-              onChanged={_onChangeFilterDropdown}
-              items={WALLET_FILTERS.map((filter) => ({ value: filter, child: <Box sx={{ fontSize: 16 }}>{filter}</Box> }))}
-              testId="wallet-sort"
-            />
-          </Box>
-        </Box>
-        {lists.current.shown.map((coin, index) => walletItem(coin, index))}
-      </Box>
-    </Box>
+      {lists.current.shown.map((coin, index) => walletItem(coin, index))}
+    </GradientFrame>
   );
 }
