@@ -13,6 +13,7 @@ import { Prefs } from '../../utils/Prefs';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { OrdersPage } from './OrdersPage';
 import { OrdersRoutePage } from './OrdersRoutePage';
+import { scrollListToEnd } from '../../test/scroll';
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };
@@ -37,13 +38,7 @@ function Seeded({ count, children }: { count: number; children: ReactNode }) {
   return <>{children}</>;
 }
 
-function scrollToEnd() {
-  const list = screen.getByTestId('orders-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-  list.scrollTop = 600;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = () => scrollListToEnd('orders-list');
 
 const items = () => screen.queryAllByTestId('order-item');
 

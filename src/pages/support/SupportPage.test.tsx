@@ -8,6 +8,7 @@ import { SupportProvider } from '../../providers/SupportProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { getStateChip, liveChatAddress, SupportPage } from './SupportPage';
+import { scrollListToEnd } from '../../test/scroll';
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };
@@ -21,13 +22,7 @@ function page(from: number, count: number): string {
   return `{"status":true,"data":{"tickets":[${Array.from({ length: count }, (_, i) => ticket(from + i)).join(',')}]}}`;
 }
 
-function scrollToEnd() {
-  const list = screen.getByTestId('ticket-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-  list.scrollTop = 600;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = () => scrollListToEnd('ticket-list');
 
 beforeEach(() => {
   ApiConnection.resetForTests();

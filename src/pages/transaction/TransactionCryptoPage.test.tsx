@@ -6,6 +6,7 @@ import { parseJson } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { getTransactionStatus, getTransactionStatusBadgeType, TransactionCryptoPage } from './TransactionCryptoPage';
+import { scrollListToEnd } from '../../test/scroll';
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };
@@ -20,14 +21,7 @@ function page(from: number, count: number): string {
   return `[${Array.from({ length: count }, (_, i) => row(from + i)).join(',')}]`;
 }
 
-/** Scrolls the list to its end. */
-function scrollToEnd() {
-  const list = screen.getByTestId('transaction-crypto-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-  list.scrollTop = 600;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = () => scrollListToEnd('transaction-crypto-list');
 
 beforeEach(() => {
   ApiConnection.resetForTests();

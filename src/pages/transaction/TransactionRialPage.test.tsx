@@ -7,6 +7,7 @@ import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { TransactionRialPage } from './TransactionRialPage';
+import { scrollListToEnd } from '../../test/scroll';
 
 const BASE = 'https://api.zelmora.test/api/v2';
 
@@ -22,13 +23,7 @@ function page(from: number, count: number, status = true): string {
   return `{"status":${status},"message":"","data":[${Array.from({ length: count }, (_, i) => row(from + i)).join(',')}]}`;
 }
 
-function scrollToEnd() {
-  const list = screen.getByTestId('transaction-rial-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-  list.scrollTop = 600;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = () => scrollListToEnd('transaction-rial-list');
 
 const RECEIPT = JSON.stringify({
   fish_payment: {
