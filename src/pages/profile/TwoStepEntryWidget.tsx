@@ -18,23 +18,9 @@ import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { CopyGlyph } from './glyphs';
-import { qrPictureBlob } from './qrPicture';
+import { qrPictureBlob, useObjectUrl } from './qrPicture';
 
 const VIOLET = '#5D31DB';
-
-function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob || typeof URL.createObjectURL !== 'function') return undefined;
-    const created = URL.createObjectURL(blob);
-    setUrl(created);
-    return () => {
-      URL.revokeObjectURL(created);
-      setUrl(null);
-    };
-  }, [blob]);
-  return url;
-}
 
 function FactorRow({ title, checked, enabled, onChange, testId }: { title: string; checked: boolean; enabled: boolean; onChange: (value: boolean) => void; testId: string }) {
   return (

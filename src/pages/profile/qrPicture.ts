@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** The picture part of a data address: the text after its first "," up to a next "," if any. */
 export function qrBase64(qrCode: string | undefined): string {
   if (qrCode === undefined) return '';
@@ -36,4 +38,19 @@ export function qrPictureBlob(qrCode: string | undefined): Blob | null {
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   const type = (qrCode !== undefined ? declaredType(qrCode) : undefined) ?? sniffType(bytes);
   return new Blob([bytes], { type });
+}
+
+/** An address for the picture while the component shows it; released when the picture changes or goes. */
+export function useObjectUrl(blob: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob || typeof URL.createObjectURL !== 'function') return undefined;
+    const created = URL.createObjectURL(blob);
+    setUrl(created);
+    return () => {
+      URL.revokeObjectURL(created);
+      setUrl(null);
+    };
+  }, [blob]);
+  return url;
 }

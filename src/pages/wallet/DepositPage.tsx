@@ -21,7 +21,7 @@ import { ADialog, AButton, ATextField, DialogType, UiKit } from '../../utils/UiK
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
 import { CopyGlyph } from '../profile/glyphs';
-import { qrPictureBlob } from '../profile/qrPicture';
+import { qrPictureBlob, useObjectUrl } from '../profile/qrPicture';
 import { _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
 import { heldBalance, keepUsableNetworks } from './walletList';
 
@@ -55,16 +55,7 @@ function CopyButton({ onTap, label, testId }: { onTap: () => void; label: string
 /** The network's QR picture, decoded from its data address and shown through <img>. */
 function QrPicture({ qrImage }: { qrImage: string | undefined }) {
   const blob = useMemo(() => qrPictureBlob(qrImage), [qrImage]);
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob || typeof URL.createObjectURL !== 'function') return undefined;
-    const created = URL.createObjectURL(blob);
-    setUrl(created);
-    return () => {
-      URL.revokeObjectURL(created);
-      setUrl(null);
-    };
-  }, [blob]);
+  const url = useObjectUrl(blob);
   return (
     <Box sx={{ width: 100, height: 100, borderRadius: '15px', overflow: 'hidden', flexShrink: 0, backgroundColor: '#F5F5F5' }} data-testid="deposit-qr">
       {url !== null && <img src={url} alt="" width={100} height={100} style={{ display: 'block', width: 100, height: 100 }} />}
