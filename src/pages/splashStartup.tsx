@@ -16,7 +16,7 @@ import { Prefs } from '../utils/Prefs';
 import { ADialog, DialogType } from '../utils/kit/ADialog';
 import { UiKit } from '../utils/UiKit';
 import { Utils } from '../utils/Utils';
-import { runServerAction } from '../utils/serverAction';
+import { runServerAction } from '../api/serverAction';
 import { handDashboard, isBlocked } from './login/signInFlow';
 
 const UPDATE_TEXTS = {

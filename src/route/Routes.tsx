@@ -2,11 +2,10 @@ import { Suspense, lazy, use, useLayoutEffect, type ComponentType, type LazyExot
 
 import { SplashPage } from '../pages/SplashPage';
 
-import { type PageRoute, type RouteArgs, type RouteSettings } from './Navigator';
+import { type PageRoute, type RouteSettings } from './Navigator';
 import { RouteErrorBoundary, retryCount } from './RouteErrorBoundary';
+import { type ScreenProps } from './ScreenProps';
 
-/** Every screen takes its route's argument map, or none. */
-export type ScreenProps = { arguments?: RouteArgs };
 type Screen = ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
 
 type RouteTableEntry = {

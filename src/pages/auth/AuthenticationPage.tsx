@@ -5,7 +5,7 @@ import { type ReactNode } from 'react';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { AuthenticationLevel, EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from './AccountFrame';

@@ -12,7 +12,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator, type NavigatorState } from '../../route/Navigator';
 import { asset } from '../../utils/assets';
 import { AuthImageType } from '../../utils/enums';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import {
   AAtachment,
   AButton,

@@ -8,7 +8,7 @@ import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, useFormKey } from '../../utils/Form';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { BirthDateSheet } from './BirthDateSheet';

@@ -10,7 +10,7 @@ import { CartBankProvider } from '../../providers/CartBankProvider';
 import { useReadHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { Form, useFormKey } from '../../utils/Form';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toClearCartNumberFormat, toClearShabaFormat, toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';

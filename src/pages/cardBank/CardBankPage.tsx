@@ -10,7 +10,7 @@ import { CartBankProvider } from '../../providers/CartBankProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { AButton, AButtonType, EmptyList, UiKit } from '../../utils/UiKit';
 import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';

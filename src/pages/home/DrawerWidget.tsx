@@ -9,7 +9,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { Prefs } from '../../utils/Prefs';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { PurchaseLevel } from '../../widgets/PurchaseLevelWidget';
 import { saveTimeAction } from './AEndDrawer';
 

@@ -18,7 +18,7 @@ import { CCProvider } from '../../providers/CCProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { useBackHandler, useNavigator, type NavigatorState } from '../../route/Navigator';
 import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { EndDrawerType } from '../../utils/enums';
@@ -27,7 +27,7 @@ import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APay
 import { APaySellSelector, type APaySellSelectorState } from '../../utils/kit/APaySellSelector';
 import { log } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { ADialog, AButton, AButtonType, ATextField, DialogType, TextEditingController, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';

@@ -11,7 +11,7 @@ import { WebMoneyBuyRes } from '../../models/exchangeApi/WebMoneyBuyRes';
 import { WebMoneySellRes } from '../../models/exchangeApi/WebMoneySellRes';
 import { fromBody, isJsonObject } from '../../models/read';
 import { UiKit } from '../../utils/UiKit';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { _onVerifyPrice, _onVerifyWallet, _showDialogError, _showDialogLaunchUrl, _showDialogSuccess } from './orderDialogs';
 import { type OrderAnswerHost, type OrderSide } from './orderHost';
 

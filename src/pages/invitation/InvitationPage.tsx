@@ -10,7 +10,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { AButton, AButtonType, UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { CopyGlyph } from '../profile/glyphs';

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { useNavigator } from '../../route/Navigator';
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { UiKit } from '../../utils/UiKit';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { CountDownButton } from '../../widgets/CountDownWidget';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 import { argText, SignInFrame } from './SignInFrame';

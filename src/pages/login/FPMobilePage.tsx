@@ -8,7 +8,7 @@ import { ATextField } from '../../utils/kit/ATextField';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { SignInFrame } from './SignInFrame';
 import { readEnvelope } from './signInFlow';
 

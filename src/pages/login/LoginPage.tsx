@@ -14,7 +14,7 @@ import { AButton, AButtonType } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { DecorCircles } from './SignInFrame';
 import { onLoginRes, runSignInChain } from './signInFlow';
 

@@ -1,5 +1,5 @@
 import { ApiLogin } from '../../api/ApiLogin';
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { CodeStep } from './CodeStep';
 
 const texts = {

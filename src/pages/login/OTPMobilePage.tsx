@@ -12,7 +12,7 @@ import { UiKit } from '../../utils/UiKit';
 import { panelOrigin } from '../../utils/browser';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { SignInFrame } from './SignInFrame';
 import { readEnvelope } from './signInFlow';
 

@@ -4,7 +4,7 @@ import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { activeHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
@@ -12,7 +12,7 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
 import { onDashboard, readLoginRes, storeSignIn } from './signInFlow';
 

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { useNavigator } from '../../route/Navigator';
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
 import { readLoginRes, replaceStack } from './signInFlow';
 

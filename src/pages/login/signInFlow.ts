@@ -13,7 +13,7 @@ import { type NavigatorState } from '../../route/Navigator';
 import { TwoStepCodeType } from '../../utils/enums';
 import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 
 /** Replaces the whole stack with one route. */
 export function replaceStack(navigator: NavigatorState, name: string, args?: Record<string, unknown>): void {

@@ -10,7 +10,7 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { getStatusWidget } from '../../utils/badge';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { AListLoader, EmptyList, UiKit } from '../../utils/UiKit';
 import { AccountFrame } from '../auth/AccountFrame';

@@ -8,7 +8,7 @@ import { BaseRes } from '../../models/api/BaseRes';
 import { fromBody } from '../../models/read';
 import { Form, useFormKey } from '../../utils/Form';
 import { Prefs } from '../../utils/Prefs';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
 import { VisibilityGlyph, VisibilityOutlinedGlyph } from './glyphs';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { type ScreenProps } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { EndDrawerType } from '../../utils/enums';
 import { useFormKey } from '../../utils/Form';
 import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';

@@ -9,7 +9,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, type FormState } from '../../utils/Form';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';

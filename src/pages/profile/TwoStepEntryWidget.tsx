@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, useFormKey } from '../../utils/Form';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';

@@ -14,7 +14,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { Form, useFormKey } from '../../utils/Form';
 import { AAtachment, AttachFileType, AttachSizeType } from '../../utils/kit/AAtachment';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';

@@ -15,7 +15,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator, type RouteArgs } from '../../route/Navigator';
 import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AAppBar, AButton, AButtonType, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';

@@ -11,7 +11,7 @@ import { fromBody } from '../../models/read';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { AButton, AButtonType, AListLoader, EmptyList, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';

@@ -8,7 +8,7 @@ import { TransactionCryptoDetailRes, type Transaction } from '../../models/api/T
 import { TransactionCryptoListRes } from '../../models/api/TransactionCryptoListRes';
 import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';

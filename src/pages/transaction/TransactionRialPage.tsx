@@ -9,7 +9,7 @@ import { TransactionRialDetailRes, type Finance, type TransactionDetail } from '
 import { TransactionRialRes } from '../../models/api/TransactionRialRes';
 import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';

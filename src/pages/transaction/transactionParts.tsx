@@ -7,7 +7,7 @@ import { type ApiResponse } from '../../api/ApiConnection';
 import { platform } from '../../platform';
 import { useBackHandler, useIsRouteVisible } from '../../route/Navigator';
 import { CloseGlyph } from '../../utils/kit/glyphs';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
 

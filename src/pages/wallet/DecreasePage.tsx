@@ -12,7 +12,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat, toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';

@@ -19,7 +19,7 @@ import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { log } from '../../utils/Log';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';

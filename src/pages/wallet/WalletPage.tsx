@@ -13,7 +13,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
 import { getCoinIconWidget } from '../../utils/coinIcons';
 import { CloseGlyph } from '../../utils/kit/glyphs';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';

@@ -5,7 +5,7 @@ import { fromBody } from '../../models/read';
 import { type Transaction } from '../../models/Transaction';
 import { type GlobalProvider } from '../../providers/GlobalProvider';
 import { type WalletProvider } from '../../providers/WalletProvider';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 
 /** Shown by the top-up and payout screens while no payout card is held. */

@@ -12,7 +12,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, type FormState } from '../../utils/Form';
 import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
-import { runServerAction } from '../../utils/serverAction';
+import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat, toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';

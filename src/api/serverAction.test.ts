@@ -1,10 +1,10 @@
-import { type ApiResponse } from '../api/ApiConnection';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
+import { type FormState } from '../utils/Form';
+import { overlayStore } from '../utils/kit/overlayStore';
+import { setLogSink } from '../utils/Log';
 
-import { type FormState } from './Form';
-import { setLogSink } from './Log';
+import { type ApiResponse } from './ApiConnection';
 import { runServerAction } from './serverAction';
-import { overlayStore } from './kit/overlayStore';
 
 let fake: FakePlatform;
 let lines: string[];

@@ -1,7 +1,7 @@
-import { Api, ApiConnection, type ApiResponse } from '../api/ApiConnection';
+import { type FormState } from '../utils/Form';
+import { UiKit } from '../utils/UiKit';
 
-import { type FormState } from './Form';
-import { UiKit } from './UiKit';
+import { Api, ApiConnection, type ApiResponse } from './ApiConnection';
 
 export type ServerAction = {
   /** Saved, then validated; an invalid form sends nothing. */

@@ -1,0 +1,9 @@
+import { type ReactNode } from 'react';
+
+/**
+ * A left-to-right island inside right-to-left text: numbers with units, card numbers, IBANs,
+ * addresses, hashes and amounts keep their own order whatever surrounds them.
+ */
+export function Ltr({ children }: { children: ReactNode }) {
+  return <bdi dir="ltr">{children}</bdi>;
+}
