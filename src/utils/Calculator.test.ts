@@ -19,6 +19,22 @@ describe('Calc2.getCoin', () => {
     expect(Calc2.getCoin(good(percent, rate), action, amount)).toBe(expected);
   });
 
+  it.each([
+    // From 1e21 on a number's toFixed writes an exponent.
+    ['123,456,789,012,345,678,901,234,567,890', '60,570', '8', '2038249777321209821714290.37295691'],
+    ['1,000,000,000,000,000,000,000', '1', '0', '1000000000000000000000'],
+    ['123456789012345678901234567890', '0.5', '2', '246913578024691357802469135780.00'],
+    // Exact halves, which a binary quotient misses, go away from zero.
+    ['201', '200', '2', '1.01'],
+    ['1', '8', '2', '0.13'],
+    ['5', '3', '20', '1.66666666666666666667'],
+    ['3', '1,000', '2', '0.00'],
+  ])('%s toman at %s with %s decimals gives %s exactly', (amount, rate, percent, expected) => {
+    const quantity = Calc2.getCoin(good(percent, { fee_buy: rate }), 'buy', amount);
+    expect(quantity).toBe(expected);
+    expect(quantity).not.toMatch(/e/i);
+  });
+
   it('uses the rate of the chosen side only', () => {
     const coin = good('0', { fee_buy: '10', fee_sell: '20' });
     expect([Calc2.getCoin(coin, 'buy', '100'), Calc2.getCoin(coin, 'sell', '100')]).toEqual(['10', '5']);

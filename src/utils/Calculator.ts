@@ -14,6 +14,37 @@ function readNumber(text: string): number {
   return Number(text.replaceAll(',', ''));
 }
 
+const DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/** A plain decimal text (commas removed) as digits over a power of ten; undefined when it is not one. */
+function readDecimal(text: string): { digits: bigint; scale: number } | undefined {
+  const match = DECIMAL.exec(text.replaceAll(',', ''));
+  if (!match) return undefined;
+  const whole = match[1] ?? '';
+  const fraction = match[2] ?? '';
+  if (whole === '' && fraction === '') return undefined;
+  return { digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length };
+}
+
+/**
+ * amount / rate in fixed-point form with `decimals` digits, computed exactly on the decimal texts
+ * (a binary quotient is not exact, and from 1e21 on toFixed writes an exponent). The nearest such
+ * number, an exact half away from zero.
+ */
+function exactQuotient(amount: string, rate: string, decimals: number): string {
+  const a = readDecimal(amount);
+  const r = readDecimal(rate);
+  if (!a || !r) return '0';
+  // A zero rate gives what the division of the numbers gives ("Infinity" or "NaN").
+  if (r.digits === 0n) return (Number(a.digits) / 0).toFixed(decimals);
+  const numerator = a.digits * 10n ** BigInt(r.scale + decimals);
+  const denominator = r.digits * 10n ** BigInt(a.scale);
+  const rounded = ((2n * numerator) / denominator + 1n) / 2n;
+  if (decimals === 0) return rounded.toString();
+  const text = rounded.toString().padStart(decimals + 1, '0');
+  return `${text.slice(0, -decimals)}.${text.slice(-decimals)}`;
+}
+
 /** The order form's conversions between toman and goods, and the crypto transfer fee. */
 export class Calc2 {
   /** The quantity that a toman amount (commas allowed) buys or sells for, with the good's decimals. */
@@ -24,8 +55,7 @@ export class Calc2 {
     const percent = coin.percent;
     // Not yet priced or without a readable number of decimals: nothing to compute.
     if (rate === undefined || percent === undefined || !WHOLE.test(percent) || Number(percent) > 20) return '0';
-    // toFixed rounds the exact value to nearest, a tie away from zero.
-    return (readNumber(amount) / readNumber(rate)).toFixed(Number(percent));
+    return exactQuotient(amount, rate, Number(percent));
   }
 
   /** The toman amount of a quantity of the good, shortest exact text, neither cut nor grouped. */
