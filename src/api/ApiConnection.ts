@@ -206,6 +206,9 @@ export class ApiConnection {
   /** Connect, send and receive time-out of every request. Tests may lower it. */
   static timeoutMs = 60000;
 
+  /** Time-out of multipart posts: a 5 MB picture needs about 160 s at 256 kbit/s. */
+  static uploadTimeoutMs = 300000;
+
   /** The transport of both clients; tests in Node set one that keeps cookies. */
   static adapter: AxiosAdapter | undefined;
 
@@ -262,7 +265,7 @@ export class ApiConnection {
       const response =
         body?.kind === 'json'
           ? await client.post(path, body.data, { headers: { 'Content-Type': body.contentType } })
-          : await client.post(path, body?.data, body ? undefined : NO_BODY);
+          : await client.post(path, body?.data, body ? { timeout: ApiConnection.uploadTimeoutMs } : NO_BODY);
       return { status: response.status, data: decodeBody(response) };
     } catch (error) {
       const trace = error instanceof Error ? (error.stack ?? '') : '';
@@ -276,6 +279,7 @@ export class ApiConnection {
     ApiConnection._dio = undefined;
     ApiConnection.token = undefined;
     ApiConnection.timeoutMs = 60000;
+    ApiConnection.uploadTimeoutMs = 300000;
     ApiConnection.adapter = undefined;
     requestQueue.unlock();
     responseQueue.unlock();

@@ -1,15 +1,15 @@
 import { platform, type PickedFile } from '../platform';
-import { isServiceOrigin } from '../utils/browser';
 import { log } from '../utils/Log';
 
 import { type ApiResponse, ApiConnection, jsonBody, multipartBody } from './ApiConnection';
-import { attachmentFileName } from './attachmentName';
+import { downloadBytes, type DownloadProgress } from './ApiDownload';
+import { attachmentDisplayName, attachmentFileName } from './attachmentName';
 import { postForId } from './recordId';
+
+export type { DownloadProgress };
 
 /** A finished download: the status and where the file was saved. */
 export type DownloadResponse = ApiResponse & { path: string };
-
-export type DownloadProgress = (received: number, total: number) => void;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -55,18 +55,17 @@ export class ApiSupport {
   }
 
   /**
-   * Downloads an attachment to the device and yields where it was saved. The bearer token goes
-   * only to the service's own addresses. Any failure is logged and yields none.
+   * Downloads an attachment through the shared client (the bearer token goes only to the service's
+   * own addresses) and keeps it on the device; yields where it was saved. Any failure is logged and
+   * yields none.
    */
   static async callDownload(url: string, onProgress?: DownloadProgress): Promise<DownloadResponse | undefined> {
     try {
       const directory = await ApiSupport.downloadDirectory();
-      await ApiConnection.getApiConnection();
-      const headers: Record<string, string> = { Accept: 'application/json' };
-      const token = ApiConnection.token;
-      if (token && isServiceOrigin(url)) headers['authorization'] = `Bearer ${token}`;
-      const { path } = await platform.files.download({ url, fileName: attachmentFileName(url), headers, onProgress, directory });
-      return { status: 200, data: null, path };
+      const { status, bytes } = await downloadBytes(url, onProgress ? { onProgress } : {});
+      const fileName = attachmentFileName(url);
+      const { path } = await platform.files.save({ bytes, fileName, suggestedName: attachmentDisplayName(url), directory });
+      return { status, data: null, path };
     } catch (error) {
       const trace = error instanceof Error ? (error.stack ?? '') : '';
       log(`Exception occured: ${errorText(error)} stackTrace: ${trace}`);

@@ -320,25 +320,25 @@ describe('the simulator answers read into their records', () => {
 describe('attachment download', () => {
   const PANEL_FILE = () => `${h.origin}/api/v2/ticket/file/901/invoice.pdf`;
 
-  it('sends the token to the service only, with progress, into the platform directory', async () => {
+  it('fetches through the shared client with the token, with progress, and keeps the bytes in the platform directory', async () => {
     const token = await h.signIn();
     const progress: Array<[number, number]> = [];
     const saved = await ApiSupport.callDownload(PANEL_FILE(), (received, total) => progress.push([received, total]));
-    const other = await ApiSupport.callDownload('https://files.elsewhere.example/invoice.pdf');
-    const [own, foreign] = h.fake.files.downloads;
-    expect(own?.headers).toEqual({ Accept: 'application/json', authorization: `Bearer ${token}` });
-    expect(foreign?.headers).toEqual({ Accept: 'application/json' });
+    const [request] = h.requests('/ticket/file/901/invoice.pdf');
+    expect(request?.headers).toMatchObject({ authorization: `Bearer ${token}`, accept: 'application/json' });
+    const [own] = h.fake.files.saved;
     expect(own?.directory).toBe('external');
-    expect(progress.length).toBeGreaterThan(0);
+    expect(new TextDecoder().decode(own?.bytes).startsWith('%PDF-')).toBe(true);
+    expect(own?.suggestedName).toBe('invoice.pdf');
+    expect(progress.at(-1)).toEqual([own?.bytes.length, own?.bytes.length]);
     expect(saved).toMatchObject({ status: 200, path: `/external/${own?.fileName}` });
-    expect(other?.path).not.toBe(saved?.path);
   });
 
   it('saves to the documents directory on iOS', async () => {
     await h.signIn();
     h.fake.device.info = { ...h.fake.device.info, platform: 'ios' };
     await ApiSupport.callDownload(PANEL_FILE());
-    expect(h.fake.files.downloads[0]?.directory).toBe('documents');
+    expect(h.fake.files.saved[0]?.directory).toBe('documents');
   });
 
   it('keeps the files of two messages that share a name apart', async () => {
@@ -349,10 +349,14 @@ describe('attachment download', () => {
     expect(first?.path.endsWith('invoice.pdf')).toBe(true);
   });
 
-  it('yields none and logs when the download fails', async () => {
+  it('yields none, logs and keeps nothing when the download or the save fails', async () => {
     await h.signIn();
-    h.fake.files.nextDownloadError = new Error('HTTP 404');
+    expect(await ApiSupport.callDownload(`${h.origin}/api/v2/ticket/file/999/missing.pdf`)).toBeUndefined();
+    expect(h.lines.at(-1)).toMatch(/^Exception occured: AxiosError: .*404 stackTrace: /);
+    h.fake.files.nextSaveError = new Error('disk full');
     expect(await ApiSupport.callDownload(PANEL_FILE())).toBeUndefined();
-    expect(h.lines.at(-1)).toMatch(/^Exception occured: Error: HTTP 404 stackTrace: /);
+    expect(h.lines.at(-1)).toMatch(/^Exception occured: Error: disk full stackTrace: /);
+    expect(h.fake.files.saved).toEqual([]);
   });
 });
+

@@ -16,7 +16,9 @@ describe('attachmentFileName', () => {
     ['an encoded separator', `${PANEL}/f/..%2F..%2Fetc%2Fpasswd`, '_.._etc_passwd'],
     ['a hidden name', `${PANEL}/f/.profile`, 'profile'],
     ['only dots', `${PANEL}/f/%2E%2E`, 'attachment'],
-    ['a direction override', `${PANEL}/f/${encodeURIComponent('gpj.\u202Eexe')}`, 'gpj._exe'],
+    ['a direction override', `${PANEL}/f/${encodeURIComponent('gpj.\u202Eexe')}`, 'gpj.exe'],
+    ['isolates, marks and a control character', `${PANEL}/f/${encodeURIComponent('\u2067a\u200f\u061cb\u2069\u0007.pdf')}`, 'ab.pdf'],
+    ['a zero-width non-joiner, which Persian needs', `${PANEL}/f/${encodeURIComponent('می\u200cخواهم.pdf')}`, 'می\u200cخواهم.pdf'],
     ['a broken percent escape', `${PANEL}/f/100%25%zz.txt`, '100%25%zz.txt'],
     ['text that is no address', 'not an address/with/name.txt', 'name.txt'],
   ])('keeps a usable name for %s', (_what, url, expected) => {

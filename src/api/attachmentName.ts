@@ -1,3 +1,5 @@
+import { withoutHiddenCharacters } from '../platform';
+
 /** Longest name kept from an address, before the uniqueness prefix. */
 const MAX_NAME = 80;
 
@@ -35,17 +37,25 @@ function keepExtension(name: string): string {
 }
 
 /**
- * The device file name of an attachment: the last non-empty path segment of its address (query
- * and fragment dropped, so the extension stays last), made safe for any file system, and prefixed
- * with a tag of the whole address, so two attachments that share a name never overwrite each other
- * while a second download of the same address replaces its own copy.
+ * The name an attachment is offered under: the last non-empty path segment of its address (query
+ * and fragment dropped, so the extension stays last), without characters that hide or reorder
+ * text, made safe for any file system.
  */
-export function attachmentFileName(address: string): string {
-  const safe = lastSegment(address)
-    // Separators, characters file systems refuse, control and direction-override characters.
-    .replace(/[/\\:*?"<>|\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu, '_')
+export function attachmentDisplayName(address: string): string {
+  const safe = withoutHiddenCharacters(lastSegment(address))
+    // Separators and characters file systems refuse.
+    .replace(/[/\\:*?"<>|]/g, '_')
     .replace(/\s+/g, '_')
     // No hidden files and no "." or "..".
     .replace(/^\.+/, '');
-  return `${addressTag(address)}_${keepExtension(safe) || 'attachment'}`;
+  return keepExtension(safe) || 'attachment';
+}
+
+/**
+ * The device file name of an attachment: its display name prefixed with a tag of the whole
+ * address, so two attachments that share a name never overwrite each other while a second
+ * download of the same address replaces its own copy.
+ */
+export function attachmentFileName(address: string): string {
+  return `${addressTag(address)}_${attachmentDisplayName(address)}`;
 }

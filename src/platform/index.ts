@@ -255,7 +255,7 @@ export { type BrowserService } from './browser/types';
 export { type ClipboardService } from './clipboard/types';
 export { type DeviceInfo, type DeviceService } from './device/types';
 export { type FilePickerService, type PickedFile } from './filePicker/types';
-export { type DownloadOptions, type FileDirectory, type FilesService } from './files/types';
+export { type SaveOptions, type FileDirectory, type FilesService } from './files/types';
 export { type LifecycleService } from './lifecycle/types';
 export { type ConnectionType, type NetworkService, type NetworkStatus } from './network/types';
 export { type PushMessage, type PushService } from './push/types';
@@ -286,4 +286,5 @@ export {
   FakeSettingsStore,
   FakeSystemUi,
 };
-export { isSafeFileName } from './files/fileName';
+export { isSafeFileName, withoutHiddenCharacters } from './files/fileName';
+export { isPicture, sniffViewableType, type ViewableType } from './shared/fileTypes';

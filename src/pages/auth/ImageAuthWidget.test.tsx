@@ -76,11 +76,13 @@ describe('stored pictures', () => {
       setup: (fake) => void fake.secureStore.set('token', 'tok-1'),
     });
     await waitFor(() => expect(screen.getAllByTestId('stored-image')).toHaveLength(2));
-    const calls = fetchMock.mock.calls as Array<[string, RequestInit]>;
-    expect(calls.map(([url]) => url).sort()).toEqual([`${BASE}/image-auth.jpg`, `${BASE}/image-selfie.jpg`]);
-    for (const [, init] of calls) {
-      expect(init.headers).toEqual({ Authorization: 'Bearer tok-1' });
-      expect(init.cache).toBe('no-store');
+    // The shared client's fetch transport sends Request objects.
+    const calls = fetchMock.mock.calls.map(([request]) => request as Request);
+    expect(calls.map((request) => request.url).sort()).toEqual([`${BASE}/image-auth.jpg`, `${BASE}/image-selfie.jpg`]);
+    for (const request of calls) {
+      expect(request.headers.get('authorization')).toBe('Bearer tok-1');
+      expect(request.headers.has('user-agent')).toBe(false);
+      expect(request.cache).toBe('no-store');
     }
     expect(screen.getAllByTestId('stored-image').map((img) => img.getAttribute('src')).sort()).toEqual(['blob:image-1', 'blob:image-2']);
   });

@@ -3,53 +3,37 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 
 import { Api } from '../../api/ApiConnection';
-import { isServiceOrigin } from '../../utils/browser';
-import { Prefs } from '../../utils/Prefs';
+import { downloadBytes } from '../../api/ApiDownload';
+import { isPicture, sniffViewableType } from '../../platform';
+import { AButton, AButtonType } from '../../utils/kit/AButton';
 
 type Loaded = { status: 'loading'; fraction: number | null } | { status: 'shown'; url: string } | { status: 'failed' };
 
-async function readWithProgress(response: Response, onProgress: (fraction: number | null) => void): Promise<Blob> {
-  const total = Number(response.headers.get('content-length'));
-  const reader = response.body?.getReader();
-  if (!reader) return response.blob();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let loaded = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.byteLength;
-    onProgress(total > 0 ? Math.min(loaded / total, 1) : null);
-  }
-  return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
-}
-
 /**
- * Fetches a picture of the signed-in account (with the bearer token, to the service's own
- * origins only) and shows it from memory. The copy is dropped when the component goes or the
- * account or its state changes, and is never taken from the HTTP cache.
+ * Fetches a picture of the signed-in account through the shared client (the bearer token goes to
+ * the service's own origins only; a refused token is refreshed once) and shows it from memory,
+ * typed by its bytes so the copy is never a page. The copy is dropped when the component goes or
+ * the account or its state changes, and is never taken from the HTTP cache. `retry` fetches again
+ * after a failure.
  */
-export function useAuthorizedImage(path: string, reloadKey: string): Loaded {
+export function useAuthorizedImage(path: string, reloadKey: string): Loaded & { retry: () => void } {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading', fraction: null });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | null = null;
     setLoaded({ status: 'loading', fraction: null });
     void (async () => {
       try {
-        const url = `${Api.baseUrl}${path}`;
-        const headers: Record<string, string> = {};
-        if (isServiceOrigin(url)) {
-          const token = await Prefs.getTokenPrefs();
-          if (token) headers['Authorization'] = `Bearer ${token}`;
-        }
-        const response = await fetch(url, { headers, cache: 'no-store', signal: abort.signal });
-        if (!response.ok) throw new Error(`status ${response.status}`);
-        const blob = await readWithProgress(response, (fraction) => {
-          if (!abort.signal.aborted) setLoaded({ status: 'loading', fraction });
+        const { bytes } = await downloadBytes(`${Api.baseUrl}${path}`, {
+          signal: abort.signal,
+          onProgress: (received, total) => {
+            if (!abort.signal.aborted) setLoaded({ status: 'loading', fraction: total > 0 ? Math.min(received / total, 1) : null });
+          },
         });
         if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
+        const type = sniffViewableType(bytes);
+        objectUrl = URL.createObjectURL(new Blob([bytes], { type: type !== undefined && isPicture(type) ? type : 'application/octet-stream' }));
         setLoaded({ status: 'shown', url: objectUrl });
       } catch {
         if (!abort.signal.aborted) setLoaded({ status: 'failed' });
@@ -59,8 +43,18 @@ export function useAuthorizedImage(path: string, reloadKey: string): Loaded {
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [path, reloadKey]);
-  return loaded;
+  }, [path, reloadKey, attempt]);
+  return { ...loaded, retry: () => setAttempt((n) => n + 1) };
+}
+
+/** In a picture's place after a failed download: says so and offers the download again. */
+export function ImageRetry({ onRetry, testId }: { onRetry: () => void; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', color: '#757575', fontSize: 12, textAlign: 'center' }}>
+      <span>دریافت تصویر انجام نشد</span>
+      <AButton type={AButtonType.outline} label="تلاش دوباره" height={32} width={96} margin={0} fontSize={12} onTap={onRetry} testId={`${testId}-button`} />
+    </Box>
+  );
 }
 
 function DashedFrame() {
@@ -82,6 +76,7 @@ export function StoredImage({ path, reloadKey, testId }: { path: string; reloadK
           {loaded.status === 'shown' && (
             <img src={loaded.url} alt="" data-testid="stored-image" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
           )}
+          {loaded.status === 'failed' && <ImageRetry onRetry={loaded.retry} testId="stored-image-retry" />}
           {loaded.status === 'loading' && (
             <CircularProgress
               data-testid="stored-image-progress"

@@ -161,6 +161,7 @@ describe('MessengerPage', () => {
     expect(download).toHaveBeenCalledWith(link, expect.any(Function));
     await waitFor(() => expect(screen.queryByTestId('download-progress')).toBeNull());
     expect(kit.holders.read(SupportProvider).messageList[0]?.localFilePath).toBeUndefined();
+    expect(await screen.findByTestId('toast')).toHaveTextContent('دریافت فایل انجام نشد');
 
     fireEvent.click(screen.getByTestId('attachment-button'));
     await waitFor(() => expect(kit.holders.read(SupportProvider).messageList[0]?.localFilePath).toBe('/external/a.pdf'));

@@ -184,10 +184,14 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
     void runServerAction({
       withLoading: false,
       checkConnectivity: false,
-      request: () =>
-        ApiSupport.callDownload(link, (received, total) => {
+      request: async () => {
+        const response = await ApiSupport.callDownload(link, (received, total) => {
           if (total !== -1 && total > 0) setProgress(message, received / total);
-        }),
+        });
+        // The button offers the download again once the progress is gone.
+        if (!response && mounted.current) UiKit.toastDanger('دریافت فایل انجام نشد');
+        return response;
+      },
       onResponse: (response) => {
         if (!('path' in response) || typeof response.path !== 'string') return;
         message.localFilePath = response.path;

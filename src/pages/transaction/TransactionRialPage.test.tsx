@@ -151,9 +151,10 @@ describe('TransactionRialPage detail', () => {
 
     expect(await within(sheet).findByTestId('receipt-image')).toHaveAttribute('src', 'blob:receipt-1');
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${BASE}/wallet/increase/42/fish.jpg`);
-    expect(init.headers).toEqual({ Authorization: 'Bearer tok-1' });
+    // The shared client's fetch transport sends Request objects.
+    const [request] = fetchMock.mock.calls[0] as [Request];
+    expect(request.url).toBe(`${BASE}/wallet/increase/42/fish.jpg`);
+    expect(request.headers.get('authorization')).toBe('Bearer tok-1');
   });
 
   it('leaves the picture\'s place empty when the receipt cannot be fetched', async () => {

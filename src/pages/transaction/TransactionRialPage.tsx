@@ -14,7 +14,7 @@ import { toCartNumberFormat } from '../../utils/StringExtension';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
-import { useAuthorizedImage } from '../auth/StoredImage';
+import { ImageRetry, useAuthorizedImage } from '../auth/StoredImage';
 import {
   BadgeLine,
   DetailButton,
@@ -65,7 +65,7 @@ export function openOrderItem(row: Transaction, index: number, onGetDetail: (id:
   );
 }
 
-/** The receipt picture, fetched with the bearer token (service origins only) and shown from memory. */
+/** The receipt picture, fetched through the shared client and shown from memory; a failure offers it again. */
 function ReceiptImage({ id }: { id: number | undefined }) {
   const loaded = useAuthorizedImage(`/wallet/increase/${encodeURIComponent(String(id ?? ''))}/fish.jpg`, '');
   return (
@@ -73,6 +73,7 @@ function ReceiptImage({ id }: { id: number | undefined }) {
       {loaded.status === 'shown' && (
         <img src={loaded.url} alt="" data-testid="receipt-image" style={{ width: 100, height: 100, objectFit: 'cover', display: 'block' }} />
       )}
+      {loaded.status === 'failed' && <ImageRetry onRetry={loaded.retry} testId="receipt-image-retry" />}
       {loaded.status === 'loading' && (
         <CircularProgress
           size={50}

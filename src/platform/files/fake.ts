@@ -1,25 +1,21 @@
 import { assertSafeFileName } from './fileName';
-import { type DownloadOptions, type FileDirectory, type FilesService } from './types';
+import { type FileDirectory, type FilesService, type SaveOptions } from './types';
 
 export class FakeFiles implements FilesService {
   documentsPath = '/documents';
   /** null as on iOS. */
   externalPath: string | null = '/external';
-  downloads: DownloadOptions[] = [];
+  saved: SaveOptions[] = [];
   opened: string[] = [];
-  /** File names present per directory; a download adds to it. */
+  /** File names present per directory; a save adds to it. */
   stored: Record<FileDirectory, Set<string>> = { documents: new Set(), external: new Set() };
-  /** When set, downloads reject with it. */
-  nextDownloadError: Error | null = null;
-  /** Size reported through onProgress. */
-  downloadSize = 100;
+  /** When set, saves reject with it. */
+  nextSaveError: Error | null = null;
 
-  async download(options: DownloadOptions): Promise<{ path: string }> {
+  async save(options: SaveOptions): Promise<{ path: string }> {
     assertSafeFileName(options.fileName);
-    this.downloads.push(options);
-    if (this.nextDownloadError) throw this.nextDownloadError;
-    options.onProgress?.(this.downloadSize / 2, this.downloadSize);
-    options.onProgress?.(this.downloadSize, this.downloadSize);
+    if (this.nextSaveError) throw this.nextSaveError;
+    this.saved.push(options);
     this.stored[options.directory].add(options.fileName);
     return { path: `${this.pathOf(options.directory)}/${options.fileName}` };
   }

@@ -2,8 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { pluginListener } from '../shared/pluginListener';
-import { mimeTypeOf } from '../shared/fileTypes';
+import { openingType } from './openingType';
 import { assertSafeFileName } from './fileName';
 import { type FileDirectory, type FilesService } from './types';
 
@@ -19,33 +18,31 @@ function directoryOf(directory: FileDirectory): Directory {
 
 async function directoryPath(directory: Directory): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory, path: '' });
-  return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+  return decodeURI(uri.replace(/^file:\/\//, '').replace(/\/$/, ''));
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
 }
 
 export function createNativeFiles(): FilesService {
+  // The type each saved file is opened as, decided from its bytes when it was saved.
+  const types = new Map<string, string>();
   return {
-    async download({ url, fileName, headers, onProgress, directory }) {
+    async save({ bytes, fileName, directory }) {
       assertSafeFileName(fileName);
-      const stop = onProgress
-        ? pluginListener(
-            Filesystem.addListener('progress', (status) => {
-              if (status.url === url) onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
-            }),
-          )
-        : () => undefined;
+      const target = directoryOf(directory);
       try {
-        const result = await Filesystem.downloadFile({
-          url,
-          path: fileName,
-          directory: directoryOf(directory),
-          recursive: true,
-          progress: onProgress !== undefined,
-          ...(headers ? { headers } : {}),
-        });
-        return { path: result.path ?? `${await directoryPath(directoryOf(directory))}/${fileName}` };
-      } finally {
-        stop();
+        await Filesystem.writeFile({ path: fileName, data: base64Of(bytes), directory: target, recursive: true });
+      } catch (error) {
+        await Filesystem.deleteFile({ path: fileName, directory: target }).catch(() => undefined);
+        throw error;
       }
+      const path = `${await directoryPath(target)}/${fileName}`;
+      types.set(path, openingType(fileName, bytes));
+      return { path };
     },
     async exists(directory, fileName) {
       if (directory === 'external' && Capacitor.getPlatform() === 'ios') return false;
@@ -58,8 +55,9 @@ export function createNativeFiles(): FilesService {
       }
     },
     async open(path) {
-      const contentType = mimeTypeOf(path);
-      await FileOpener.open({ filePath: path, ...(contentType ? { contentType } : {}) });
+      // The opener hands the file to another app; the type never names markup, so no viewer
+      // takes an HTML or SVG file for a page (the app itself handles no viewing intents).
+      await FileOpener.open({ filePath: path, contentType: types.get(path) ?? openingType(path) });
     },
     documentsDirectory: () => directoryPath(directoryOf('documents')),
     async externalStorageDirectory() {

@@ -1,20 +1,23 @@
 export type FileDirectory = 'documents' | 'external';
 
-export type DownloadOptions = {
-  url: string;
-  /** One path segment: no separators, not "." or "..". */
+export type SaveOptions = {
+  /** The downloaded bytes. */
+  bytes: Uint8Array;
+  /** One path segment: no separators, not "." or "..". A file of that name is replaced. */
   fileName: string;
-  headers?: Record<string, string>;
-  /** Bytes received so far and the total, -1 when the size is not announced. */
-  onProgress?: (received: number, total: number) => void;
+  /** The name the customer is offered where the browser saves the file; `fileName` without it. */
+  suggestedName?: string;
   directory: FileDirectory;
 };
 
 export type FilesService = {
-  /** Rejects on a refused file name, a network failure or an answer that is not 2xx. */
-  download(options: DownloadOptions): Promise<{ path: string }>;
+  /**
+   * Keeps downloaded bytes on the device and yields the file's path; rejects on a refused file name
+   * or a write error, leaving no partly written file.
+   */
+  save(options: SaveOptions): Promise<{ path: string }>;
   exists(directory: FileDirectory, fileName: string): Promise<boolean>;
-  /** Opens a downloaded file with the system's viewer for its kind. */
+  /** Opens a file with the system's viewer for its kind; never as a page of the app. */
   open(path: string): Promise<void>;
   documentsDirectory(): Promise<string>;
   /** null where the device has no external storage (iOS, the web). */

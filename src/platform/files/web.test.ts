@@ -1,4 +1,5 @@
-import { isSafeFileName } from './fileName';
+import { isSafeFileName, withoutHiddenCharacters } from './fileName';
+import { openingType } from './openingType';
 import { createWebFiles, WEB_DOWNLOADS } from './web';
 
 describe('isSafeFileName', () => {
@@ -14,79 +15,119 @@ describe('isSafeFileName', () => {
   );
 });
 
-function streamed(chunks: string[], headers: Record<string, string> = {}, status = 200): Response {
-  const encoder = new TextEncoder();
-  const body = new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
-      controller.close();
-    },
+describe('withoutHiddenCharacters', () => {
+  it.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2066a\u2069\u2067b\u2068c\u2069.png', 'abc.png'],
+    ['\u200Fright\u200Eleft\u061C.txt', 'rightleft.txt'],
+    ['tab\there\u0007\u007F.pdf', 'tabhere.pdf'],
+    ['\uFEFFbom.pdf', 'bom.pdf'],
+    ['نامه\u200Cها.pdf', 'نامه\u200Cها.pdf'],
+  ])('%j gives %j', (name, clean) => {
+    expect(withoutHiddenCharacters(name)).toBe(clean);
   });
-  return new Response(body, { status, headers });
-}
+});
 
-describe('web downloads', () => {
-  function setup(response: Response) {
-    const fetch = vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => response);
-    const saved: Array<{ text: Promise<string>; fileName: string }> = [];
-    const shown: string[] = [];
+const HTML = new TextEncoder().encode('<html><script>window.stolen = true</script></html>');
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF');
+
+describe('web files', () => {
+  function setup() {
+    const handed: Array<{ blob: Blob; name: string }> = [];
+    const pictures: Array<{ address: string; type: string | undefined }> = [];
+    const blobs = new Map<string, Blob>();
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const address = `blob:test/${blobs.size + 1}`;
+      blobs.set(address, blob as Blob);
+      return address;
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const files = createWebFiles({
-      fetch: fetch as unknown as typeof globalThis.fetch,
-      save: (blob, fileName) => {
-        saved.push({ text: blob.text(), fileName });
-        return `blob:test/${saved.length}`;
+      saveAs: (blob, name) => handed.push({ blob, name }),
+      showPicture: (address, onClose) => {
+        pictures.push({ address, type: blobs.get(address)?.type });
+        onClose();
       },
-      show: (address) => shown.push(address),
     });
-    return { files, fetch, saved, shown };
+    return { files, handed, pictures, revoke };
   }
+  afterEach(() => vi.restoreAllMocks());
 
-  it('sends the headers, reports progress per chunk and saves the whole body', async () => {
-    const { files, fetch, saved } = setup(streamed(['abc', 'de'], { 'content-length': '5' }));
-    const progress: Array<[number, number]> = [];
-    const result = await files.download({
-      url: 'https://api.example.com/file/1',
-      fileName: 'a.pdf',
-      headers: { Authorization: 'Bearer T' },
-      onProgress: (received, total) => progress.push([received, total]),
-      directory: 'external',
-    });
-    expect(fetch).toHaveBeenCalledWith('https://api.example.com/file/1', { headers: { Authorization: 'Bearer T' } });
-    expect(progress).toEqual([
-      [3, 5],
-      [5, 5],
-    ]);
-    expect(await saved[0]?.text).toBe('abcde');
-    expect(saved[0]?.fileName).toBe('a.pdf');
-    expect(result.path).toBe(`${WEB_DOWNLOADS}/a.pdf`);
-    expect(await files.externalStorageDirectory()).toBe(WEB_DOWNLOADS);
-  });
-
-  it('reports the total as -1 when the size is not announced', async () => {
-    const { files } = setup(streamed(['abc']));
-    const totals: number[] = [];
-    await files.download({ url: 'https://x.test/f', fileName: 'f.zip', directory: 'documents', onProgress: (_, t) => totals.push(t) });
-    expect(totals).toEqual([-1]);
-  });
-
-  it('rejects a failed answer and a refused name without saving', async () => {
-    const failed = setup(streamed(['not found'], {}, 404));
-    await expect(failed.files.download({ url: 'https://x.test/f', fileName: 'f.zip', directory: 'documents' })).rejects.toThrow(
-      '404',
-    );
-    expect(failed.saved).toEqual([]);
-
-    const refused = setup(streamed(['x']));
-    await expect(refused.files.download({ url: 'https://x.test/f', fileName: '../f.zip', directory: 'documents' })).rejects.toThrow();
-    expect(refused.fetch).not.toHaveBeenCalled();
-  });
-
-  it('opens a downloaded file by its path and refuses unknown paths', async () => {
-    const { files, shown } = setup(streamed(['x']));
-    const { path } = await files.download({ url: 'https://x.test/f', fileName: 'f.pdf', directory: 'documents' });
+  it.each([
+    ['an HTML page', HTML, 'page.html'],
+    ['HTML named as a PDF', HTML, 'invoice.pdf'],
+    ['HTML named as a picture', HTML, 'photo.png'],
+    ['a real PDF', PDF, 'invoice.pdf'],
+  ])('saves %s as opaque bytes and only hands it to the downloads, also when opened', async (_what, bytes, name) => {
+    const { files, handed, pictures } = setup();
+    const { path } = await files.save({ bytes, fileName: `tag_${name}`, suggestedName: name, directory: 'external' });
+    expect(path).toBe(`${WEB_DOWNLOADS}/tag_${name}`);
     await files.open(path);
-    expect(shown).toEqual(['blob:test/1']);
+    expect(pictures).toEqual([]);
+    expect(handed.map((h) => [h.name, h.blob.type])).toEqual([
+      [name, 'application/octet-stream'],
+      [name, 'application/octet-stream'],
+    ]);
+    expect(Array.from(new Uint8Array(await handed[0]!.blob.arrayBuffer()))).toEqual(Array.from(bytes));
+  });
+
+  it('shows a picture found by its bytes, whatever its name, through a typed blob', async () => {
+    const { files, handed, pictures, revoke } = setup();
+    const { path } = await files.save({ bytes: PNG, fileName: 'scan.html', directory: 'documents' });
+    await files.open(path);
+    expect(handed).toHaveLength(1);
+    expect(pictures).toEqual([{ address: 'blob:test/1', type: 'image/png' }]);
+    expect(revoke).toHaveBeenCalledWith('blob:test/1');
+  });
+
+  it('offers the file under a name without hidden characters', async () => {
+    const { files, handed } = setup();
+    await files.save({ bytes: PDF, fileName: 'a_gpjexe.pdf', suggestedName: 'gpj\u202Eexe.pdf', directory: 'external' });
+    expect(handed[0]?.name).toBe('gpjexe.pdf');
+  });
+
+  it('refuses unsafe names and unknown paths', async () => {
+    const { files, handed } = setup();
+    await expect(files.save({ bytes: PDF, fileName: '../x.pdf', directory: 'external' })).rejects.toThrow();
     await expect(files.open(`${WEB_DOWNLOADS}/other.pdf`)).rejects.toThrow();
-    expect(await files.exists('documents', 'f.pdf')).toBe(false);
+    expect(handed).toEqual([]);
+    expect(await files.exists('documents', 'x.pdf')).toBe(false);
+  });
+
+  it('shows the picture in an <img> layer over the app, never as a page, and a tap closes it', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const open = vi.spyOn(window, 'open');
+    const files = createWebFiles({ saveAs: () => undefined });
+    const { path } = await files.save({ bytes: PNG, fileName: 'a.png', directory: 'external' });
+    await files.open(path);
+    const layer = document.querySelector('[data-testid="picture-viewer"]') as HTMLElement;
+    expect(layer.querySelector('img')?.getAttribute('src')).toBe('blob:picture');
+    expect(document.querySelectorAll('iframe, object, embed')).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
+    layer.click();
+    expect(document.querySelector('[data-testid="picture-viewer"]')).toBeNull();
+    expect(revoke).toHaveBeenCalledWith('blob:picture');
+  });
+});
+
+describe('openingType', () => {
+  it.each([
+    ['a.bin', PNG, 'image/png'],
+    ['photo.jpg', HTML, 'application/octet-stream'],
+    ['invoice.pdf', HTML, 'application/octet-stream'],
+    ['page.html', HTML, 'application/octet-stream'],
+    ['drawing.svg', HTML, 'application/octet-stream'],
+    ['report.docx', HTML, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['notes.txt', HTML, 'text/plain'],
+    ['scan.pdf', PDF, 'application/pdf'],
+    ['/storage/com.zelmora.app/files/x_scan.pdf', PDF, 'application/pdf'],
+    // A picked file, without the bytes at hand: its extension decides.
+    ['/picked/receipt.png', undefined, 'image/png'],
+    ['/picked/page.html', undefined, 'application/octet-stream'],
+    ['/data/com.zelmora.app/cache/noextension', undefined, 'application/octet-stream'],
+  ])('%s opens as %s', (name, bytes, type) => {
+    expect(openingType(name, bytes)).toBe(type);
   });
 });

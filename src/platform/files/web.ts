@@ -1,74 +1,111 @@
-import { assertSafeFileName } from './fileName';
+import { isPicture, sniffViewableType, type ViewableType } from '../shared/fileTypes';
+import { assertSafeFileName, withoutHiddenCharacters } from './fileName';
 import { type FilesService } from './types';
 
 /** The browser has no file system; both directories are this virtual one. */
 export const WEB_DOWNLOADS = '/downloads';
 
 export type WebFilesDeps = {
-  fetch?: typeof fetch;
-  /** Keeps the bytes at a blob address and hands them to the browser's downloads; answers the address. */
-  save?: (blob: Blob, fileName: string) => string;
-  /** Shows a blob address in a new tab. */
-  show?: (address: string) => void;
+  /** Hands bytes to the browser's downloads under a name. */
+  saveAs?: (blob: Blob, name: string) => void;
+  /** Shows a picture over the app from a blob address; calls `onClose` when it is dismissed. */
+  showPicture?: (address: string, onClose: () => void) => void;
 };
 
-function saveThroughLink(blob: Blob, fileName: string): string {
+type Kept = { bytes: Uint8Array<ArrayBuffer>; name: string; type: ViewableType | undefined };
+
+// Long enough for the browser to start reading the blob; revoking at once can cancel the download.
+const REVOKE_AFTER_MS = 60_000;
+
+function saveThroughLink(blob: Blob, name: string): void {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
-  link.download = fileName;
+  link.download = name;
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();
   link.remove();
-  return address;
+  window.setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
 }
 
-async function readBody(response: Response, onProgress?: (received: number, total: number) => void): Promise<Blob> {
-  const type = response.headers.get('content-type') ?? '';
-  const announced = Number(response.headers.get('content-length'));
-  const total = Number.isFinite(announced) && announced > 0 ? announced : -1;
-  if (!response.body) {
-    const blob = await response.blob();
-    onProgress?.(blob.size, total);
-    return blob;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress?.(received, total);
-  }
-  return new Blob(chunks, { type });
+/** A full-screen layer with the picture in an <img>; a tap anywhere closes it. */
+function showPictureLayer(address: string, onClose: () => void): void {
+  const layer = document.createElement('div');
+  layer.dataset['testid'] = 'picture-viewer';
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  const picture = document.createElement('img');
+  picture.src = address;
+  picture.alt = '';
+  picture.draggable = false;
+  Object.assign(picture.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'بستن');
+  close.textContent = '×';
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: '16px',
+    left: '16px',
+    width: '44px',
+    height: '44px',
+    border: 'none',
+    borderRadius: '22px',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    color: '#FFFFFF',
+    fontSize: '28px',
+  });
+  layer.append(picture, close);
+  layer.addEventListener('click', () => {
+    layer.remove();
+    onClose();
+  });
+  document.body.appendChild(layer);
 }
 
+/**
+ * Files in the browser. Nothing downloaded is ever opened as a document of the app's origin: the
+ * bytes are kept as application/octet-stream and handed to the browser's downloads; only a file
+ * whose bytes are a picture is shown, through an <img> over the app. A PDF is only saved: the
+ * browser's own viewer would show it as a page at a blob address of the app's origin, and a
+ * phone's browser has none, so the customer opens it from the downloads.
+ */
 export function createWebFiles(deps: WebFilesDeps = {}): FilesService {
-  const saved = new Map<string, string>();
-  const doFetch = deps.fetch ?? ((input, init) => fetch(input, init));
-  const save = deps.save ?? saveThroughLink;
-  const show = deps.show ?? ((address: string) => void window.open(address, '_blank', 'noopener'));
+  const kept = new Map<string, Kept>();
+  const saveAs = deps.saveAs ?? saveThroughLink;
+  const showPicture = deps.showPicture ?? showPictureLayer;
+  const handOver = (file: Kept) => saveAs(new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
   return {
-    async download({ url, fileName, headers, onProgress }) {
+    async save({ bytes, fileName, suggestedName }) {
       assertSafeFileName(fileName);
-      const response = await doFetch(url, headers ? { headers } : {});
-      if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-      const blob = await readBody(response, onProgress);
+      const name = withoutHiddenCharacters(suggestedName ?? fileName) || withoutHiddenCharacters(fileName);
+      const file: Kept = { bytes: new Uint8Array(bytes), name, type: sniffViewableType(bytes) };
       const path = `${WEB_DOWNLOADS}/${fileName}`;
-      const previous = saved.get(path);
-      if (previous) URL.revokeObjectURL(previous);
-      saved.set(path, save(blob, fileName));
+      kept.set(path, file);
+      handOver(file);
       return { path };
     },
     exists: async () => false,
     async open(path) {
-      const address = saved.get(path);
-      if (!address) throw new Error('No such downloaded file');
-      show(address);
+      const file = kept.get(path);
+      if (!file) throw new Error('No such downloaded file');
+      if (file.type !== undefined && isPicture(file.type)) {
+        const address = URL.createObjectURL(new Blob([file.bytes], { type: file.type }));
+        showPicture(address, () => URL.revokeObjectURL(address));
+        return;
+      }
+      handOver(file);
     },
     documentsDirectory: async () => WEB_DOWNLOADS,
     externalStorageDirectory: async () => WEB_DOWNLOADS,

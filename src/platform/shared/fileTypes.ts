@@ -43,3 +43,35 @@ export function mimeTypesFor(extensions: readonly string[]): string[] | null {
 export function mimeTypeOf(name: string): string | undefined {
   return MIME_TYPES[extensionOf(name)]?.[0];
 }
+
+/** The kinds of file that are shown for viewing; every other file is only saved. */
+export type ViewableType = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp' | 'image/bmp' | 'application/pdf';
+
+function startsWith(bytes: Uint8Array, offset: number, signature: readonly number[] | string): boolean {
+  const expected = typeof signature === 'string' ? Array.from(signature, (c) => c.charCodeAt(0)) : signature;
+  if (bytes.length < offset + expected.length) return false;
+  return expected.every((byte, i) => bytes[offset + i] === byte);
+}
+
+/**
+ * The picture or PDF type that the bytes really hold, read from their signature; undefined for
+ * anything else. The server's content type and the file name are never consulted, and markup
+ * (HTML, SVG, XML) is never a viewable type.
+ */
+export function sniffViewableType(bytes: Uint8Array): ViewableType | undefined {
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a')) return 'image/gif';
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp';
+  // "BM" alone is too weak: the size of the header that follows must be one of the known ones.
+  if (startsWith(bytes, 0, 'BM') && bytes.length >= 18) {
+    const header = (bytes[14] ?? 0) | ((bytes[15] ?? 0) << 8) | ((bytes[16] ?? 0) << 16) | ((bytes[17] ?? 0) << 24);
+    if ([12, 40, 52, 56, 64, 108, 124].includes(header)) return 'image/bmp';
+  }
+  if (startsWith(bytes, 0, '%PDF-')) return 'application/pdf';
+  return undefined;
+}
+
+export function isPicture(type: ViewableType | undefined): boolean {
+  return type !== undefined && type.startsWith('image/');
+}
