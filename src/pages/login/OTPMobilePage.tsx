@@ -13,8 +13,8 @@ import { panelOrigin } from '../../utils/browser';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
+import { readEnvelope } from '../../api/readAnswer';
 import { SignInFrame } from './SignInFrame';
-import { readEnvelope } from './signInFlow';
 
 /** The service's web site: VITE_WEBSITE_URL at build time, else the web panel. */
 function websiteAddress(): string {
