@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { Api, type ApiResponse } from '../api/ApiConnection';
 import { ApiLogin } from '../api/ApiLogin';
 import { ApiPublic } from '../api/ApiPublic';
+import { readAnswer } from '../api/readAnswer';
 import { CheckRes } from '../models/api/CheckRes';
 import { GetUserRes } from '../models/api/GetUserRes';
 import { fromBody } from '../models/read';
@@ -87,8 +88,7 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
   const buildNumber = setPackageInfo();
 
   const onGetUserRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, GetUserRes.fromJson);
-    if (res.status === undefined) throw new Error('user answer without status');
+    const res = readAnswer(response, GetUserRes.fromJson);
     if (res.status !== true) {
       UiKit.toastDanger(res.msg ?? '');
       return;

@@ -47,6 +47,19 @@ describe('AuthenticationPage', () => {
     expect(await screen.findByTestId(drawer)).toBeInTheDocument();
   });
 
+  it.each([
+    ['Arabic yeh or kaf', /[\u064A\u0643]/],
+    ['a comma at the start of a word', /[\u060C,][^\s]/],
+    ['a blank before a comma', /\s[\u060C,]/],
+    ['a bracket glued to the word before it', /[^\s(]\(/],
+  ])('the form tips are free of %s', async (_name, fault) => {
+    renderWith({}, AuthenticationLevel.SelectAuth);
+    fireEvent.click(screen.getByTestId('open-help'));
+    const tips = Array.from((await screen.findByTestId('end-drawer-info-auth')).querySelectorAll('p'), (p) => p.textContent ?? '');
+    expect(tips).toHaveLength(5);
+    expect(tips.filter((tip) => fault.test(tip))).toEqual([]);
+  });
+
   it('moves on to the chosen method at once', () => {
     const { holders } = renderWith({ name: 'سارا', family: 'محمدی' });
     fireEvent.click(screen.getByTestId('auth-method-manual'));

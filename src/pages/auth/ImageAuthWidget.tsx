@@ -3,8 +3,7 @@ import { useRef, type RefObject } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
+import { readEnvelope } from '../../api/readAnswer';
 import { type User } from '../../models/User';
 import { type PickedFile } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
@@ -218,7 +217,7 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
   const pickers = { [AuthImageType.Auth]: authPicker, [AuthImageType.Selfie]: selfiePicker };
 
   const onUploadFileRes = (response: ApiResponse, kind: AuthImageType) => {
-    const res = fromBody(response.data, BaseRes.fromJson);
+    const res = readEnvelope(response);
     if (res.status !== true) {
       UiKit.toastDanger(res.msg ?? '');
       return;

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiProfile } from '../../api/ApiProfile';
+import { readEnvelope } from '../../api/readAnswer';
 import { type ApiResponse } from '../../api/ApiConnection';
-import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, useFormKey } from '../../utils/Form';
@@ -50,7 +49,7 @@ export function InfoAuth() {
   }, []);
 
   const onSaveInfoAuthRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, BaseRes.fromJson);
+    const res = readEnvelope(response);
     if (res.status !== true) {
       UiKit.toastDanger(res.msg ?? '');
       return;

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
+import { readEnvelope } from '../../api/readAnswer';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, useFormKey } from '../../utils/Form';
@@ -18,7 +17,7 @@ const _onSaveMobile = (value: string) => void toLatin(value);
 const _onSaveNationalCode = (value: string) => void toLatin(value);
 
 export function onAutoAuthRes(response: ApiResponse): void {
-  const res = fromBody(response.data, BaseRes.fromJson);
+  const res = readEnvelope(response);
   if (res.status === true) UiKit.toastSuccess(res.msg ?? '');
   else UiKit.toastDanger(res.msg ?? '');
 }

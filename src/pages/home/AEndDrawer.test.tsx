@@ -57,7 +57,7 @@ describe('AEndDrawer help kinds', () => {
     [
       EndDrawerType.Authentication_InfoAuth,
       5,
-      '5-قبل از تاييد گزينه "ثبت" اطلاعات خود را چک کرده و بعد از کسب اطمينان از اطلاعات وارد شده ،در خواست خود را ثبت کنيد.',
+      '5- قبل از تایید گزینه "ثبت" اطلاعات خود را بررسی کنید و پس از اطمینان از درستی اطلاعات وارد شده، درخواست خود را ثبت کنید.',
     ],
   ])('%s shows %i paragraphs, among them the one with quoted words', (type, count, line) => {
     renderAccountScreen(() => <AEndDrawer type={type} />);

@@ -7,10 +7,10 @@ import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { UiKit } from '../../utils/UiKit';
 import { runServerAction } from '../../api/serverAction';
+import { readEnvelope } from '../../api/readAnswer';
 import { CountDownButton } from '../../widgets/CountDownWidget';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 import { argText, SignInFrame } from './SignInFrame';
-import { readEnvelope } from './signInFlow';
 
 export type CodeStepTexts = { title: string; intro: string; codeLabel: string; button: string };
 

@@ -9,8 +9,8 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
 import { runServerAction } from '../../api/serverAction';
+import { readEnvelope } from '../../api/readAnswer';
 import { SignInFrame } from './SignInFrame';
-import { readEnvelope } from './signInFlow';
 
 /** Forgotten password, step one: the mobile number the code goes to. */
 export function FPMobilePage() {

@@ -5,6 +5,7 @@ import { ApiPublic } from '../../api/ApiPublic';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { TwoStepCodeType } from '../../utils/enums';
+import { setLogSink } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
 import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './signInTestKit';
 
@@ -177,6 +178,23 @@ describe('LoginPage', () => {
       expect(fake.biometric.prompts[0]?.localizedReason).toBe('Please authenticate to show account balance');
       expect(login).toHaveBeenCalledWith('09120000001', sent);
       expect(await fake.secureStore.get('password')).toBe(sent);
+    });
+
+    it('writes a platform error of the prompt to the console and sends nothing', async () => {
+      fake.biometric.nextError = new Error('biometryLockout');
+      const lines: string[] = [];
+      const restore = setLogSink((line) => lines.push(line));
+      const login = vi.spyOn(ApiLogin, 'callLogin');
+      try {
+        await openLogin();
+        await act(async () => fireEvent.click(await screen.findByTestId('login-fingerprint')));
+        await waitFor(() => expect(lines).toContain('Error: biometryLockout'));
+      } finally {
+        restore();
+      }
+      expect(login).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
     });
 
     it('does nothing when the check is cancelled', async () => {

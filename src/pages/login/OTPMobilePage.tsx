@@ -13,12 +13,18 @@ import { panelOrigin } from '../../utils/browser';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
+import { readEnvelope } from '../../api/readAnswer';
 import { SignInFrame } from './SignInFrame';
-import { readEnvelope } from './signInFlow';
 
-/** The service's rules page: its web site (the web panel) followed by "/rules". */
+/** The service's web site: VITE_WEBSITE_URL at build time, else the web panel. */
+function websiteAddress(): string {
+  const configured = (import.meta.env as Record<string, string | undefined>).VITE_WEBSITE_URL;
+  return (configured || panelOrigin() || '').replace(/\/+$/, '');
+}
+
+/** The service's rules page: its web site followed by "/rules". */
 export function rulesAddress(): string {
-  return `${panelOrigin() ?? ''}/rules`;
+  return `${websiteAddress()}/rules`;
 }
 
 /** Registration, step one: the mobile number and the acceptance of the rules. */

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
+import { readLoginRes } from '../../api/readAnswer';
 import { useNavigator } from '../../route/Navigator';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Form, useFormKey } from '../../utils/Form';
@@ -10,7 +11,7 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
 import { runServerAction } from '../../api/serverAction';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
-import { readLoginRes, replaceStack } from './signInFlow';
+import { replaceStack } from './signInFlow';
 
 /** Forgotten password, last step: the new password twice; success returns to a fresh login screen. */
 export function ResetPasswordPage({ arguments: args }: ScreenProps) {

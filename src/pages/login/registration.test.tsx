@@ -75,6 +75,24 @@ describe('OTPMobilePage', () => {
   });
 });
 
+describe('the rules button', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['https://www.zelmora.example', 'https://www.zelmora.example/rules'],
+    ['https://www.zelmora.example/fa/', 'https://www.zelmora.example/fa/rules'],
+    ['', 'https://panel.zelmora.example/rules'],
+  ])('with the web site %j opens %s without the token', async (website, address) => {
+    vi.stubEnv('VITE_PANEL_URL', 'https://panel.zelmora.example/dashboard');
+    vi.stubEnv('VITE_WEBSITE_URL', website);
+    renderRoute(fake, '/OTPMobilePage');
+    await screen.findByTestId('otp-mobile-page');
+    await click('otp-rules');
+    await waitFor(() => expect(fake.browser.opened.map((o) => o.url)).toEqual([address]));
+    expect(fake.browser.opened[0]?.headers).not.toHaveProperty('Authorization');
+  });
+});
+
 describe('code steps', () => {
   it.each([
     ['/OTPCodePage', 'callOTPCode', 'کد احراز هویت', 'تایید کد', '/RegisterPasswordPage'],

@@ -1,9 +1,9 @@
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiPublic } from '../../api/ApiPublic';
+import { readLoginRes } from '../../api/readAnswer';
 import { type User } from '../../models/User';
-import { BaseRes } from '../../models/api/BaseRes';
 import { DashboardRes } from '../../models/api/DashboardRes';
-import { type Data, LoginRes } from '../../models/api/LoginRes';
+import { type Data } from '../../models/api/LoginRes';
 import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { type HolderRegistry } from '../../providers/ProviderLayer';
@@ -23,20 +23,6 @@ export function replaceStack(navigator: NavigatorState, name: string, args?: Rec
 /** Any access other than "1", absent included, means the account is blocked. */
 export function isBlocked(user: User): boolean {
   return user.access !== '1';
-}
-
-/** Reads the plain envelope; an answer without "status" cannot be used. */
-export function readEnvelope(response: ApiResponse): BaseRes {
-  const res = fromBody(response.data, BaseRes.fromJson);
-  if (res.status === undefined) throw new Error('answer without status');
-  return res;
-}
-
-/** Reads a login-like answer; an answer without "status" cannot be used. */
-export function readLoginRes(response: ApiResponse): LoginRes {
-  const res = fromBody(response.data, LoginRes.fromJson);
-  if (res.status === undefined) throw new Error('answer without status');
-  return res;
 }
 
 /** Hands a dashboard answer to the holders; an answer without the minimum payout is refused before anything is handed. */

@@ -4,8 +4,7 @@ import { useRef, useState } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
+import { readEnvelope } from '../../api/readAnswer';
 import { Form, useFormKey } from '../../utils/Form';
 import { Prefs } from '../../utils/Prefs';
 import { runServerAction } from '../../api/serverAction';
@@ -37,7 +36,7 @@ export function ChangePassword() {
   };
 
   const onChangePasswordRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, BaseRes.fromJson);
+    const res = readEnvelope(response);
     if (res.status === true) {
       UiKit.toastSuccess(res.msg ?? '');
       void Prefs.setStringPrefs('password', saved.current.newPassword);

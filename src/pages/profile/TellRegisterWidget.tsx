@@ -3,8 +3,7 @@ import { useRef, type RefObject } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
+import { readEnvelope } from '../../api/readAnswer';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, type FormState } from '../../utils/Form';
@@ -23,7 +22,7 @@ export type TellRegisterProps = {
 const _onValidatorPhone = (value: string) => (value === '' ? 'شماره تلفن را وارد کنید' : null);
 
 export function onAuthPhoneRes(response: ApiResponse): void {
-  const res = fromBody(response.data, BaseRes.fromJson);
+  const res = readEnvelope(response);
   if (res.status === true) UiKit.toastSuccess(res.msg ?? '');
   else UiKit.toastDanger(res.msg ?? '');
 }

@@ -6,9 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
+import { readAnswer, readEnvelope } from '../../api/readAnswer';
 import { AuthGoogleDataRes } from '../../models/api/AuthGoogleDataRes';
-import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
 import { platform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
@@ -68,7 +67,7 @@ export function TwoStepEntry() {
 
   const onAuthSms = (wanted: boolean) => {
     const onAuthSmsRes = (response: ApiResponse) => {
-      const res = fromBody(response.data, BaseRes.fromJson);
+      const res = readEnvelope(response);
       if (res.status !== true) {
         UiKit.toastDanger(res.msg ?? '');
         return;
@@ -84,7 +83,7 @@ export function TwoStepEntry() {
 
   const onAuthGoogleData = () => {
     const onAuthGoogleDataRes = (response: ApiResponse) => {
-      const res = fromBody(response.data, AuthGoogleDataRes.fromJson);
+      const res = readAnswer(response, AuthGoogleDataRes.fromJson);
       if (res.status !== true) {
         UiKit.toastDanger(res.msg ?? '');
         return;
@@ -108,7 +107,7 @@ export function TwoStepEntry() {
 
   const onAuthGoogleCheck = () => {
     const onAuthGoogleCheckRes = (response: ApiResponse) => {
-      const res = fromBody(response.data, BaseRes.fromJson);
+      const res = readEnvelope(response);
       if (res.status !== true) {
         UiKit.toastDanger(res.msg ?? '');
         return;

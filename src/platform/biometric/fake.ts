@@ -8,6 +8,8 @@ export class FakeBiometric implements BiometricService {
   /** What the next prompts answer while a kind is enrolled. */
   nextResult = true;
   prompts: Array<{ localizedReason: string; cancelTitle?: string }> = [];
+  /** A platform error the next prompt rejects with. */
+  nextError: Error | null = null;
 
   async canCheckBiometrics(): Promise<boolean> {
     return this.available;
@@ -23,6 +25,9 @@ export class FakeBiometric implements BiometricService {
 
   async authenticate(options: { localizedReason: string; cancelTitle?: string }): Promise<boolean> {
     this.prompts.push(options);
+    const error = this.nextError;
+    this.nextError = null;
+    if (error) throw error;
     return this.available && this.enrolled.length > 0 && this.nextResult;
   }
 }

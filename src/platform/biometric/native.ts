@@ -1,4 +1,11 @@
-import { BiometricAuth, BiometryType, type CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
+import {
+  BiometricAuth,
+  BiometryError,
+  BiometryErrorType,
+  BiometryType,
+  type AuthenticateOptions,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
 
 import { type BiometricService, type BiometryKind } from './types';
 
@@ -9,6 +16,30 @@ const KINDS: Partial<Record<BiometryType, BiometryKind>> = {
   [BiometryType.faceAuthentication]: 'face',
   [BiometryType.irisAuthentication]: 'iris',
 };
+
+// A check the user cancelled or that did not recognise them; every other code is the platform's own error.
+const NOT_CONFIRMED: ReadonlySet<BiometryErrorType> = new Set([
+  BiometryErrorType.userCancel,
+  BiometryErrorType.appCancel,
+  BiometryErrorType.systemCancel,
+  BiometryErrorType.authenticationFailed,
+  BiometryErrorType.userFallback,
+]);
+
+/**
+ * The prompt's options: biometrics only (no device PIN, pattern, password or passcode fallback),
+ * and a match must still be confirmed, as for a sensitive transaction. The plugin shows no error
+ * dialogs of its own and does not keep the prompt across the background: the system cancels it.
+ */
+export function promptOptions(reason: string, cancelTitle?: string): AuthenticateOptions {
+  return {
+    reason,
+    ...(cancelTitle === undefined ? {} : { cancelTitle }),
+    allowDeviceCredential: false,
+    iosFallbackTitle: '',
+    androidConfirmationRequired: true,
+  };
+}
 
 export function biometryKinds(types: readonly BiometryType[]): BiometryKind[] {
   const kinds = new Set<BiometryKind>();
@@ -39,13 +70,11 @@ export function createNativeBiometric(): BiometricService {
     },
     async authenticate({ localizedReason, cancelTitle }) {
       try {
-        await BiometricAuth.authenticate({
-          reason: localizedReason,
-          ...(cancelTitle === undefined ? {} : { cancelTitle }),
-        });
+        await BiometricAuth.authenticate(promptOptions(localizedReason, cancelTitle));
         return true;
-      } catch {
-        return false;
+      } catch (error) {
+        if (error instanceof BiometryError && NOT_CONFIRMED.has(error.code)) return false;
+        throw error;
       }
     },
   };

@@ -7,6 +7,6 @@ export type BiometricService = {
   isDeviceSupported(): Promise<boolean>;
   /** The kinds enrolled and usable now. */
   getAvailableBiometrics(): Promise<BiometryKind[]>;
-  /** Resolves false on cancel or failure. */
+  /** Biometrics only. Resolves false when cancelled or not recognised; rejects on a platform error. */
   authenticate(options: { localizedReason: string; cancelTitle?: string }): Promise<boolean>;
 };

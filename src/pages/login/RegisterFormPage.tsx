@@ -13,8 +13,9 @@ import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
+import { readLoginRes } from '../../api/readAnswer';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
-import { onDashboard, readLoginRes, storeSignIn } from './signInFlow';
+import { onDashboard, storeSignIn } from './signInFlow';
 
 /** Registration, last step: the password twice and an optional referral code; the account is created and signed in. */
 export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
