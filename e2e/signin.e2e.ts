@@ -189,6 +189,8 @@ test('an access token that expires during start-up is refreshed without the cust
   await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
   await expect(new HomeScreen(page).root).toBeVisible();
 
+  // The app is closed while the token lapses; a refresh the open page would start is another case.
+  await page.goto('about:blank');
   await sim.expireTokens();
   await new SplashScreen(page).open();
   await expect(new HomeScreen(page).root).toBeVisible();

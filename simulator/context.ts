@@ -7,7 +7,16 @@ import { type RecordedRequest, type SentCode, type SimState, type SimUser } from
 export const API_PREFIX = '/api/v2';
 export const REFRESH_COOKIE = 'zr_refresh';
 export const REFRESH_PATH = `${API_PREFIX}/refresh-token`;
+/** Request header with which an app asks for the refresh token in headers instead of a cookie. */
+export const REFRESH_TRANSPORT_HEADER = 'x-refresh-transport';
+/** Carries the refresh token: in the answers that issue one, and in the refresh request. */
+export const REFRESH_TOKEN_HEADER = 'x-refresh-token';
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
+/**
+ * How long a rotated refresh token may be presented again and get the same successor: the
+ * answer of a rotation is lost when the app is closed or the page leaves while it travels.
+ */
+export const REFRESH_GRACE_MS = 30_000;
 const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 
@@ -26,8 +35,10 @@ export type SimContext = {
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
   /** The user of a request that passed `requireUser`. */
   userOf: (request: FastifyRequest) => SimUser;
-  /** Issues an access token and sets a fresh refresh cookie. */
+  /** Issues an access token and a refresh token of a new family, sent the way the app asked. */
   startSession: (request: FastifyRequest, reply: FastifyReply, user: SimUser) => string;
+  /** Issues an access token of a session family. */
+  issueAccessToken: (userId: number, family: string) => string;
   sendCode: (mobile: string, purpose: SentCode['purpose']) => void;
   checkCode: (mobile: string, purpose: SentCode['purpose'], code: unknown) => boolean;
 };
@@ -52,15 +63,60 @@ export function cookieOf(request: FastifyRequest, name: string): string | undefi
   return undefined;
 }
 
+/** True when the app asked for the refresh token in headers (apps that cannot keep the cookie). */
+export function wantsHeaderTransport(request: FastifyRequest): boolean {
+  return request.headers[REFRESH_TRANSPORT_HEADER] === 'header';
+}
+
+/** Hands a refresh token to the app: in a header when it asked so, else as the HttpOnly cookie. */
+export function sendRefreshToken(request: FastifyRequest, reply: FastifyReply, value: string): void {
+  if (wantsHeaderTransport(request)) reply.header(REFRESH_TOKEN_HEADER, value);
+  else reply.header('set-cookie', refreshCookie(request, value, REFRESH_TTL_MS / 1000));
+}
+
+/** The refresh token a request presents: its header, else its cookie. */
+export function presentedRefreshToken(request: FastifyRequest): string | undefined {
+  const header = request.headers[REFRESH_TOKEN_HEADER];
+  if (typeof header === 'string' && header !== '') return header;
+  return cookieOf(request, REFRESH_COOKIE);
+}
+
 export function refreshCookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
   const secure = request.protocol === 'https' ? '; Secure' : '';
   return `${REFRESH_COOKIE}=${value}; Max-Age=${maxAgeSeconds}; Path=${REFRESH_PATH}; HttpOnly; SameSite=Strict${secure}`;
 }
 
-export function issueRefreshToken(state: SimState, userId: number, family = newToken()): string {
+export function issueRefreshToken(state: SimState, userId: number, family = newToken(), now = Date.now()): string {
   const token = newToken();
-  state.refreshTokens.set(token, { userId, family, expiresAt: Date.now() + REFRESH_TTL_MS });
+  state.refreshTokens.set(token, { userId, family, expiresAt: now + REFRESH_TTL_MS });
   return token;
+}
+
+export type Rotation = { userId: number; family: string; refreshToken: string };
+
+/**
+ * Trades a refresh token for its successor, or refuses (undefined). A live token is spent and
+ * replaced. A spent one presented again within the grace time, while its successor is still
+ * unused, gets that same successor: the first answer was lost on the way. Any other spent token
+ * is a replay of a copy, so its whole family ends.
+ */
+export function rotateRefreshToken(state: SimState, presented: string, now = Date.now()): Rotation | undefined {
+  const entry = state.refreshTokens.get(presented);
+  if (entry) {
+    state.refreshTokens.delete(presented);
+    const alive = entry.expiresAt > now && state.userById(entry.userId) !== undefined;
+    const successor = alive ? issueRefreshToken(state, entry.userId, entry.family, now) : undefined;
+    state.spentRefreshTokens.set(presented, { family: entry.family, successor, spentAt: now });
+    return successor === undefined ? undefined : { userId: entry.userId, family: entry.family, refreshToken: successor };
+  }
+  const spent = state.spentRefreshTokens.get(presented);
+  if (!spent) return undefined;
+  const next = spent.successor === undefined ? undefined : state.refreshTokens.get(spent.successor);
+  if (spent.successor !== undefined && next && now - spent.spentAt <= REFRESH_GRACE_MS) {
+    return { userId: next.userId, family: next.family, refreshToken: spent.successor };
+  }
+  state.revokeFamily(spent.family);
+  return undefined;
 }
 
 export function createContext(state: SimState, log: (line: string) => void): SimContext {
@@ -73,9 +129,16 @@ export function createContext(state: SimState, log: (line: string) => void): Sim
     return state.userById(entry.userId);
   }
 
+  function issueAccessToken(userId: number, family: string): string {
+    const token = newToken();
+    state.accessTokens.set(token, { userId, family, expiresAt: Date.now() + state.tokenTtlSeconds * 1000 });
+    return token;
+  }
+
   return {
     state,
     log,
+    issueAccessToken,
     async requireUser(request, reply) {
       const user = bearerUser(request);
       if (!user) {
@@ -89,11 +152,9 @@ export function createContext(state: SimState, log: (line: string) => void): Sim
       return request.simUser;
     },
     startSession(request, reply, user) {
-      const token = newToken();
-      state.accessTokens.set(token, { userId: user.id, expiresAt: Date.now() + state.tokenTtlSeconds * 1000 });
-      const refresh = issueRefreshToken(state, user.id);
-      reply.header('set-cookie', refreshCookie(request, refresh, REFRESH_TTL_MS / 1000));
-      return token;
+      const family = newToken();
+      sendRefreshToken(request, reply, issueRefreshToken(state, user.id, family));
+      return issueAccessToken(user.id, family);
     },
     sendCode(mobile, purpose) {
       const length = 5;

@@ -33,7 +33,7 @@ describe('sessions', () => {
     expect(cookie).not.toContain('Secure');
   });
 
-  it('refuses expired tokens, refreshes from the cookie once per cookie and ends a reused family', async () => {
+  it('refuses expired tokens, rotates the cookie at each refresh and ends a family whose spent cookie is replayed', async () => {
     const { token, refresh } = await login();
     sim.state.expireAccessTokens();
     expect((await post('/api/v2/profile/get-user', undefined, { authorization: `Bearer ${token}` })).statusCode).toBe(401);
@@ -44,10 +44,55 @@ describe('sessions', () => {
     expect((await post('/api/v2/profile/get-user', undefined, { authorization: `Bearer ${fresh.token}` })).statusCode).toBe(200);
     const rotated = String(first.headers['set-cookie']).split(';')[0] ?? '';
     expect(rotated).not.toBe(refresh);
-    // The spent cookie again: refused, and the rotated one dies with it.
+    const second = await post('/api/v2/refresh-token', undefined, { cookie: rotated });
+    expect(second.statusCode).toBe(200);
+    const newest = String(second.headers['set-cookie']).split(';')[0] ?? '';
+    // The first cookie again after its successor was used: a copy, so the whole family ends.
     expect((await post('/api/v2/refresh-token', undefined, { cookie: refresh })).statusCode).toBe(401);
-    expect((await post('/api/v2/refresh-token', undefined, { cookie: rotated })).statusCode).toBe(401);
+    expect((await post('/api/v2/refresh-token', undefined, { cookie: newest })).statusCode).toBe(401);
+    const lastToken = (second.json() as { token: string }).token;
+    expect((await post('/api/v2/profile/get-user', undefined, { authorization: `Bearer ${lastToken}` })).statusCode).toBe(401);
     expect((await post('/api/v2/refresh-token')).statusCode).toBe(401);
+  });
+
+  it('hands the refresh token over in headers to an app that asks for it, and never as a cookie', async () => {
+    const asHeader = { 'x-refresh-transport': 'header' };
+    const res = await post('/api/v2/login', { mobile: '09120000001', password: 'demo1234' }, asHeader);
+    expect(res.headers['set-cookie']).toBeUndefined();
+    const issued = String(res.headers['x-refresh-token']);
+    expect(issued).toMatch(/^[\w-]{20,}$/);
+    expect(JSON.stringify(res.json())).not.toContain(issued);
+
+    const refreshed = await post('/api/v2/refresh-token', undefined, { ...asHeader, 'x-refresh-token': issued });
+    expect(refreshed.statusCode).toBe(200);
+    expect(refreshed.headers['set-cookie']).toBeUndefined();
+    const next = String(refreshed.headers['x-refresh-token']);
+    expect(next).not.toBe(issued);
+    const { token } = refreshed.json() as { token: string };
+
+    // Signing out ends the session by its access token; the refresh token is not needed there.
+    expect((await post('/api/v2/logout', undefined, { ...asHeader, authorization: `Bearer ${token}` })).statusCode).toBe(200);
+    expect((await post('/api/v2/refresh-token', undefined, { ...asHeader, 'x-refresh-token': next })).statusCode).toBe(401);
+  });
+
+  it('lets an origin given at start call with credentials and read the rotated refresh token', async () => {
+    const other = createSimulator({ appOrigins: ['http://127.0.0.1:4999'] });
+    try {
+      const preflight = await other.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v2/refresh-token',
+        headers: { origin: 'http://127.0.0.1:4999', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-refresh-token,x-refresh-transport' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4999');
+      expect(preflight.headers['access-control-allow-credentials']).toBe('true');
+      expect(String(preflight.headers['access-control-allow-headers'])).toContain('x-refresh-token');
+      const answer = await other.app.inject({ method: 'POST', url: '/api/v2/check', headers: { origin: 'http://127.0.0.1:4999', 'content-type': 'application/json' }, payload: '{"version_code":"1"}' });
+      expect(String(answer.headers['access-control-expose-headers'])).toContain('x-refresh-token');
+      const stranger = await other.app.inject({ method: 'OPTIONS', url: '/api/v2/refresh-token', headers: { origin: 'http://127.0.0.1:4998', 'access-control-request-method': 'POST' } });
+      expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await other.close();
+    }
   });
 
   it('gives new tokens the configured lifetime', async () => {

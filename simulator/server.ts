@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { API_PREFIX, createContext, type SimContext } from './context';
+import { API_PREFIX, createContext, REFRESH_TOKEN_HEADER, REFRESH_TRANSPORT_HEADER, type SimContext } from './context';
 import { registerControl } from './routes/control';
 import { registerCurrencyIcons } from './currencyIcons';
 import { routeModules } from './routes/index';
@@ -22,6 +22,8 @@ export type SimulatorOptions = {
   tokenTtlSeconds?: number;
   /** Where the simulator writes its lines (codes it sends); silent unless given. */
   log?: (line: string) => void;
+  /** Further origins allowed to call the API with credentials (a build served elsewhere). */
+  appOrigins?: string[];
 };
 
 export type Simulator = {
@@ -59,10 +61,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   });
 
   void app.register(cors, {
-    origin: APP_ORIGINS,
+    origin: [...APP_ORIGINS, ...(options.appOrigins ?? [])],
     credentials: true,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'csrfToken', 'Accept', 'Content-Type'],
+    allowedHeaders: ['authorization', 'csrfToken', 'Accept', 'Content-Type', REFRESH_TRANSPORT_HEADER, REFRESH_TOKEN_HEADER],
+    // An app on another origin reads the rotated refresh token from this header.
+    exposedHeaders: [REFRESH_TOKEN_HEADER],
   });
   void app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } });
 
@@ -88,6 +92,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         if (state.requests.length > 500) state.requests.shift();
 
         const faults = state.faults;
+        if (faults.holdPaths.includes(path)) await state.hold();
         if (faults.slowMs > 0 && (faults.slowPaths.length === 0 || faults.slowPaths.includes(path))) {
           await new Promise<void>((resolve) => {
             const timer = setTimeout(() => {
@@ -116,6 +121,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   registerCurrencyIcons(app, state);
 
   app.addHook('onClose', async () => {
+    state.releaseHeld();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
   });

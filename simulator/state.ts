@@ -79,6 +79,8 @@ export type RecordedRequest = {
   parts?: Array<{ name: string; value?: string; filename?: string; mimetype?: string; size?: number }>;
 };
 
+export type SpentRefreshToken = { family: string; successor: string | undefined; spentAt: number };
+
 export type Faults = {
   refreshRefused: boolean;
   status500Paths: string[];
@@ -86,6 +88,8 @@ export type Faults = {
   /** The paths that answer slowly; every path when empty. */
   slowPaths: string[];
   malformedPaths: string[];
+  /** The paths whose requests wait, on arrival, until the next POST /__sim/release. */
+  holdPaths: string[];
 };
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -130,15 +134,17 @@ export class SimState {
   cards: SimCard[] = [];
   orders: SimOrder[] = [];
   goods: SimGood[] = GOODS;
-  /** Access tokens and when they stop working (ms since the epoch). */
-  accessTokens = new Map<string, { userId: number; expiresAt: number }>();
+  /** Access tokens, when they stop working (ms since the epoch) and the session family they belong to. */
+  accessTokens = new Map<string, { userId: number; expiresAt: number; family?: string }>();
   /** Live refresh tokens; each rotation replaces one by the next of its family. */
   refreshTokens = new Map<string, { userId: number; family: string; expiresAt: number }>();
-  /** Refresh tokens already rotated away; presenting one again revokes its family. */
-  spentRefreshTokens = new Map<string, string>();
+  /** Refresh tokens already rotated away, with the token that replaced them and when. */
+  spentRefreshTokens = new Map<string, SpentRefreshToken>();
   codes = new Map<string, SentCode>();
   requests: RecordedRequest[] = [];
   faults: Faults = SimState.noFaults();
+  /** Lets the held requests go on. */
+  private held: Array<() => void> = [];
   tokenTtlSeconds: number;
   update: SimUpdate = SimState.noUpdate();
   private nextId = 1000;
@@ -149,7 +155,7 @@ export class SimState {
   }
 
   static noFaults(): Faults {
-    return { refreshRefused: false, status500Paths: [], slowMs: 0, slowPaths: [], malformedPaths: [] };
+    return { refreshRefused: false, status500Paths: [], slowMs: 0, slowPaths: [], malformedPaths: [], holdPaths: [] };
   }
 
   static noUpdate(): SimUpdate {
@@ -168,6 +174,7 @@ export class SimState {
     this.codes.clear();
     this.requests = [];
     this.faults = SimState.noFaults();
+    this.releaseHeld();
     this.tokenTtlSeconds = this.defaultTtlSeconds;
     this.update = SimState.noUpdate();
     const hash = hashPassword(DEMO_PASSWORD);
@@ -259,6 +266,24 @@ export class SimState {
   /** Lets every access token lapse now, so the next request is refused. */
   expireAccessTokens(): void {
     for (const entry of this.accessTokens.values()) entry.expiresAt = 0;
+  }
+
+  /** Resolves when the held requests are released. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  releaseHeld(): number {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+    return held.length;
+  }
+
+  /** Ends a session: every refresh and access token of the family. */
+  revokeFamily(family: string): void {
+    for (const [token, entry] of this.refreshTokens) if (entry.family === family) this.refreshTokens.delete(token);
+    for (const [token, entry] of this.accessTokens) if (entry.family === family) this.accessTokens.delete(token);
   }
 
   revokeUser(userId: number): void {

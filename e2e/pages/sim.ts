@@ -14,6 +14,25 @@ export class Sim {
     expect((await this.request.post(`${SIM}/__sim/update`, { data: { update, required } })).ok()).toBe(true);
   }
 
+  /** Sets fault switches; the ones not given keep their value. */
+  async faults(faults: {
+    refreshRefused?: boolean;
+    slowMs?: number;
+    slowPaths?: string[];
+    status500Paths?: string[];
+    malformedPaths?: string[];
+    holdPaths?: string[];
+  }): Promise<void> {
+    expect((await this.request.post(`${SIM}/__sim/faults`, { data: faults })).ok()).toBe(true);
+  }
+
+  /** Lets the held requests go on; yields how many were waiting. */
+  async release(): Promise<number> {
+    const response = await this.request.post(`${SIM}/__sim/release`);
+    expect(response.ok()).toBe(true);
+    return ((await response.json()) as { released: number }).released;
+  }
+
   async expireTokens(): Promise<void> {
     expect((await this.request.post(`${SIM}/__sim/expire-tokens`)).ok()).toBe(true);
   }

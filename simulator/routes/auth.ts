@@ -1,4 +1,4 @@
-import { INVALID_INPUT, cookieOf, field, issueRefreshToken, newToken, refreshCookie, REFRESH_COOKIE, type RouteModule } from '../context';
+import { INVALID_INPUT, field, presentedRefreshToken, refreshCookie, rotateRefreshToken, sendRefreshToken, wantsHeaderTransport, type RouteModule } from '../context';
 import { userJson } from '../records';
 import { checkPassword, hashPassword, type SimUser } from '../state';
 import { checkTotp } from '../totp';
@@ -151,34 +151,25 @@ export const authRoutes: RouteModule = {
 
     api.post('/logout', { preHandler: ctx.requireUser }, async (request, reply) => {
       const header = request.headers.authorization ?? '';
+      const access = state.accessTokens.get(header.slice('Bearer '.length));
       state.accessTokens.delete(header.slice('Bearer '.length));
-      const refresh = cookieOf(request, REFRESH_COOKIE);
-      const entry = refresh ? state.refreshTokens.get(refresh) : undefined;
-      if (entry) for (const [token, e] of state.refreshTokens) if (e.family === entry.family) state.refreshTokens.delete(token);
-      reply.header('set-cookie', refreshCookie(request, '', 0));
+      // The session ends with its access token: the refresh token need not travel here.
+      if (access?.family) state.revokeFamily(access.family);
+      const refresh = presentedRefreshToken(request);
+      const family = refresh ? (state.refreshTokens.get(refresh)?.family ?? state.spentRefreshTokens.get(refresh)?.family) : undefined;
+      if (family) state.revokeFamily(family);
+      if (!wantsHeaderTransport(request)) reply.header('set-cookie', refreshCookie(request, '', 0));
       return { status: true, msg: 'خروج با موفقیت انجام شد' };
     });
 
     api.post('/refresh-token', async (request, reply) => {
       const refused = () => reply.code(401).send({ status: false, msg: 'Unauthenticated.' });
       if (state.faults.refreshRefused) return refused();
-      const presented = cookieOf(request, REFRESH_COOKIE);
-      if (!presented) return refused();
-      const entry = state.refreshTokens.get(presented);
-      if (!entry) {
-        // A refresh token used twice: someone holds a copy, so end its whole family.
-        const family = state.spentRefreshTokens.get(presented);
-        if (family) for (const [token, e] of state.refreshTokens) if (e.family === family) state.refreshTokens.delete(token);
-        return refused();
-      }
-      state.refreshTokens.delete(presented);
-      state.spentRefreshTokens.set(presented, entry.family);
-      if (entry.expiresAt <= Date.now() || !state.userById(entry.userId)) return refused();
-      const next = issueRefreshToken(state, entry.userId, entry.family);
-      reply.header('set-cookie', refreshCookie(request, next, 30 * 24 * 3600));
-      const token = newToken();
-      state.accessTokens.set(token, { userId: entry.userId, expiresAt: Date.now() + state.tokenTtlSeconds * 1000 });
-      return { status: true, token };
+      const presented = presentedRefreshToken(request);
+      const rotation = presented ? rotateRefreshToken(state, presented) : undefined;
+      if (!rotation) return refused();
+      sendRefreshToken(request, reply, rotation.refreshToken);
+      return { status: true, token: ctx.issueAccessToken(rotation.userId, rotation.family) };
     });
   },
 };

@@ -9,7 +9,7 @@ function stringList(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;
 }
 
-/** Test controls under /__sim/: reset, fault switches, token lifetime, sent codes and recorded requests. */
+/** Test controls under /__sim/: reset, fault switches (held requests and their release among them), token lifetime, sent codes and recorded requests. */
 export function registerControl(app: FastifyInstance, ctx: SimContext): void {
   const { state } = ctx;
 
@@ -26,9 +26,13 @@ export function registerControl(app: FastifyInstance, ctx: SimContext): void {
     next.status500Paths = stringList(body.status500Paths) ?? next.status500Paths;
     next.slowPaths = stringList(body.slowPaths) ?? next.slowPaths;
     next.malformedPaths = stringList(body.malformedPaths) ?? next.malformedPaths;
+    next.holdPaths = stringList(body.holdPaths) ?? next.holdPaths;
     state.faults = next;
     return state.faults;
   });
+
+  /** Lets every held request go on; answers how many were waiting. */
+  app.post('/__sim/release', async () => ({ released: state.releaseHeld() }));
 
   app.post('/__sim/token-ttl', async (request, reply) => {
     const seconds = (request.body as Record<string, unknown> | undefined)?.seconds;
