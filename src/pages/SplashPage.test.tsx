@@ -138,3 +138,96 @@ describe('SplashPage', () => {
     expect(holders.read(GlobalProvider).gatewayList).toHaveLength(1);
   });
 });
+
+describe('SplashPage after a stop', () => {
+  const retryButton = () => screen.queryByTestId('splash-retry');
+
+  it('tries again by itself when the connection comes back, and only then', async () => {
+    fake.network.connected = false;
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check()));
+    const { navigator } = await openSplash();
+    expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeInTheDocument();
+    expect(await screen.findByTestId('splash-retry')).toBeInTheDocument();
+    expect(progress()).toBe('0.0');
+    endAnimation();
+    expect(callCheck).not.toHaveBeenCalled();
+
+    act(() => {
+      fake.network.connectionType = 'cellular';
+    });
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(callCheck).toHaveBeenCalledTimes(1);
+    expect(callCheck).toHaveBeenCalledWith('57');
+    // The splash is gone and no longer listens.
+    expect(fake.network.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['a failed check', () => vi.spyOn(ApiPublic, 'callCheck').mockResolvedValueOnce(undefined), '0.2'],
+    ['a check without data', () => vi.spyOn(ApiPublic, 'callCheck').mockResolvedValueOnce(answer({ listGatway: [] })), '0.2'],
+    ['a failed dashboard', () => vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValueOnce(answer({ LimitBuyDay: 1 })), '0.4'],
+    ['a refused user request', () => vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValueOnce(answer({ status: false, msg: 'خطای سرور' })), '0.6'],
+  ])('%s offers "تلاش دوباره", which runs the start-up again from the check', async (_name, fail, stoppedAt) => {
+    await fake.settings.set('isLogin', 'true');
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check()));
+    vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
+    vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValue(answer({ status: true, data: demoUser }));
+    fail();
+    const { holders, navigator } = await openSplash();
+    endAnimation();
+    const retry = await screen.findByTestId('splash-retry');
+    expect(progress()).toBe(stoppedAt);
+    expect(navigator().names).toEqual(['/']);
+
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(navigator().names).toEqual(['/HomePage']));
+    expect(callCheck).toHaveBeenCalledTimes(2);
+    expect(holders.read(GlobalProvider).user.name).toBe('سارا');
+  });
+
+  it('the back key on the update dialog stops on the splash; "تلاش دوباره" asks again', async () => {
+    const callCheck = vi
+      .spyOn(ApiPublic, 'callCheck')
+      .mockResolvedValue(answer(check({ update: 'true', required: 'true', update_url: 'https://zelmora.example/d' })));
+    const { navigator } = await openSplash();
+    expect(await screen.findByTestId('a-dialog')).toBeInTheDocument();
+    expect(retryButton()).toBeNull();
+    await act(async () => fake.app.pressBack());
+    expect(await screen.findByTestId('splash-retry')).toBeInTheDocument();
+    expect(navigator().names).toEqual(['/']);
+
+    await act(async () => fireEvent.click(screen.getByTestId('splash-retry')));
+    expect(await screen.findByTestId('a-dialog')).toBeInTheDocument();
+    expect(callCheck).toHaveBeenCalledTimes(2);
+    expect(retryButton()).toBeNull();
+  });
+
+  it('a blocked user gets no "تلاش دوباره"', async () => {
+    await fake.settings.set('isLogin', 'true');
+    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check()));
+    vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
+    vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValue(answer({ status: true, data: { ...demoUser, access: '0' } }));
+    await openSplash();
+    expect(await screen.findByText('دسترسی محدود')).toBeInTheDocument();
+    expect(retryButton()).toBeNull();
+  });
+
+  it('a connection change while the start-up runs sends nothing more', async () => {
+    let release: () => void = () => undefined;
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(answer(check())))),
+    );
+    const { navigator } = await openSplash();
+    await waitFor(() => expect(callCheck).toHaveBeenCalledTimes(1));
+    act(() => {
+      fake.network.connected = false;
+      fake.network.connected = true;
+    });
+    await act(async () => release());
+    endAnimation();
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(callCheck).toHaveBeenCalledTimes(1);
+    expect(retryButton()).toBeNull();
+  });
+});
+

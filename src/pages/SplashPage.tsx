@@ -5,7 +5,9 @@ import { GlobalProvider } from '../providers/GlobalProvider';
 import { useReadHolder } from '../providers/ProviderLayer';
 import { useIsCurrentRoute, useNavigator } from '../route/Navigator';
 
-import { type SplashTarget } from './splashStartup';
+import { AButton, AButtonType } from '../utils/kit/AButton';
+
+import { type SplashStartup, type SplashTarget } from './splashStartup';
 import './SplashPage.css';
 
 /** Length of the splash animation; its end counts as "animation done". */
@@ -53,10 +55,14 @@ export function SplashPage() {
   const [versionText, setVersionText] = useState('     ');
   const [animationDone, setAnimationDone] = useState(false);
   const [dataTarget, setDataTarget] = useState<SplashTarget | null>(null);
+  const [stopped, setStopped] = useState(false);
   const left = useRef(false);
   const started = useRef(false);
+  const startup = useRef<SplashStartup | null>(null);
+  const mounted = useRef(true);
 
   const loadingNext = ({ full = false }: { full?: boolean } = {}) => setProgress((p) => (full ? 1 : Math.min(1, p + 0.2)));
+  const resetProgress = () => setProgress(0);
 
   // Leaves once, when both the animation and the data are done, and only from the top of the stack.
   // The screen to leave for loads while the animation finishes.
@@ -77,12 +83,24 @@ export function SplashPage() {
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
         void import('./splashStartup')
-          .then(({ runSplashStartup }) => runSplashStartup({ navigator, loadingNext, setVersionText, setDataTarget }))
+          .then(({ runSplashStartup }) => {
+            if (!mounted.current) return;
+            startup.current = runSplashStartup({ navigator, loadingNext, resetProgress, setVersionText, setDataTarget, setStopped });
+          })
           .catch(() => undefined);
       }, 0),
     );
     return () => cancelAnimationFrame(frame);
   }, [navigator]);
+
+  // The start-up stops listening for the connection when the splash goes.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      startup.current?.dispose();
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setAnimationDone(true), ANIMATION_FALLBACK_MS);
@@ -95,6 +113,11 @@ export function SplashPage() {
         <SplashAnimation onEnd={() => setAnimationDone(true)} />
       </div>
       <div className="splash-foot">
+        {stopped && (
+          <div className="splash-retry">
+            <AButton type={AButtonType.outline} label="تلاش دوباره" width={200} onTap={() => startup.current?.retry()} testId="splash-retry" />
+          </div>
+        )}
         <div className="splash-version" data-testid="splash-version">
           {`نسخه : ${versionText}`}
         </div>

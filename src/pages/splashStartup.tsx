@@ -61,15 +61,44 @@ export type SplashTarget = '/HomePage' | '/LoginPage';
 export type SplashView = {
   navigator: NavigatorState;
   loadingNext: (options?: { full?: boolean }) => void;
+  /** Back to an empty bar, for a new attempt. */
+  resetProgress: () => void;
   setVersionText: (text: string) => void;
   setDataTarget: (target: SplashTarget) => void;
+  /** The start-up stopped short of its data (true), or a new attempt began (false). */
+  setStopped: (stopped: boolean) => void;
+};
+
+export type SplashStartup = {
+  /** Starts the sequence again from the start-up check, when it has stopped. */
+  retry: () => void;
+  /** Stops listening; later ends of a request change nothing. */
+  dispose: () => void;
+};
+
+type Step = {
+  request: () => Promise<ApiResponse | undefined>;
+  /** The answer handler; it calls `handOn` once the start-up has moved past this step. */
+  onResponse: (response: ApiResponse, handOn: () => void) => void | Promise<void>;
 };
 
 /**
  * The splash's requests, loaded after its first paint: start-up check, update gate,
- * hand-over to the holders, and a stored login restored.
+ * hand-over to the holders, and a stored login restored. A step that ends without handing on
+ * (no connection, a failed request, an unusable answer, a refusal, the update dialog closed by
+ * the back key) stops the start-up on the splash; it starts again from the check when the
+ * connection comes back or through `retry`.
  */
-export function runSplashStartup({ navigator, loadingNext, setVersionText, setDataTarget }: SplashView): void {
+export function runSplashStartup({ navigator, loadingNext, resetProgress, setVersionText, setDataTarget, setStopped }: SplashView): SplashStartup {
+  let stopped = false;
+  let disposed = false;
+
+  const stop = () => {
+    if (disposed) return;
+    stopped = true;
+    setStopped(true);
+  };
+
   const registryOf = (): HolderRegistry => {
     const registry = activeHolders();
     if (!registry) throw new Error('no holders');
@@ -87,7 +116,20 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
   };
   const buildNumber = setPackageInfo();
 
-  const onGetUserRes = (response: ApiResponse) => {
+  const runStep = async ({ request, onResponse }: Step): Promise<void> => {
+    let handedOn = false;
+    await runServerAction({
+      withLoading: false,
+      request,
+      onResponse: (response) =>
+        onResponse(response, () => {
+          handedOn = true;
+        }),
+    });
+    if (!handedOn) stop();
+  };
+
+  const onGetUserRes = (response: ApiResponse, handOn: () => void) => {
     const res = readAnswer(response, GetUserRes.fromJson);
     if (res.status !== true) {
       UiKit.toastDanger(res.msg ?? '');
@@ -96,18 +138,20 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
     const user = res.data;
     if (!user) throw new Error('user answer without data');
     if (isBlocked(user)) {
+      // The dialog's one button closes the app: there is nothing to try again.
       UiKit.showBlockDialog(navigator);
+      handOn();
       return;
     }
     loadingNext({ full: true });
     void Prefs.setBoolPrefs('isLogin', true);
     registryOf().read(GlobalProvider).setUser(user);
     setDataTarget('/HomePage');
+    handOn();
   };
 
   const onGetUser = () =>
-    runServerAction({
-      withLoading: false,
+    runStep({
       request: () => {
         loadingNext();
         return ApiLogin.callGetUser();
@@ -115,14 +159,14 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
       onResponse: onGetUserRes,
     });
 
-  const onDashboardRes = (response: ApiResponse) => {
+  const onDashboardRes = (response: ApiResponse, handOn: () => void) => {
     handDashboard(registryOf(), response);
     void onGetUser();
+    handOn();
   };
 
   const onDashboard = () =>
-    runServerAction({
-      withLoading: false,
+    runStep({
       request: () => {
         loadingNext();
         return ApiPublic.callDashboard('');
@@ -131,7 +175,7 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
     });
 
   /** Hands the check answer over and goes on by the stored login flag. */
-  const handOver = async (checkRes: CheckRes) => {
+  const handOver = async (checkRes: CheckRes, handOn: () => void) => {
     const gateways = checkRes.listGatway;
     if (!gateways) throw new Error('check answer without listGatway');
     const registry = registryOf();
@@ -143,35 +187,45 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
     global.setCheckRes(registry, checkRes);
     if (await Prefs.getBoolPrefs('isLogin')) {
       void onDashboard();
+      handOn();
       return;
     }
     loadingNext({ full: true });
     setDataTarget('/LoginPage');
+    handOn();
   };
 
-  const onCheckRes = async (response: ApiResponse) => {
+  /** "بعداً" carries on with the same answer; the back key stops the start-up here. */
+  const afterUpdateDialog = async (later: boolean, checkRes: CheckRes) => {
+    let handedOn = false;
+    if (later) {
+      try {
+        await handOver(checkRes, () => {
+          handedOn = true;
+        });
+      } catch (error) {
+        Api.onError(error);
+      }
+    }
+    if (!handedOn) stop();
+  };
+
+  const onCheckRes = async (response: ApiResponse, handOn: () => void) => {
     const checkRes = fromBody(response.data, CheckRes.fromJson);
     const data = checkRes.data;
     if (!data) throw new Error('check answer without data');
     if (data.update === 'true') {
       const url = data.update_url;
       if (url === undefined) throw new Error('update answer without update_url');
-      void _showUpdateDialog(navigator, data.required === 'true', url).then(async (later) => {
-        if (!later) return;
-        try {
-          await handOver(checkRes);
-        } catch (error) {
-          Api.onError(error);
-        }
-      });
+      void _showUpdateDialog(navigator, data.required === 'true', url).then((later) => afterUpdateDialog(later, checkRes));
+      handOn();
       return;
     }
-    await handOver(checkRes);
+    await handOver(checkRes, handOn);
   };
 
   const onCheck = () =>
-    runServerAction({
-      withLoading: false,
+    runStep({
       request: async () => {
         const build = await buildNumber;
         loadingNext();
@@ -180,5 +234,25 @@ export function runSplashStartup({ navigator, loadingNext, setVersionText, setDa
       onResponse: onCheckRes,
     });
 
+  const retry = () => {
+    if (!stopped || disposed) return;
+    stopped = false;
+    setStopped(false);
+    resetProgress();
+    void onCheck();
+  };
+
+  const stopListening = platform.network.onStatusChange((status) => {
+    if (status.connected) retry();
+  });
+
   void onCheck();
+
+  return {
+    retry,
+    dispose: () => {
+      disposed = true;
+      stopListening();
+    },
+  };
 }

@@ -99,6 +99,12 @@ export async function removeTokenPrefs(): Promise<boolean> {
   return true;
 }
 
+export async function removePasswordPrefs(): Promise<boolean> {
+  await plain.instance();
+  await platform.secureStore.remove('password');
+  return true;
+}
+
 export async function clearAllPrefs(): Promise<boolean> {
   await plain.clear();
   // Signing out must not leave the old values on the device.
@@ -168,6 +174,7 @@ export const Prefs = {
   getTokenPrefs,
   setTokenPrefs,
   removeTokenPrefs,
+  removePasswordPrefs,
   clearAllPrefs,
   getBoolPrefs,
   setBoolPrefs,

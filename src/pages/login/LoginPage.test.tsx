@@ -49,6 +49,7 @@ describe('LoginPage', () => {
   });
 
   it('signs in: Persian digits sent as Latin, the old account forgotten, credentials stored, holders filled, stack replaced', async () => {
+    fake.biometric.available = true;
     const login = vi.spyOn(ApiLogin, 'callLogin').mockResolvedValue(answer(success));
     const dashboard = vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
     const { holders, navigator } = await openLogin();
@@ -70,6 +71,19 @@ describe('LoginPage', () => {
     expect(wallet.newTransactions).toEqual([]);
     expect(wallet.cardBankList.map((c) => c.card_number)).toEqual(['6037990000000001']);
     expect(wallet.withdrawValueMin).toBe('50000');
+  });
+
+  it('keeps no password where biometrics are unavailable, and drops one kept before', async () => {
+    await fake.secureStore.set('password', 'earlier-pass');
+    vi.spyOn(ApiLogin, 'callLogin').mockResolvedValue(answer(success));
+    vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
+    const { navigator } = await openLogin();
+    fill('09120000001', 'pass12');
+    await press();
+    await waitFor(() => expect(navigator().names).toEqual(['/HomePage']));
+    expect(await fake.secureStore.get('password')).toBeNull();
+    expect(await fake.secureStore.get('token')).toBe('tok-1');
+    expect(await Prefs.getStringPrefs('username')).toBe('09120000001');
   });
 
   it('keeps the held payout cards when the dashboard brings an empty list', async () => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
+import { Api, type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { readLoginRes } from '../../api/readAnswer';
 import { useNavigator } from '../../route/Navigator';
@@ -11,6 +11,7 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
 import { runServerAction } from '../../api/serverAction';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
+import { saveResetPassword } from './savedPassword';
 import { replaceStack } from './signInFlow';
 
 /** Forgotten password, last step: the new password twice; success returns to a fresh login screen. */
@@ -23,12 +24,14 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
   }));
   const saved = useRef({ password: '', repeat: '' });
 
-  const onResetPasswordRes = (response: ApiResponse) => {
+  const onResetPasswordRes = async (response: ApiResponse) => {
     const res = readLoginRes(response);
     if (res.status !== true) {
       UiKit.toastDanger(res.msg ?? '');
       return;
     }
+    // The fingerprint login would otherwise send the password the reset replaced.
+    await saveResetPassword(argText(args, 'mobile'), saved.current.password).catch(Api.onError);
     replaceStack(navigator, '/LoginPage');
   };
 

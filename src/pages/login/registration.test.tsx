@@ -110,6 +110,7 @@ describe('code steps', () => {
 
 describe('RegisterPasswordPage', () => {
   it('creates the account: the overlay closes with the request, then the dashboard opens home', async () => {
+    fake.biometric.available = true;
     const register = vi
       .spyOn(ApiLogin, 'callRegisterForm')
       .mockResolvedValue(answer({ status: true, data: { token: 'new-token', user: demoUser } }));
@@ -165,5 +166,40 @@ describe('ResetPasswordPage', () => {
     await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
     expect(reset).toHaveBeenCalledWith('09120000001', '54321', 'new1234', 'new1234');
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['the account kept here, with biometrics', true, '09120000001', 'new1234'],
+    ['another account than the one kept here', true, '09120000009', 'old-pass'],
+    ['a device without biometrics', false, '09120000001', null],
+  ])('for %s (biometrics %s, kept for %s) the saved login password becomes %j', async (_name, biometrics, kept, saved) => {
+    fake.biometric.available = biometrics;
+    await fake.settings.set('username', kept);
+    await fake.secureStore.set('password', 'old-pass');
+    vi.spyOn(ApiLogin, 'callResetPassword').mockResolvedValue(answer({ status: true, msg: 'ok' }));
+    const { navigator } = renderRoute(fake, '/ResetPasswordPage', { mobile: '09120000001', code: '54321' });
+    await screen.findByTestId('reset-password-page');
+    fireEvent.change(inputOf('new-password'), { target: { value: 'new۱۲۳۴' } });
+    fireEvent.change(inputOf('repeat-password'), { target: { value: 'new1234' } });
+    await click('reset-continue');
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(await fake.secureStore.get('password')).toBe(saved);
+  });
+
+  it('lets the next fingerprint login send the new password', async () => {
+    fake.biometric.available = true;
+    fake.biometric.enrolled = ['fingerprint'];
+    await fake.settings.set('fingerPrint', 'true');
+    await fake.settings.set('username', '09120000001');
+    await fake.secureStore.set('password', 'old-pass');
+    vi.spyOn(ApiLogin, 'callResetPassword').mockResolvedValue(answer({ status: true, msg: 'ok' }));
+    const login = vi.spyOn(ApiLogin, 'callLogin').mockResolvedValue(answer({ status: false, msg: 'x' }));
+    renderRoute(fake, '/ResetPasswordPage', { mobile: '09120000001', code: '54321' });
+    await screen.findByTestId('reset-password-page');
+    fireEvent.change(inputOf('new-password'), { target: { value: 'new1234' } });
+    fireEvent.change(inputOf('repeat-password'), { target: { value: 'new1234' } });
+    await click('reset-continue');
+    await act(async () => fireEvent.click(await screen.findByTestId('login-fingerprint')));
+    await waitFor(() => expect(login).toHaveBeenCalledWith('09120000001', 'new1234'));
   });
 });

@@ -14,6 +14,7 @@ import { TwoStepCodeType } from '../../utils/enums';
 import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
 import { runServerAction } from '../../api/serverAction';
+import { saveLoginPassword } from './savedPassword';
 
 /** Replaces the whole stack with one route. */
 export function replaceStack(navigator: NavigatorState, name: string, args?: Record<string, unknown>): void {
@@ -50,7 +51,7 @@ export async function storeSignIn(registry: HolderRegistry, data: Data | undefin
   registry.read(GlobalProvider).setUser(user);
   await Prefs.setTokenPrefs(token);
   await Prefs.setStringPrefs('username', mobile);
-  await Prefs.setStringPrefs('password', password);
+  await saveLoginPassword(password);
 }
 
 export type DashboardStep = {

@@ -45,7 +45,7 @@ describe('ChangePassword', () => {
 
   it('sends Latin digits and stores the new password in the secure store on success', async () => {
     const call = vi.spyOn(ApiProfile, 'callChangePassword').mockResolvedValue({ status: 200, data: { status: true, msg: 'رمز عبور تغییر کرد' } });
-    const { fake } = renderAccountScreen(() => <ChangePassword />);
+    const { fake } = renderAccountScreen(() => <ChangePassword />, { setup: (f) => (f.biometric.available = true) });
     await fake.secureStore.set('password', 'demo1234');
     // The repeat in the other digit set still matches.
     fill('demo1234', 'new۱۲۳۴۵', 'new12345');
@@ -54,6 +54,16 @@ describe('ChangePassword', () => {
     expect(call).toHaveBeenCalledWith('demo1234', 'new12345', 'new12345');
     await waitFor(async () => expect(await Prefs.getStringPrefs('password')).toBe('new12345'));
     expect(await fake.settings.get('password')).toBeNull();
+  });
+
+  it('keeps no password on a device without biometrics', async () => {
+    vi.spyOn(ApiProfile, 'callChangePassword').mockResolvedValue({ status: 200, data: { status: true, msg: 'رمز عبور تغییر کرد' } });
+    const { fake } = renderAccountScreen(() => <ChangePassword />);
+    await fake.secureStore.set('password', 'demo1234');
+    fill('demo1234', 'new12345', 'new12345');
+    fireEvent.click(screen.getByTestId('change-password-submit'));
+    expect(await screen.findByText('رمز عبور تغییر کرد')).toBeInTheDocument();
+    await waitFor(async () => expect(await fake.secureStore.get('password')).toBeNull());
   });
 
   it('leaves the saved password on a refusal', async () => {

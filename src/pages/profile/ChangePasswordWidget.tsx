@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
+import { Api, type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
 import { readEnvelope } from '../../api/readAnswer';
 import { Form, useFormKey } from '../../utils/Form';
-import { Prefs } from '../../utils/Prefs';
 import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
+import { saveLoginPassword } from '../login/savedPassword';
 import { VisibilityGlyph, VisibilityOutlinedGlyph } from './glyphs';
 
 const DARK_ACCENT = '#3D31DB';
@@ -39,7 +39,7 @@ export function ChangePassword() {
     const res = readEnvelope(response);
     if (res.status === true) {
       UiKit.toastSuccess(res.msg ?? '');
-      void Prefs.setStringPrefs('password', saved.current.newPassword);
+      saveLoginPassword(saved.current.newPassword).catch(Api.onError);
     } else {
       UiKit.toastDanger(res.msg ?? '');
     }
