@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
+import { contentSecurityPolicyPlugin, FRAME_ANCESTORS } from './build/contentSecurityPolicy.ts';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => {
@@ -11,19 +13,19 @@ export default defineConfig(({ mode }) => {
   // The simulator also stands in for the web panel's currency pictures.
   const proxy = { '/api/v2': { target: simulator, changeOrigin: false }, '/images/currency': { target: simulator, changeOrigin: false } };
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin({ apiBaseUrl: env.VITE_API_BASE_URL, panelUrl: env.VITE_PANEL_URL })],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(env.BUILD_NUMBER ?? '1'),
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy, headers: FRAME_ANCESTORS },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy, headers: FRAME_ANCESTORS },
     build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
     test: {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts', 'build/**/*.test.ts'],
       reporters: ['default', 'json'],
       outputFile: { json: 'reports/vitest.json' },
       testTimeout: 15000,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/policy';
 
 import { totpNow } from '../simulator/totp';
 import { AuthenticationScreen } from './pages/AuthenticationScreen';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/policy';
 
 const DIALOG_COLOURS = {
   info: 'rgb(47, 163, 223)',

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/policy';
 
 import { route, typeCode } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';

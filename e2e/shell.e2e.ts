@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/policy';
 
 test.describe('app shell', () => {
   test('starts right to left, themed, at the splash route', async ({ page }) => {
