@@ -63,7 +63,9 @@ export function App({ holders }: { holders?: HolderRegistry }) {
   return (
     <ProviderLayer registry={registry}>
       <AppShellStyles>
-        <div lang="fa" dir="rtl" style={{ position: 'fixed', inset: 0 }}>
+        {/* Absolute, not fixed: a fixed box would make its own stacking context and hold the dialogs and the
+            toast layer under the drawers that MUI draws beside it. */}
+        <div lang="fa" dir="rtl" style={{ position: 'absolute', inset: 0 }}>
           <Navigator
             navigatorKey={navigationService.navigatorKey}
             initialRoute="/"

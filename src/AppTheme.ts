@@ -29,6 +29,20 @@ export const themeColors = {
   divider: argb(0xffd6d6d6),
 };
 
+/**
+ * The one stacking order of the app: routes, then drawers and sheets, then menus and pickers
+ * (they open from inside drawers), then dialog routes, then the loading overlay and toasts.
+ * MUI's own layers take their values from here, so no screen can draw a drawer over a toast.
+ */
+export const appZIndex = {
+  route: 0,
+  drawer: 1200,
+  menu: 1250,
+  dialog: 1300,
+  loading: 1400,
+  toast: 1500,
+} as const;
+
 /** Emotion cache that mirrors every style for the right-to-left layout. */
 export function createRtlCache(): EmotionCache {
   return createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin as never] });
@@ -37,6 +51,16 @@ export function createRtlCache(): EmotionCache {
 function lightTheme(): Theme {
   return createTheme({
     direction: 'rtl',
+    zIndex: {
+      mobileStepper: appZIndex.route + 1,
+      fab: appZIndex.route + 2,
+      speedDial: appZIndex.route + 2,
+      appBar: appZIndex.route + 3,
+      drawer: appZIndex.drawer,
+      modal: appZIndex.menu,
+      snackbar: appZIndex.toast,
+      tooltip: appZIndex.toast,
+    },
     typography: { fontFamily: `${APP_FONT_FAMILY}, sans-serif` },
     palette: {
       mode: 'light',

@@ -42,24 +42,22 @@ export function KitPreviewPage() {
   const [resends, setResends] = useState(0);
   const [formValid, setFormValid] = useState<boolean | null>(null);
 
-  const openDialog = (type: DialogType, buttons: 'both' | 'accept' | 'cancel' | 'none') => {
-    void navigator.showDialog({
-      builder: () => (
-        <ADialog
-          type={type}
-          title={`عنوان ${type}`}
-          body={<Box sx={{ padding: '16px' }}>متن پیام</Box>}
-          acceptText={buttons === 'both' || buttons === 'accept' ? 'تایید' : undefined}
-          cancelText={buttons === 'both' || buttons === 'cancel' ? 'انصراف' : undefined}
-          onAccept={(context) => context.pop()}
-          onCancel={(context) => context.pop()}
-        />
-      ),
-      barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
-      transition: UiKit.dialogTransition,
-      label: '',
-    });
+  const openDialog = (type: DialogType, buttons: 'both' | 'accept' | 'cancel' | 'none', long = false) => {
+    void UiKit.showKitDialog(navigator, () => (
+      <ADialog
+        type={type}
+        title={`عنوان ${type}`}
+        body={
+          <Box sx={{ padding: '16px' }} data-testid="kit-dialog-text">
+            {long ? Array.from({ length: 40 }, (_, i) => <p key={i}>{`بند ${i + 1} از یک متن بلند که از صفحه بلندتر است.`}</p>) : 'متن پیام'}
+          </Box>
+        }
+        acceptText={buttons === 'both' || buttons === 'accept' ? 'تایید' : undefined}
+        cancelText={buttons === 'both' || buttons === 'cancel' ? 'انصراف' : undefined}
+        onAccept={(context) => context.pop()}
+        onCancel={(context) => context.pop()}
+      />
+    ));
   };
 
   return (
@@ -104,6 +102,7 @@ export function KitPreviewPage() {
         ))}
         <SmallButton label="cancel only" testId="open-dialog-cancel-only" onTap={() => openDialog(DialogType.info, 'cancel')} />
         <SmallButton label="no buttons" testId="open-dialog-none" onTap={() => openDialog(DialogType.warning, 'none')} />
+        <SmallButton label="long" testId="open-dialog-long" onTap={() => openDialog(DialogType.info, 'both', true)} />
         <SmallButton label="block" testId="open-block-dialog" onTap={() => UiKit.showBlockDialog(navigator)} />
       </Row>
 

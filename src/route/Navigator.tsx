@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { appZIndex } from '../AppTheme';
 import { platform } from '../platform';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
@@ -50,6 +51,12 @@ export type NavigatorObserver = { onStackChanged(change: StackChange): void };
 
 type BackHandler = () => boolean;
 
+/**
+ * Who takes the back key on a route: the drawers, sheets and menus open on it first (the one
+ * opened last first), then the screen itself.
+ */
+export type BackLayer = 'overlay' | 'screen';
+
 /** The standard dialog's entry: a short fade and grow. */
 export const standardDialogTransition: DialogTransition = {
   durationMs: 150,
@@ -78,6 +85,7 @@ export class NavigatorState {
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly overlayBackHandlers = new Map<number, BackHandler[]>();
   private readonly generateRoute: (settings: RouteSettings) => PageRoute;
   private readonly preloadRoute: (name: string) => void;
 
@@ -178,20 +186,26 @@ export class NavigatorState {
     return result;
   }
 
-  /** The system back key: the top route's handlers first, then a pop, else leave the app. */
+  /**
+   * The system back key: on the top route, an open drawer, sheet or menu closes first, then the
+   * screen's own handlers run, then the route is popped; with one route left the app is left.
+   */
   handleBack(): void {
     const entry = this.top;
     if (!entry) return;
-    const handlers = this.backHandlers.get(entry.id) ?? [];
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return;
+    for (const map of [this.overlayBackHandlers, this.backHandlers]) {
+      const handlers = map.get(entry.id) ?? [];
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return;
+    }
     if (this.canPop()) this.pop();
     else void platform.app.exit();
   }
 
-  addBackHandler(entry: RouteEntry, handler: BackHandler): () => void {
-    const list = this.backHandlers.get(entry.id) ?? [];
+  addBackHandler(entry: RouteEntry, handler: BackHandler, layer: BackLayer = 'screen'): () => void {
+    const map = layer === 'overlay' ? this.overlayBackHandlers : this.backHandlers;
+    const list = map.get(entry.id) ?? [];
     list.push(handler);
-    this.backHandlers.set(entry.id, list);
+    map.set(entry.id, list);
     return () => {
       const index = list.indexOf(handler);
       if (index >= 0) list.splice(index, 1);
@@ -233,6 +247,7 @@ export class NavigatorState {
 
   private finish(entry: RouteEntry, result: unknown): void {
     this.backHandlers.delete(entry.id);
+    this.overlayBackHandlers.delete(entry.id);
     const resolve = this.results.get(entry.id);
     this.results.delete(entry.id);
     resolve?.(result);
@@ -301,12 +316,36 @@ export function useBackHandler(handler: () => boolean): void {
   useEffect(() => navigator.addBackHandler(entry, () => ref.current()), [navigator, entry]);
 }
 
+/**
+ * For drawers, sheets and menus: while `open`, the back key of this route calls `onClose`
+ * instead of reaching the screen or popping the route. Outside a route it does nothing.
+ */
+export function useCloseOnBack(open: boolean, onClose: (() => void) | undefined): void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
+  const ref = useRef(onClose);
+  useLayoutEffect(() => {
+    ref.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || !navigator || !entry) return;
+    return navigator.addBackHandler(
+      entry,
+      () => {
+        ref.current?.();
+        return true;
+      },
+      'overlay',
+    );
+  }, [open, navigator, entry]);
+}
+
 function useAnimate(transition: DialogTransition | null, direction: PlaybackDirection = 'normal') {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!transition || !element || typeof element.animate !== 'function') return;
-    // A leaving dialog holds its end state until it is removed; an entering one starts from its first frame.
+    // A leaving route holds its end state until it is removed; an entering one starts from its first frame.
     const fill = direction === 'reverse' ? 'forwards' : 'backwards';
     element.animate(transition.keyframes, { duration: transition.durationMs, easing: transition.easing, direction, fill });
   }, [transition, direction]);
@@ -315,12 +354,22 @@ function useAnimate(transition: DialogTransition | null, direction: PlaybackDire
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-function PageView({ entry, visible, interactive, animate }: { entry: RouteEntry; visible: boolean; interactive: boolean; animate: boolean }) {
-  const ref = useAnimate(animate ? pageTransition : null);
+type PageViewProps = {
+  entry: RouteEntry;
+  visible: boolean;
+  interactive: boolean;
+  animate: boolean;
+  /** Popped: it plays its entry backwards over the route below. */
+  leaving?: boolean;
+};
+
+function PageView({ entry, visible, interactive, animate, leaving = false }: PageViewProps) {
+  const ref = useAnimate(animate || leaving ? pageTransition : null, leaving ? 'reverse' : 'normal');
   return (
     <div
       ref={ref}
       data-route={entry.name ?? ''}
+      data-route-leaving={leaving || undefined}
       hidden={!visible}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
@@ -346,7 +395,7 @@ function DialogView({
   const ref = useAnimate(entry.transition, leaving ? 'reverse' : 'normal');
   return (
     <div
-      style={{ ...fill, zIndex: 1, pointerEvents: leaving ? 'none' : undefined }}
+      style={{ ...fill, zIndex: appZIndex.dialog, pointerEvents: leaving ? 'none' : undefined }}
       inert={!interactive}
       aria-hidden={leaving || undefined}
       data-dialog-route={leaving ? 'leaving' : ''}
@@ -382,6 +431,40 @@ export type NavigatorProps = {
   observers?: readonly NavigatorObserver[];
 };
 
+/**
+ * A route that has left the stack but is still drawn for its exit: a popped page or dialog plays
+ * its entry backwards over what is left ("over"); a page replaced by a new one stays, still,
+ * under the new page while that one enters ("under").
+ */
+type LeavingRoute = { entry: RouteEntry; place: 'over' | 'under'; endsAt: number; under?: RouteEntry };
+
+/** Index of the lowest route that can be seen: every route above it is a dialog. */
+function firstVisibleIndex(entries: readonly RouteEntry[]): number {
+  let index = entries.length - 1;
+  while (index > 0 && entries[index]?.kind === 'dialog') index--;
+  return index;
+}
+
+/** What of the old stack stays on screen for its exit once the stack changed to `next`. */
+function leavingRoutes(previous: readonly RouteEntry[], next: readonly RouteEntry[]): LeavingRoute[] {
+  // Without the Web Animations API there is nothing to play.
+  if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return [];
+  const seen = firstVisibleIndex(previous);
+  const added = next.filter((entry) => !previous.includes(entry));
+  const newPage = added.find((entry) => entry.kind === 'page');
+  const result: LeavingRoute[] = [];
+  const now = performance.now();
+  previous.forEach((entry, index) => {
+    if (next.includes(entry) || index < seen) return;
+    if (entry.kind === 'dialog') {
+      // Dialogs swept away with a replaced stack just go.
+      if (entry.transition && !newPage) result.push({ entry, place: 'over', endsAt: now + entry.transition.durationMs });
+    } else if (newPage) result.push({ entry, place: 'under', endsAt: now + pageTransition.durationMs, under: newPage });
+    else result.push({ entry, place: 'over', endsAt: now + pageTransition.durationMs });
+  });
+  return result;
+}
+
 /** Shows the route stack: covered routes stay mounted, hidden and inert. */
 export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPreloadRoute, observers = [] }: NavigatorProps) {
   const stateRef = useRef<NavigatorState | null>(null);
@@ -393,6 +476,8 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
   }
   const navigator = stateRef.current;
   navigatorKey.currentState = navigator;
+  // The first route appears without an entry; every later page enters, also one that replaces the stack.
+  const [firstRoute] = useState(() => navigator.stack[0]);
 
   useEffect(() => {
     navigatorKey.currentState = navigator;
@@ -408,42 +493,60 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
     () => navigator.stack,
   );
 
-  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
-  useEffect(
-    () =>
-      navigator.addObserver({
-        onStackChanged: ({ type, route }) => {
-          if ((type !== 'pop' && type !== 'remove') || route.kind !== 'dialog' || !route.transition) return;
-          // Without the Web Animations API there is nothing to play.
-          if (typeof Element.prototype.animate !== 'function') return;
-          setLeaving((list) => [...list, route]);
-          window.setTimeout(() => setLeaving((list) => list.filter((r) => r !== route)), route.transition.durationMs);
-        },
-      }),
-    [navigator],
-  );
+  // Leaving routes are worked out while rendering, so a leaving screen keeps its mounted instance.
+  const [tracked, setTracked] = useState<{ entries: readonly RouteEntry[]; leaving: readonly LeavingRoute[] }>({ entries, leaving: [] });
+  let leaving = tracked.leaving;
+  if (tracked.entries !== entries) {
+    const fresh = leavingRoutes(tracked.entries, entries);
+    // A route that came back (or was drawn leaving already) is not drawn twice.
+    leaving = [...leaving.filter((item) => !entries.includes(item.entry)), ...fresh.filter((item) => !leaving.some((l) => l.entry === item.entry))];
+    setTracked({ entries, leaving });
+  }
 
-  // A route is seen when every route above it is a dialog; only the top one takes input.
-  let firstVisible = entries.length - 1;
-  while (firstVisible > 0 && entries[firstVisible]?.kind === 'dialog') firstVisible--;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const now = performance.now();
+    const timers = leaving.map((item) =>
+      window.setTimeout(() => setTracked((t) => ({ ...t, leaving: t.leaving.filter((l) => l !== item) })), Math.max(0, item.endsAt - now)),
+    );
+    return () => timers.forEach((timer) => window.clearTimeout(timer));
+  }, [leaving]);
+
+  const firstVisible = firstVisibleIndex(entries);
+  const drawLeaving = (item: LeavingRoute) => (
+    <RouteContext.Provider key={item.entry.id} value={item.entry}>
+      {item.entry.kind === 'page' ? (
+        <PageView entry={item.entry} visible interactive={false} animate={false} leaving={item.place === 'over'} />
+      ) : (
+        <DialogView entry={item.entry} navigator={navigator} interactive={false} leaving />
+      )}
+    </RouteContext.Provider>
+  );
+  const nodes: ReactNode[] = [];
+  const under = leaving.filter((item) => item.place === 'under');
+  for (const item of under) if (!item.under || !entries.includes(item.under)) nodes.push(drawLeaving(item));
+  entries.forEach((entry, index) => {
+    for (const item of under) if (item.under === entry) nodes.push(drawLeaving(item));
+    nodes.push(
+      <RouteContext.Provider key={entry.id} value={entry}>
+        {entry.kind === 'page' ? (
+          <PageView entry={entry} visible={index >= firstVisible} interactive={index === entries.length - 1} animate={entry !== firstRoute} />
+        ) : (
+          <DialogView entry={entry} navigator={navigator} interactive={index === entries.length - 1} />
+        )}
+      </RouteContext.Provider>,
+    );
+  });
+  for (const item of leaving) if (item.place === 'over') nodes.push(drawLeaving(item));
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ ...fill, overflow: 'hidden' }} data-testid="navigator">
-        {entries.map((entry, index) => (
-          <RouteContext.Provider key={entry.id} value={entry}>
-            {entry.kind === 'page' ? (
-              <PageView entry={entry} visible={index >= firstVisible} interactive={index === entries.length - 1} animate={index > 0} />
-            ) : (
-              <DialogView entry={entry} navigator={navigator} interactive={index === entries.length - 1} />
-            )}
-          </RouteContext.Provider>
-        ))}
-        {leaving.map((entry) => (
-          <RouteContext.Provider key={`leaving-${entry.id}`} value={entry}>
-            <DialogView entry={entry} navigator={navigator} interactive={false} leaving />
-          </RouteContext.Provider>
-        ))}
+        {nodes}
+        {leaving.length > 0 && (
+          // While a route leaves, a tap meant for it lands here instead of on the route below.
+          <div data-testid="route-leaving-shield" style={{ ...fill, zIndex: appZIndex.dialog + 1 }} />
+        )}
       </div>
     </NavigatorContext.Provider>
   );

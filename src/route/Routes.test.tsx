@@ -1,4 +1,4 @@
-import { Suspense, isValidElement } from 'react';
+import { Suspense, isValidElement, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -53,6 +53,33 @@ describe('RouteGenerator', () => {
     render(tree);
     expect(screen.getByText('loaded screen')).toBeInTheDocument();
     expect(calls).toBe(2);
+  });
+
+  it('builds a screen loaded on its first build again without a warning and without losing its state', async () => {
+    const errors = vi.spyOn(console, 'error');
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          count:{count}
+        </button>
+      );
+    }
+    const Screen = lazyScreen(async () => ({ Counter }), 'Counter');
+    const tree = (label: string) => (
+      <Suspense fallback={<p>waiting</p>}>
+        <p>{label}</p>
+        <Screen />
+      </Suspense>
+    );
+    // Pushed while its code is still loading: the route suspends, then builds once the code is in.
+    const view = render(tree('first'));
+    fireEvent.click(await screen.findByRole('button', { name: 'count:0' }));
+    // The route builds again (as it does on every change of the stack).
+    view.rerender(tree('second'));
+    expect(screen.getByRole('button', { name: 'count:1' })).toBeInTheDocument();
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('does not attach name or arguments to the route object', () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, use, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, lazy, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { SplashPage } from '../pages/SplashPage';
 
@@ -45,10 +45,21 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
       },
     ));
   };
+  // React keeps a lazy component's failed load for good, so each retry gets a new one.
+  let pending: LazyExoticComponent<ComponentType<ScreenProps>> | undefined;
+  const pendingScreen = () => {
+    if (!pending || (failedAt !== undefined && failedAt < retryCount())) {
+      pending = lazy(async () => {
+        await loadOnce();
+        return { default: loaded as ComponentType<ScreenProps> };
+      });
+    }
+    return pending;
+  };
   function LazyScreen(props: ScreenProps) {
-    if (!loaded) use(loadOnce());
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    // Chosen once per mount, so the screen keeps its state when its route builds again after the load.
+    const [Shown] = useState(() => loaded ?? pendingScreen());
+    return <Shown {...props} />;
   }
   preloaders.set(LazyScreen, loadOnce);
   return LazyScreen;

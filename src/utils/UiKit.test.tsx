@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { useState, type ReactNode } from 'react';
+
+import { appZIndex } from '../AppTheme';
 
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
 import { Navigator, NavigatorKey, type NavigatorState } from '../route/Navigator';
@@ -125,7 +128,46 @@ describe('loading overlay', () => {
     renderShell({ '/': () => <p>home</p> });
     act(() => UiKit.showLoading());
     expect(overlays()[0]).toHaveStyle({ pointerEvents: 'auto', position: 'absolute', inset: '0' });
-    expect(screen.getByTestId('loading-layer')).toHaveStyle({ position: 'fixed', zIndex: '2000' });
+    expect(screen.getByTestId('loading-layer')).toHaveStyle({ position: 'fixed', zIndex: String(appZIndex.loading) });
+  });
+
+  it('makes everything under it inert, a drawer opened meanwhile too, holds the focus and gives it back', async () => {
+    function Screen() {
+      const [sheet, setSheet] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => UiKit.showLoading()}>
+            send
+          </button>
+          <button type="button" onClick={() => setSheet(true)}>
+            sheet
+          </button>
+          <Drawer open={sheet} anchor="bottom">
+            <p>sheet body</p>
+          </Drawer>
+        </>
+      );
+    }
+    renderShell({ '/': () => <Screen /> });
+    const send = screen.getByRole('button', { name: 'send' });
+    send.focus();
+    fireEvent.click(send);
+
+    expect(document.activeElement).toBe(screen.getByTestId('loading-layer'));
+    expect(screen.getByTestId('navigator').closest('body > *')).toHaveAttribute('inert');
+    act(() => UiKit.closeAllLoading());
+    expect(document.activeElement).toBe(send);
+    expect(screen.getByTestId('navigator').closest('body > *')).not.toHaveAttribute('inert');
+
+    act(() => UiKit.showLoading());
+    // A drawer that opens while the overlay is up is as inert as the routes.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'sheet', hidden: true })));
+    const layer = screen.getByTestId('loading-layer');
+    const outside = Array.from(document.body.children).filter((child) => !child.contains(layer));
+    expect(outside.map((child) => child.contains(screen.getByText('sheet body')))).toContain(true);
+    expect(outside.every((child) => child.hasAttribute('inert'))).toBe(true);
+    act(() => UiKit.closeAllLoading());
+    expect(Array.from(document.body.children).some((child) => child.hasAttribute('inert'))).toBe(false);
   });
 
   it.each<[string, () => void]>([

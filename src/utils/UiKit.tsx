@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 
 import { type DialogTransition, type NavigatorObserver, type NavigatorState } from '../route/Navigator';
 import { overlayStore } from './kit/overlayStore';
@@ -23,7 +23,13 @@ export { ListLoader } from './kit/ListLoader';
 export { TextEditingController } from './kit/TextEditingController';
 export { FocusNode } from './kit/FocusNode';
 
-const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.5)';
+/** The barrier of every kit dialog: black at 50 % opacity. */
+export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.5)';
+
+export type KitDialogOptions = {
+  /** Whether a tap on the barrier closes the dialog (it then resolves undefined); true when not given. */
+  barrierDismissible?: boolean;
+};
 
 /** Closes every loading overlay, with a fade, whenever the route stack changes. */
 export const uiKitNavigatorObserver: NavigatorObserver = {
@@ -76,17 +82,31 @@ export class UiKit {
     overlayStore.closeAllLoading();
   }
 
+  /**
+   * Opens a kit dialog (an `ADialog` built by `builder`) as a dialog route: the shared 200 ms
+   * transition over the black half-opaque barrier. Resolves with what the dialog pops with.
+   */
+  static showKitDialog<T = unknown>(navigator: NavigatorState, builder: () => ReactNode, { barrierDismissible = true }: KitDialogOptions = {}): Promise<T | undefined> {
+    return navigator.showDialog<T>({
+      builder,
+      barrierDismissible,
+      barrierColor: DIALOG_BARRIER,
+      transition: dialogTransition,
+      // A barrier that closes the dialog carries an empty label.
+      label: barrierDismissible ? '' : undefined,
+    });
+  }
+
   /** Opens the blocked-account dialog; its barrier does not close it and "تایید" closes the app. */
   static showBlockDialog(navigator: NavigatorState): void {
-    void navigator.showDialog({
-      builder: () => (
+    void UiKit.showKitDialog(
+      navigator,
+      () => (
         <Suspense fallback={null}>
           <BlockDialog />
         </Suspense>
       ),
-      barrierDismissible: false,
-      barrierColor: DIALOG_BARRIER,
-      transition: dialogTransition,
-    });
+      { barrierDismissible: false },
+    );
   }
 }

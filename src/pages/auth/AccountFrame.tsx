@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import { useImperativeHandle, useRef, useState, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
-import { type EndDrawerType } from '../../utils/enums';
+import { EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { AAppBar } from '../../utils/UiKit';
-import { AEndDrawer } from '../home/AEndDrawer';
+import { AEndDrawer, EndDrawerFrame } from '../home/AEndDrawer';
 
 /** What a screen's children reach through the screen's key: its end drawer. */
 export type ScaffoldState = { openEndDrawer(): void };
@@ -37,7 +36,7 @@ export type AccountFrameProps = {
 /**
  * The frame of the account screens: a violet band with the faint logo, the back button and the
  * title, a white sheet with curved top corners from 150 down, and the help drawer at the end
- * side, opened only through the screen's key (no edge swipe).
+ * side, opened through the screen's key; the transaction-id help also opens by a swipe.
  */
 export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions, children, testId }: AccountFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -62,13 +61,16 @@ export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions,
         </>
       }
       overlays={
-        /* "right" is the end side in the right-to-left layout. */
         endDrawer !== undefined && (
-          <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: '85%', maxWidth: 400 } } }}>
-            <Box data-testid="end-drawer">
+          <EndDrawerFrame
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onOpen={endDrawer === EndDrawerType.WhatTxID ? () => setDrawerOpen(true) : undefined}
+          >
+            <Box data-testid="end-drawer" sx={{ height: '100%', minHeight: 0 }}>
               <AEndDrawer type={endDrawer} />
             </Box>
-          </Drawer>
+          </EndDrawerFrame>
         )
       }
     >

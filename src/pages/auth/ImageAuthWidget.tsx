@@ -28,8 +28,6 @@ import { type ScaffoldKey } from './AccountFrame';
 import { hasBasicData } from './basicData';
 import { StoredImage } from './StoredImage';
 
-const BARRIER = 'rgba(0, 0, 0, 0.5)';
-
 /** Badge text of a review state: none for "0", and "رد شده" for any unknown value. */
 export function getImageStateText(state: string): string {
   switch (state) {
@@ -110,44 +108,35 @@ const SAMPLE_PICTURES = { certificates: 'assets/image/im_certificates.jpg', self
 
 /** The missing-basic-data warning; its button swaps the screen below for the verification screen. */
 export function _showDialogInfoDataError(navigator: NavigatorState): void {
-  void navigator
-    .showDialog<'complete'>({
-      builder: () => (
-        <ADialog
-          type={DialogType.warning}
-          title="توجه"
-          body={<Box sx={{ padding: '16px', color: '#616161', lineHeight: 1.8 }}>برای آپلود مدراک ابتدا باید اطلاعات اولیه خود را ثبت نمایید.</Box>}
-          acceptText="تکمیل اطلاعات اولیه"
-          onAccept={(context) => context.pop('complete')}
-        />
-      ),
-      barrierDismissible: false,
-      barrierColor: BARRIER,
-      transition: UiKit.dialogTransition,
-    })
-    .then((result) => {
+  void UiKit.showKitDialog<'complete'>(
+    navigator,
+    () => (
+      <ADialog
+        type={DialogType.warning}
+        title="توجه"
+        body={<Box sx={{ padding: '16px', color: '#616161', lineHeight: 1.8 }}>برای آپلود مدراک ابتدا باید اطلاعات اولیه خود را ثبت نمایید.</Box>}
+        acceptText="تکمیل اطلاعات اولیه"
+        onAccept={(context) => context.pop('complete')}
+      />
+    ),
+    { barrierDismissible: false },
+  ).then((result) => {
       if (result === 'complete') void navigator.popAndPushNamed('/AuthenticationPage');
     });
 }
 
 export function onPressSampleImage(navigator: NavigatorState, sample: 'certificates' | 'selfie'): void {
-  void navigator.showDialog({
-    builder: () => (
-      <ADialog
-        type={DialogType.info}
-        title="تصویر نمونه"
-        body={
-          <Box sx={{ padding: '16px' }}>
-            <img src={asset(SAMPLE_PICTURES[sample])} alt="تصویر نمونه" data-testid="sample-picture" style={{ width: '100%', display: 'block', borderRadius: 10 }} />
-          </Box>
-        }
-      />
-    ),
-    barrierDismissible: true,
-    barrierColor: BARRIER,
-    transition: UiKit.dialogTransition,
-    label: '',
-  });
+  void UiKit.showKitDialog(navigator, () => (
+    <ADialog
+      type={DialogType.info}
+      title="تصویر نمونه"
+      body={
+        <Box sx={{ padding: '16px' }}>
+          <img src={asset(SAMPLE_PICTURES[sample])} alt="تصویر نمونه" data-testid="sample-picture" style={{ width: '100%', display: 'block', borderRadius: 10 }} />
+        </Box>
+      }
+    />
+  ));
 }
 
 function StateBadge({ state }: { state: string }) {

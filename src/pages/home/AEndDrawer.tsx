@@ -10,6 +10,7 @@ import { useReadHolder } from '../../providers/ProviderLayer';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
+import { RouteDrawer } from '../../utils/kit/RouteDrawer';
 import { formatPrefsDateTime, setStringPrefs } from '../../utils/Prefs';
 import { AButton, AButtonType, UiKit } from '../../utils/UiKit';
 
@@ -109,6 +110,40 @@ const WHAT_TXID_TIPS = [
   'دقت نمایید هنگامی که شما انتقال را انجام می دهید، مقداری نیز به عنوان کارمزد توسط سرویس دهنده کیف پول شما کسر می شود، اما شما می بایست مقداری که هنگام انتقال وارد کرده اید را در بخش فروش به ما وارد نمایید.',
 ];
 
+/**
+ * The white card that holds either drawer, for the paper of the drawer: 300 wide, corner radius
+ * 20, 40 below the top and 8 from the side and bottom edges.
+ */
+export const drawerCardPaperSx = {
+  width: 300,
+  maxWidth: 'calc(100% - 16px)',
+  top: 40,
+  bottom: 8,
+  height: 'auto',
+  margin: '0 8px',
+  borderRadius: '20px',
+  backgroundColor: '#FFFFFF',
+  overflow: 'hidden',
+} as const;
+
+export type EndDrawerFrameProps = {
+  open: boolean;
+  onClose: () => void;
+  /** Given, a swipe in from the screen's end edge opens the drawer too. */
+  onOpen?: () => void;
+  children: ReactNode;
+};
+
+/** The end-side drawer of every screen that has one, on the drawers' white card. */
+export function EndDrawerFrame({ open, onClose, onOpen, children }: EndDrawerFrameProps) {
+  return (
+    // "right" is the end side in the right-to-left layout.
+    <RouteDrawer anchor="right" open={open} onClose={onClose} onOpen={onOpen} slotProps={{ paper: { sx: drawerCardPaperSx } }}>
+      {children}
+    </RouteDrawer>
+  );
+}
+
 /** Title, divider and a scrolling body: the layout of every kind. */
 function DrawerCard({ title, titleSize = 20, testId, children }: { title: string; titleSize?: number; testId: string; children: ReactNode }) {
   return (
@@ -117,7 +152,8 @@ function DrawerCard({ title, titleSize = 20, testId, children }: { title: string
         {title}
       </Box>
       <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>{children}</Box>
+      {/* Long unbroken words (a transaction id) wrap instead of running out of the card. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
   );
 }

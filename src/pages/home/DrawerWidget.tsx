@@ -13,28 +13,14 @@ import { runServerAction } from '../../api/serverAction';
 import { PurchaseLevel } from '../../widgets/PurchaseLevelWidget';
 import { saveTimeAction } from './AEndDrawer';
 
+export { drawerCardPaperSx } from './AEndDrawer';
+
 export type ADrawerProps = {
   /** Runs after the menu has closed; the home screen gives a fresh order form. */
   onNewOrder: () => void;
   /** Closes the menu. */
   onClose: () => void;
 };
-
-/**
- * The look of the white card that holds either drawer, for the paper of the holding screen's
- * MUI Drawer: 300 wide, corner radius 20, 40 below the top and 8 from the side and bottom edges.
- */
-export const drawerCardPaperSx = {
-  width: 300,
-  maxWidth: 'calc(100% - 16px)',
-  top: 40,
-  bottom: 8,
-  height: 'auto',
-  margin: '0 8px',
-  borderRadius: '20px',
-  backgroundColor: '#FFFFFF',
-  overflow: 'hidden',
-} as const;
 
 const BLACK = '#000000';
 const RED = '#F44336';

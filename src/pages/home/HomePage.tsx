@@ -48,7 +48,7 @@ import {
 } from '../exchange';
 import { emptySubFormValues, type SubFormProps, type SubFormState } from '../exchange/types';
 import { sanitizeMessageHtml } from '../support/messageHtml';
-import { AEndDrawer } from './AEndDrawer';
+import { AEndDrawer, EndDrawerFrame } from './AEndDrawer';
 import { ADrawer, drawerCardPaperSx } from './DrawerWidget';
 import { BellGlyph, MenuGlyph, SearchGlyph } from './homeGlyphs';
 import { coinMatches, applyCoinPrice, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
@@ -139,13 +139,7 @@ function PopupDialog({ html }: { html: string }) {
 }
 
 function showDialog(navigator: NavigatorState, builder: () => ReactNode, barrierDismissible: boolean): void {
-  void navigator.showDialog({
-    builder,
-    barrierDismissible,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    label: '',
-    transition: UiKit.dialogTransition,
-  });
+  void UiKit.showKitDialog(navigator, builder, { barrierDismissible });
 }
 
 function Spinner({ testId }: { testId: string }) {
@@ -496,13 +490,14 @@ export function HomePage(_props: ScreenProps) {
             anchor="left"
             open={menuOpen}
             onClose={() => setMenuOpen(false)}
+            onOpen={() => setMenuOpen(true)}
             slotProps={{ paper: { sx: drawerCardPaperSx }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } }}
           >
             <ADrawer onNewOrder={onDoNewOrder} onClose={() => setMenuOpen(false)} />
           </Drawer>
-          <Drawer anchor="right" open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)} slotProps={{ paper: { sx: drawerCardPaperSx } }}>
+          <EndDrawerFrame open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)}>
             <AEndDrawer type={endDrawerType} notifications={_dashboardRes.Notification} onClose={() => setEndDrawerOpen(false)} />
-          </Drawer>
+          </EndDrawerFrame>
         </>
       }
     >

@@ -13,19 +13,13 @@ import { OTPCodeText } from '../../widgets/OTPCodeWidget';
 import { sanitizeMessageHtml } from '../support/messageHtml';
 import { type OrderAnswerHost } from './orderHost';
 
-const BARRIER = 'rgba(0, 0, 0, 0.5)';
 const PRICE_COUNT_DOWN_MS = 10_000;
 
 type DialogResult = 'accept' | 'cancel';
 
 /** Opens an order dialog over the current screen; a backdrop tap resolves undefined. */
 function showOrderDialog(host: OrderAnswerHost, builder: () => ReactNode): Promise<DialogResult | undefined> {
-  return host.navigator.showDialog<DialogResult>({
-    builder,
-    barrierDismissible: true,
-    barrierColor: BARRIER,
-    transition: UiKit.dialogTransition,
-  });
+  return UiKit.showKitDialog<DialogResult>(host.navigator, builder);
 }
 
 /** Closes the dialog it is built in, wherever that dialog stands in the stack now. */

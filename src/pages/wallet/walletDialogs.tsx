@@ -6,8 +6,6 @@ import { useRouteEntry, type NavigatorState } from '../../route/Navigator';
 import { ADialog, DialogType, UiKit } from '../../utils/UiKit';
 import { sanitizeMessageHtml } from '../support/messageHtml';
 
-const BARRIER = 'rgba(0, 0, 0, 0.5)';
-
 /** A server message as sanitised HTML; taps on its links go to `onLink` and never navigate the page. */
 export function ServerHtml({ html, onLink, redDivs = false, testId }: { html: string; onLink?: (href: string) => void; redDivs?: boolean; testId?: string }) {
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -28,7 +26,7 @@ export function ServerHtml({ html, onLink, redDivs = false, testId }: { html: st
 
 /** Shows a dialog route with the shared entry and the black half-opaque barrier. */
 export function showWalletDialog(navigator: NavigatorState, builder: () => ReactNode, barrierDismissible = true): Promise<unknown> {
-  return navigator.showDialog({ builder, barrierDismissible, barrierColor: BARRIER, transition: UiKit.dialogTransition });
+  return UiKit.showKitDialog(navigator, builder, { barrierDismissible });
 }
 
 function SuccessDialog({ message }: { message: string }) {

@@ -56,7 +56,8 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
           width: 'calc(100% - 80px)',
           maxWidth: 560,
           minWidth: 280,
-          margin: '24px 0',
+          // Room above for the kind icon, which stands 30 over the card.
+          margin: '40px 0 24px',
         }}
       >
         <Box
@@ -68,12 +69,17 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
+            // A body taller than the screen scrolls between the header and the buttons, which stay on screen.
+            maxHeight: 'calc(100dvh - 64px)',
+            // The divider of a dialog without buttons ends inside the rounded bottom corners.
+            overflow: 'hidden',
           }}
         >
           <Box
             data-testid="dialog-header"
             sx={{
               height: 50,
+              flexShrink: 0,
               backgroundColor: alertColor,
               borderRadius: '15px 15px 0 0',
               display: 'flex',
@@ -86,9 +92,11 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
           >
             {title}
           </Box>
-          <Box data-testid="dialog-body">{body}</Box>
-          <Box sx={{ height: '1px', backgroundColor: '#D6D6D6' }} />
-          <Box sx={{ display: 'flex', flexDirection: 'row' }} data-testid="dialog-actions">
+          <Box data-testid="dialog-body" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            {body}
+          </Box>
+          <Box data-testid="dialog-divider" sx={{ height: '1px', flexShrink: 0, backgroundColor: '#D6D6D6' }} />
+          <Box sx={{ display: 'flex', flexDirection: 'row', flexShrink: 0 }} data-testid="dialog-actions">
             {acceptText !== undefined && (
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <AButton

@@ -122,13 +122,7 @@ function GatewayDisabledDialog() {
 }
 
 function showGatewayDisabled(navigator: NavigatorState): void {
-  void navigator.showDialog({
-    builder: () => <GatewayDisabledDialog />,
-    barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    label: '',
-    transition: UiKit.dialogTransition,
-  });
+  void UiKit.showKitDialog(navigator, () => <GatewayDisabledDialog />);
 }
 
 /** How a purchase is paid: through a bank gateway or from the rial wallet (chosen at first). */

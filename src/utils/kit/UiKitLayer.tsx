@@ -1,7 +1,10 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+
+import { appZIndex } from '../../AppTheme';
 
 import { AssetIcon } from './AssetIcon';
 import {
@@ -140,13 +143,69 @@ function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
   );
 }
 
-/** Toasts and loading overlays above every route; mount once at the root. */
+/**
+ * While a loading overlay is up nothing under it takes input of any kind: every other child of
+ * the document's body (the routes, and the drawers, sheets and menus drawn beside them) is made
+ * inert, also one added meanwhile, and the focus moves into the overlay. When the last overlay
+ * goes, the inert marks come off and the focus goes back where it was.
+ */
+function useModalLayer(layer: HTMLElement | null, active: boolean, focusTarget: HTMLElement | null) {
+  useLayoutEffect(() => {
+    if (!active || !layer) return;
+    const doc = layer.ownerDocument;
+    const marked = new Set<Element>();
+    const mark = () => {
+      for (const child of Array.from(doc.body.children)) {
+        if (child === layer || child.contains(layer) || child.hasAttribute('inert') || child.tagName === 'SCRIPT') continue;
+        child.setAttribute('inert', '');
+        marked.add(child);
+      }
+    };
+    const previous = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
+    mark();
+    focusTarget?.focus({ preventScroll: true });
+    const watcher = new MutationObserver(mark);
+    watcher.observe(doc.body, { childList: true });
+    return () => {
+      watcher.disconnect();
+      for (const element of marked) element.removeAttribute('inert');
+      // Back to the control that had the focus, when it is still there to take it.
+      if (previous?.isConnected && (doc.activeElement === null || doc.activeElement === doc.body || layer.contains(doc.activeElement))) {
+        previous.focus({ preventScroll: true });
+      }
+    };
+  }, [layer, active, focusTarget]);
+}
+
+/** Toasts and loading overlays above every route, drawer and dialog; mount once at the root. */
 export function UiKitLayer() {
   const { toasts, loadings } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
-  return (
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    element.dataset.testid = 'ui-kit-layer';
+    return element;
+  });
+  const [focusTarget, setFocusTarget] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  useModalLayer(layer, loadings.length > 0, focusTarget);
+
+  return createPortal(
     <>
       {loadings.length > 0 && (
-        <Box sx={{ position: 'fixed', inset: 0, zIndex: 2000 }} data-testid="loading-layer">
+        <Box
+          ref={setFocusTarget}
+          tabIndex={-1}
+          sx={{ position: 'fixed', inset: 0, zIndex: appZIndex.loading, outline: 'none' }}
+          data-testid="loading-layer"
+          // Keys stay in the overlay; Enter or Space reach no control under it.
+          onKeyDown={(event) => {
+            if (event.key !== 'Tab') return;
+            event.preventDefault();
+          }}
+        >
           {loadings.map((entry) => (
             <LoadingOverlay key={entry.id} entry={entry} />
           ))}
@@ -154,12 +213,13 @@ export function UiKitLayer() {
       )}
       {toasts.length > 0 && (
         // The layer lets taps through; only the card itself takes them.
-        <Box sx={{ position: 'fixed', inset: 0, zIndex: 2100, pointerEvents: 'none' }} data-testid="toast-layer">
+        <Box sx={{ position: 'fixed', inset: 0, zIndex: appZIndex.toast, pointerEvents: 'none' }} data-testid="toast-layer">
           {toasts.map((toast) => (
             <ToastCard key={toast.id} toast={toast} />
           ))}
         </Box>
       )}
-    </>
+    </>,
+    layer,
   );
 }
