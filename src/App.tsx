@@ -63,7 +63,7 @@ export function App({ holders }: { holders?: HolderRegistry }) {
   return (
     <ProviderLayer registry={registry}>
       <AppShellStyles>
-        <div lang="fa" dir="rtl" style={{ position: 'fixed', inset: 0 }}>
+        <div lang="fa-IR" dir="rtl" style={{ position: 'fixed', inset: 0 }}>
           <Navigator
             navigatorKey={navigationService.navigatorKey}
             initialRoute="/"
