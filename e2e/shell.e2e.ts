@@ -9,7 +9,7 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('splash-progress').locator('.splash-progress-bar')).toHaveCSS('background-color', 'rgb(61, 49, 219)');
 
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa-IR');
     expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
 
     const fontFamily = await page.evaluate(() => getComputedStyle(document.body).fontFamily);

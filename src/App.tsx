@@ -65,7 +65,7 @@ export function App({ holders }: { holders?: HolderRegistry }) {
       <AppShellStyles>
         {/* Absolute, not fixed: a fixed box would make its own stacking context and hold the dialogs and the
             toast layer under the drawers that MUI draws beside it. */}
-        <div lang="fa" dir="rtl" style={{ position: 'absolute', inset: 0 }}>
+        <div lang="fa-IR" dir="rtl" style={{ position: 'absolute', inset: 0 }}>
           <Navigator
             navigatorKey={navigationService.navigatorKey}
             initialRoute="/"

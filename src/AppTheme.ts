@@ -1,5 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
+import { faIR as materialFaIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 
 import { rtlStylisPlugin } from './rtlStyles';
 
@@ -47,6 +49,9 @@ export const appZIndex = {
 export function createRtlCache(): EmotionCache {
   return createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin as never] });
 }
+
+// The toolkits' own labels (close, clear, next month, pagination) in Persian.
+const PERSIAN_LABELS = [materialFaIR, pickersFaIR] as const;
 
 function lightTheme(): Theme {
   return createTheme({
@@ -101,7 +106,7 @@ function lightTheme(): Theme {
       },
       MuiInputAdornment: { styleOverrides: { root: { color: themeColors.helper } } },
     },
-  });
+  }, ...PERSIAN_LABELS);
 }
 
 /** Style of the wallet list's search field: dense, a faint white fill and no outline in any state. */

@@ -4,8 +4,13 @@ import { route } from './common';
 
 export class HomeScreen {
   readonly root: Locator;
+  /** The order form's toman amount. */
+  readonly rialField: Locator;
+  readonly rateValue: Locator;
 
   constructor(page: Page) {
     this.root = route(page, '/HomePage');
+    this.rialField = this.root.getByTestId('rial-field').locator('input');
+    this.rateValue = this.root.getByTestId('rate-value');
   }
 }

@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
+
+import { CardBank } from '../models/CardBank';
+import { User } from '../models/User';
+import { DashboardRes } from '../models/api/DashboardRes';
+import { CartBankProvider } from '../providers/CartBankProvider';
+import { GlobalProvider } from '../providers/GlobalProvider';
+import { createAppHolders } from '../providers/holders';
+import { ProviderLayer } from '../providers/ProviderLayer';
 import { locator } from '../route/Locator';
 import { NavigationService } from '../route/NavigationService';
 import { Prefs } from '../utils/Prefs';
@@ -100,6 +110,23 @@ describe('token refresh', () => {
     expect(h.fake.secureStore.dump()).toEqual({});
     expect(h.fake.settings.dump()).toEqual({});
     expect(exceptionLines()).toHaveLength(3);
+  });
+
+  it("forgets the account's data in the holders when the refresh is refused", async () => {
+    vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+    const registry = createAppHolders();
+    renderToString(createElement(ProviderLayer, { registry, children: null }));
+    const global = registry.read(GlobalProvider);
+    global.setUser(Object.assign(new User(), { mobile: '09120000001' }));
+    global.setDashboardRes(Object.assign(new DashboardRes(), { cardbank: [new CardBank()] }));
+    registry.read(CartBankProvider).setCardBankList([new CardBank()]);
+    await h.signIn();
+    h.sim.state.expireAccessTokens();
+    await h.control('/__sim/faults', { refreshRefused: true });
+    await ApiLogin.callGetUser();
+    expect(h.requests('/refresh-token')).toHaveLength(1);
+    expect([global.user, global.dashboardRes, registry.read(CartBankProvider).cardBankList]).toEqual([new User(), new DashboardRes(), []]);
   });
 
   it('re-sends a request refused with an older token, and its caller gets that answer', async () => {

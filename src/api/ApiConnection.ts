@@ -9,6 +9,8 @@ import axios, {
 import { platform, type PickedFile } from '../platform';
 import { isJsonObject, parseJson } from '../models/read';
 import { locator } from '../route/Locator';
+import { activeHolders } from '../providers/ProviderLayer';
+import { clearUserScopedState } from '../providers/session';
 import { NavigationService } from '../route/NavigationService';
 import { log } from '../utils/Log';
 import { Prefs } from '../utils/Prefs';
@@ -125,6 +127,8 @@ async function signOut(): Promise<void> {
   } catch {
     // A store that cannot be written must not keep the queues locked.
   }
+  const holders = activeHolders();
+  if (holders) clearUserScopedState(holders);
   if (locator.isRegistered(NavigationService)) locator.get(NavigationService).pushNamedAndRemoveUntil();
 }
 

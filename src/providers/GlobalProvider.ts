@@ -49,4 +49,13 @@ export class GlobalProvider extends ChangeNotifier {
     this.dashboardRes = dashboardRes;
     this.notifyListeners();
   }
+
+  /**
+   * Forgets the account: its user record and its dashboard answer (with the payout cards); the
+   * goods, gateways and check answer are nobody's and stay. Notifies nobody.
+   */
+  clearUserData(): void {
+    this.user = new User();
+    this.dashboardRes = new DashboardRes();
+  }
 }

@@ -1,4 +1,6 @@
 import { CardBank } from '../models/CardBank';
+import { User } from '../models/User';
+import { DashboardRes } from '../models/api/DashboardRes';
 import { InvitationRes } from '../models/api/InvitationRes';
 import { CartBankProvider } from './CartBankProvider';
 import { GlobalProvider } from './GlobalProvider';
@@ -44,10 +46,17 @@ describe('clearUserScopedState', () => {
     const profile = registry.read(ProfileProvider);
     profile.setInvitationRes(new InvitationRes({ status: true }));
     const global = registry.read(GlobalProvider);
+    global.setUser(Object.assign(new User(), { mobile: '09120000001', name: 'سارا' }));
+    global.setDashboardRes(Object.assign(new DashboardRes(), { cardbank: [new CardBank()], Withdraw_value_min: '50000' }));
+    const coins = global.coinList;
+    const checkRes = global.checkRes;
     clearUserScopedState(registry);
     expect(cards.cardBankList).toEqual([]);
     expect(profile.invitationRes).toEqual(InvitationRes.empty());
     expect(registry.read(GlobalProvider)).toBe(global);
+    expect(global.user).toEqual(new User());
+    expect(global.dashboardRes).toEqual(new DashboardRes());
+    expect([global.coinList, global.checkRes]).toEqual([coins, checkRes]);
     expect(registry.peek(WalletProvider)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { Suspense, isValidElement, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { renderAccountScreen } from '../pages/auth/accountTestKit';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteGenerator, isKnownRoute, lazyScreen, routeNames } from './Routes';
 
@@ -18,8 +19,8 @@ describe('RouteGenerator', () => {
 
   it('shows a fallback for a name outside the table', async () => {
     expect(isKnownRoute('/NoSuchPage')).toBe(false);
-    render(<>{RouteGenerator.generateRoute({ name: '/NoSuchPage' }).builder()}</>);
-    expect(await screen.findByTestId('unknown-route')).toHaveTextContent('/NoSuchPage');
+    renderAccountScreen(() => RouteGenerator.generateRoute({ name: '/NoSuchPage' }).builder());
+    expect(await screen.findByTestId('unknown-route')).toHaveTextContent('صفحه مورد نظر یافت نشد');
   });
 
   it('loads a lazy screen once, builds it in the same pass afterwards, and offers a retry when the load fails', async () => {

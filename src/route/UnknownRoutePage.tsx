@@ -1,15 +1,14 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
 
-/** Shown for a route name outside the table. */
+import { AccountFrame } from '../pages/auth/AccountFrame';
+
+/** Shown for a route name outside the table; its back button returns to where the customer was. */
 export function UnknownRoutePage({ name }: { name: string }) {
   return (
-    <Box data-testid="unknown-route" sx={{ p: 3, textAlign: 'center' }}>
-      <Typography variant="h6" component="h1">
+    <AccountFrame title="صفحه یافت نشد" testId="unknown-route">
+      <Box component="p" data-route-name={name} sx={{ margin: 0, padding: '24px 20px', textAlign: 'center', color: '#757575', fontSize: 16 }}>
         صفحه مورد نظر یافت نشد
-      </Typography>
-      <Typography variant="body2" dir="ltr" sx={{ color: 'text.secondary', mt: 1 }}>
-        {name}
-      </Typography>
-    </Box>
+      </Box>
+    </AccountFrame>
   );
 }

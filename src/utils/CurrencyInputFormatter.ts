@@ -1,15 +1,7 @@
 import { toLatin } from './StringExtension';
-import { type TextInputFormatter } from './TextInputFormatter';
+import { collapsedAt, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter';
 
-/** A selection as offsets into the text; a caret has both at the same place. */
-export type TextSelection = { baseOffset: number; extentOffset: number };
-
-/** A field's text with its selection. */
-export type TextEditingValue = { text: string; selection: TextSelection };
-
-export function collapsedAt(text: string, offset: number): TextEditingValue {
-  return { text, selection: { baseOffset: offset, extentOffset: offset } };
-}
+export { collapsedAt, type TextEditingValue, type TextSelection } from './TextInputFormatter';
 
 function grouped(digits: string): string {
   return BigInt(digits)
@@ -31,6 +23,10 @@ export class CurrencyInputFormatter implements TextInputFormatter {
       // Without a selection the caret is taken to stand at the end.
       return this.format(collapsedAt(before, before.length), collapsedAt(after, after.length)).text;
     }
+    return this.format(oldValue, newValue);
+  }
+
+  formatEditValue(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     return this.format(oldValue, newValue);
   }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { kitRender } from '../test/kitRender';
 import { Form, useFormKey, type FormState } from './Form';
+import { CurrencyInputFormatter } from './CurrencyInputFormatter';
 import { MaskTextInputFormatter } from './MaskTextInputFormatter';
 import { ADropdownField } from './kit/ADropdownField';
 import { ATextField } from './kit/ATextField';
@@ -80,10 +81,26 @@ describe('ATextField', () => {
     const onChanged = vi.fn();
     kitRender(<ATextField label="کارت" inputFormatters={[new MaskTextInputFormatter('####-####-####-####')]} onChanged={onChanged} />);
     const input = screen.getByLabelText('کارت');
-    await user.type(input, '60379912x۳');
+    await user.type(input, '60379912x');
     expect(input).toHaveValue('6037-9912');
-    // The refused "x" and Persian digit changed nothing.
+    // The refused "x" changed nothing.
     expect(onChanged.mock.calls.map(([v]) => v as string)).toEqual(['6', '60', '603', '6037', '6037-9', '6037-99', '6037-991', '6037-9912']);
+  });
+
+  it.each([
+    ['a masked field', { inputFormatters: [new MaskTextInputFormatter('####-####-####-####')] }, '۶۰۳۷٩٩۱۲', '6037-9912'],
+    ['a toman field', { inputFormatters: [new CurrencyInputFormatter()] }, '٢۵۰۰', '2,500'],
+    ['a number field', { keyboardType: 'number' as const }, '۰۹۱۲٣٤٥', '0912345'],
+    ['a phone field', { keyboardType: 'phone' as const }, '۰۹۱۲', '0912'],
+    ['a decimal field', { keyboardType: 'numberDecimal' as const }, '۰.٥', '0.5'],
+    ['a text field', { keyboardType: 'text' as const }, 'پلاک ۱۲', 'پلاک ۱۲'],
+  ])('takes Persian and Arabic-Indic digits typed into %s as Latin ones', async (_, props, typed, shown) => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    kitRender(<ATextField label="فیلد" onChanged={onChanged} {...props} />);
+    await user.type(screen.getByLabelText('فیلد'), typed);
+    expect(screen.getByLabelText('فیلد')).toHaveValue(shown);
+    expect(onChanged).toHaveBeenLastCalledWith(shown);
   });
 
   it('counts characters against maxLength', async () => {

@@ -1,4 +1,5 @@
 import { MaskTextInputFormatter } from './MaskTextInputFormatter';
+import { collapsedAt } from './TextInputFormatter';
 
 const shaba = new MaskTextInputFormatter('IR## #### #### #### #### #### ##');
 const card = new MaskTextInputFormatter('####-####-####-####');
@@ -37,5 +38,25 @@ describe('MaskTextInputFormatter', () => {
     expect(card.format('6037 9912 3456 7890')).toBe('6037-9912-3456-7890');
     expect(shaba.format('IR123456789012345678901234')).toBe('IR12 3456 7890 1234 5678 9012 34');
     expect(shaba.unmask('IR12 3456 7890 1234 5678 9012 34')).toBe('123456789012345678901234');
+  });
+
+  // "|" marks the caret: the field's value before the edit, as the browser hands it over, and as shown.
+  it.each([
+    ['typing at the end', card, '6037|', '60379|', '6037-9|'],
+    ['typing in the middle', card, '60|37-9912', '609|37-9912', '609|3-7991-2'],
+    ['typing before a separator', card, '6037|-9912', '60371|-9912', '6037-1|991-2'],
+    ['deleting in the middle', card, '6037-99|12-3456', '6037-9|12-3456', '6037-9|123-456'],
+    ['deleting a separator', card, '6037-|9912', '6037|9912', '6037|-9912'],
+    ['a refused key', card, '60|37-9912', '60a|37-9912', '60|37-9912'],
+    ['a key past the full pattern', card, '6037-9912-3456-78|90', '6037-9912-3456-781|90', '6037-9912-3456-78|90'],
+    ['pasting in the middle', card, '6037|', '6037 9912 3456|', '6037-9912-3456|'],
+    ['pasting more than fits', card, '|', '6037 9912 3456 7890 12|', '6037-9912-3456-7890|'],
+    ['typing the first digit of an IBAN', shaba, '|', '1|', 'IR1|'],
+    ['deleting in an IBAN', shaba, 'IR12 34|56', 'IR12 3|56', 'IR12 3|56'],
+    ['deleting after a separator', shaba, 'IR12 3|456', 'IR12 |456', 'IR12 |456'],
+    ['deleting the first digit of an IBAN', shaba, 'IR1|2 3456', 'IR|2 3456', 'IR|23 456'],
+  ])('places the caret after %s', (_, mask, before, typed, shown) => {
+    const value = (marked: string) => collapsedAt(marked.replace('|', ''), marked.indexOf('|'));
+    expect(mask.formatEditValue(value(before), value(typed))).toEqual(value(shown));
   });
 });

@@ -1,4 +1,7 @@
-import { type TextInputFormatter } from './TextInputFormatter';
+import { collapsedAt, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter';
+
+/** A masked text, with where each taken character came from and where it ended up. */
+type Masked = { text: string; from: number[]; to: number[] };
 
 /**
  * Input mask: "#" takes one character matching the filter, every other pattern character is
@@ -16,9 +19,39 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     return this.format(newValue);
   }
 
+  /**
+   * The caret stays behind the character typed or kept before it. An insertion that takes
+   * nothing (a refused key) or is made into a full pattern keeps the old text and selection.
+   */
+  formatEditValue(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const masked = this.layout(newValue.text);
+    const inserted = newValue.text.length > oldValue.text.length;
+    if (inserted && (masked.text === oldValue.text || this.isFull(oldValue.text))) return oldValue;
+    const caret = Math.min(newValue.selection.extentOffset, newValue.text.length);
+    const before = masked.from.filter((index) => index < caret).length;
+    if (before === 0) return collapsedAt(masked.text, masked.text.length > 0 ? (masked.to[0] ?? 1) - 1 : 0);
+    let at = masked.to[before - 1] ?? masked.text.length;
+    // Fixed characters the caret stood behind stay in front of it.
+    let fixedBehind = caret - (masked.from[before - 1] ?? 0) - 1;
+    while (fixedBehind > 0 && at < masked.text.length && this.mask[at] !== '#') {
+      at += 1;
+      fixedBehind -= 1;
+    }
+    return collapsedAt(masked.text, at);
+  }
+
+  private isFull(text: string): boolean {
+    return this.layout(text).from.length === this.mask.split('#').length - 1;
+  }
+
   format(input: string): string {
-    const chars = Array.from(input);
-    let out = '';
+    return this.layout(input).text;
+  }
+
+  private layout(input: string): Masked {
+    // Code units, so the offsets match the field's selection.
+    const chars = input.split('');
+    const masked: Masked = { text: '', from: [], to: [] };
     let pendingFixed = '';
     let i = 0;
     for (const slot of this.mask) {
@@ -30,11 +63,13 @@ export class MaskTextInputFormatter implements TextInputFormatter {
       while (i < chars.length && !this.filter.test(chars[i] ?? '')) i += 1;
       const next = chars[i];
       if (next === undefined) break;
-      out += pendingFixed + next;
+      masked.text += pendingFixed + next;
+      masked.from.push(i);
+      masked.to.push(masked.text.length);
       pendingFixed = '';
       i += 1;
     }
-    return out;
+    return masked;
   }
 
   /** The characters taken by the "#" slots of a masked text. */

@@ -1,4 +1,16 @@
-import { StringExtension, toCartNumberFormat, toClearShabaFormat, toLatin, toMobileStarFormat, toMoneyFormat } from './StringExtension';
+import { StringExtension, toCartNumberFormat, toClearShabaFormat, toLatin, toLatinDigits, toMobileStarFormat, toMoneyFormat } from './StringExtension';
+
+describe('toLatinDigits', () => {
+  it.each([
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['IR۱٢ ۳٤', 'IR12 34'],
+    ['پلاک ۱۲', 'پلاک 12'],
+  ])('%s gives %s, one character per digit', (input, expected) => {
+    expect(toLatinDigits(input)).toBe(expected);
+    expect(toLatinDigits(input)).toHaveLength(input.length);
+  });
+});
 
 describe('toLatin', () => {
   it.each([

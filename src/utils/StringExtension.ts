@@ -5,6 +5,13 @@ export function toLatin(text: string): string {
   return text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - PERSIAN_ZERO));
 }
 
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** Persian and Arabic-Indic digits to Latin ones, for what is typed into a number field; one character each. */
+export function toLatinDigits(text: string): string {
+  return toLatin(text).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO));
+}
+
 export function toClearMoneyFormat(text: string): string {
   return text.replaceAll(',', '');
 }
@@ -43,6 +50,7 @@ function groupDigits(text: string, size: number, separator: string): string {
 
 export const StringExtension = {
   toLatin,
+  toLatinDigits,
   toClearMoneyFormat,
   toClearCartNumberFormat,
   toClearShabaFormat,

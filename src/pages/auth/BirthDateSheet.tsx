@@ -8,6 +8,13 @@ import { useState } from 'react';
 import { AButton, AButtonType } from '../../utils/UiKit';
 import { birthDateRange } from './birthDate';
 
+// The calendar's weekday header, by the day's number from Sunday: ش ی د س چ پ ج from Saturday on.
+const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
+
+export function weekdayLetter(date: Date): string {
+  return WEEKDAY_LETTERS[date.getDay()] ?? '';
+}
+
 export type BirthDateSheetProps = {
   open: boolean;
   /** Where the calendar opens; inside the pickable range. */
@@ -45,6 +52,7 @@ function SheetBody({ initialDate, onPicked, onClose }: Omit<BirthDateSheetProps,
           maxDate={last}
           views={['year', 'month', 'day']}
           openTo="day"
+          dayOfWeekFormatter={weekdayLetter}
           onChange={(next: Date | null) => {
             if (!next || Number.isNaN(next.getTime())) return;
             setValue(next);

@@ -62,6 +62,6 @@ describe('TellRegister', () => {
     fireEvent.click(screen.getByTestId('landline-submit'));
     await waitFor(() => expect(call).toHaveBeenLastCalledWith('02188776655', '1234'));
     expect(await screen.findByText('کد تایید صحیح نیست')).toBeInTheDocument();
-    expect(landline().value).toBe('۰۲۱۸۸۷۷۶۶۵۵');
+    expect(landline().value).toBe('02188776655');
   });
 });

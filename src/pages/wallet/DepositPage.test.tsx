@@ -189,7 +189,8 @@ describe('DepositPage', () => {
     fireEvent.click(within(dialog).getByTestId('dialog-accept'));
     await waitFor(() => expect(kit.names()).toEqual(['/Below', '/Screen', '/TransactionCryptoPage']));
     act(() => void kit.navigatorKey.currentState?.pop());
-    expect(field('deposit-amount')).toHaveValue('۱,۲۳۴.۵');
+    // A number field shows the digits typed in another script as Latin ones.
+    expect(field('deposit-amount')).toHaveValue('1,234.5');
   });
 
   it('a refused report opens the failure dialog and keeps the fields; only the wallet link closes it', async () => {

@@ -119,7 +119,7 @@ describe('receipt tab', () => {
     await settled();
     expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'danger');
     expect(screen.getByTestId('toast')).toHaveTextContent('شماره پیگیری تکراری است');
-    expect(input('receipt-ref-id').value).toBe('۹۸۷۶۵');
+    expect(input('receipt-ref-id').value).toBe('98765');
     expect(screen.getByTestId('receipt-iban')).toBeInTheDocument();
     expect(screen.getByTestId('attachment-name')).toHaveTextContent('fish.jpg');
   });

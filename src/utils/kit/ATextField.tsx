@@ -2,10 +2,21 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useId, useState, useSyncExternalStore, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 
 import { useFormField, type FormFieldValidator } from '../Form';
-import { applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../TextInputFormatter';
+import { toLatinDigits } from '../StringExtension';
+import { applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter, type TextSelection } from '../TextInputFormatter';
 import { insetsCss, type EdgeInsets } from './AButton';
 import { type FocusNode } from './FocusNode';
 import { TextEditingController } from './TextEditingController';
@@ -56,6 +67,70 @@ export type ATextFieldProps = {
   /** Accessible name for a field without a caption. */
   ariaLabel?: string;
 };
+
+// Digits typed in another script count as Latin ones in these fields.
+const NUMERIC_KEYBOARDS: ReadonlySet<KeyboardType> = new Set(['number', 'numberDecimal', 'phone']);
+
+type InputElement = HTMLInputElement | HTMLTextAreaElement;
+
+function selectionOf(element: InputElement): TextSelection {
+  const end = element.value.length;
+  return { baseOffset: element.selectionStart ?? end, extentOffset: element.selectionEnd ?? end };
+}
+
+/**
+ * Keeps the caret where the formatters put it. The browser moves it to the end whenever the
+ * shown text is replaced, and a refused edit is undone after the change handler has run, so
+ * the caret is placed once the text on screen is the field's text: after the render, and
+ * again once the event is over.
+ */
+function useCaret(getText: () => string) {
+  const element = useRef<InputElement | null>(null);
+  // The selection before the edit in progress, for an edit the formatters refuse.
+  const before = useRef<TextSelection | null>(null);
+  const pending = useRef<TextSelection | null>(null);
+
+  const place = () => {
+    const input = element.current;
+    const selection = pending.current;
+    if (!input || !selection || input.value !== getText()) return;
+    pending.current = null;
+    const start = Math.min(selection.baseOffset, selection.extentOffset);
+    const end = Math.max(selection.baseOffset, selection.extentOffset);
+    if (input.selectionStart !== start || input.selectionEnd !== end) input.setSelectionRange(start, end);
+  };
+
+  useLayoutEffect(place);
+
+  const remember = (event: Event) => {
+    const input = event.currentTarget as InputElement;
+    before.current = selectionOf(input);
+  };
+
+  const attach = (input: InputElement | null) => {
+    element.current?.removeEventListener('beforeinput', remember);
+    element.current = input;
+    input?.addEventListener('beforeinput', remember);
+  };
+
+  return {
+    attach,
+    /** The selection the field had before the current edit; the end of the text when unknown. */
+    takeBefore(text: string): TextSelection {
+      const selection = before.current;
+      before.current = null;
+      if (!selection || selection.extentOffset > text.length || selection.baseOffset > text.length) {
+        return { baseOffset: text.length, extentOffset: text.length };
+      }
+      return selection;
+    },
+    placeAfterEdit(selection: TextSelection) {
+      pending.current = selection;
+      place();
+      queueMicrotask(place);
+    },
+  };
+}
 
 const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
@@ -152,12 +227,19 @@ export function ATextField({
   const formatters =
     maxLength !== undefined ? [...(inputFormatters ?? []), new LengthLimitingTextInputFormatter(maxLength)] : (inputFormatters ?? []);
 
-  const handleChange = (raw: string) => {
+  const caret = useCaret(() => field.text);
+  const latinDigits = NUMERIC_KEYBOARDS.has(keyboardType) || (inputFormatters?.length ?? 0) > 0;
+
+  const handleChange = (event: ChangeEvent<InputElement>) => {
+    const input = event.target;
     const previous = field.text;
-    const next = applyFormatters(formatters, previous, raw);
-    if (next === previous) return;
-    field.text = next;
-    onChanged?.(next);
+    const typed = { text: latinDigits ? toLatinDigits(input.value) : input.value, selection: selectionOf(input) };
+    const next = applyFormatters(formatters, { text: previous, selection: caret.takeBefore(previous) }, typed);
+    if (next.text !== previous) {
+      field.value = next;
+      onChanged?.(next.text);
+    }
+    caret.placeAfterEdit(next.selection);
   };
 
   const multiline = maxLines === null || maxLines > 1 || (minLines !== undefined && minLines > 1);
@@ -188,7 +270,7 @@ export function ATextField({
         fullWidth
         variant={variant}
         value={text}
-        onChange={(event) => handleChange(event.target.value)}
+        onChange={handleChange}
         placeholder={decoration?.hintText}
         disabled={!enabled}
         type={obscureText ? 'password' : cssGrow ? undefined : 'text'}
@@ -209,9 +291,12 @@ export function ATextField({
         slotProps={{
           input: { readOnly, startAdornment: prefix, endAdornment: suffix, ...(cssGrow ? { inputComponent: 'textarea' } : undefined) },
           htmlInput: {
-            ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
+            ref: (element: InputElement | null) => {
+              focusNode?.attach(element);
+              caret.attach(element);
+            },
             onClick: onTap,
-            onFocus: (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+            onFocus: (event: FocusEvent<InputElement>) => {
               focusNode?.setFocused(true);
               if (selectOnFocus) event.currentTarget.select();
             },

@@ -1,0 +1,31 @@
+import Alert from '@mui/material/Alert';
+import { screen, within } from '@testing-library/react';
+
+import { renderAccountScreen } from './accountTestKit';
+import { BirthDateSheet } from './BirthDateSheet';
+
+function openSheet() {
+  renderAccountScreen(() => (
+    <>
+      <BirthDateSheet open initialDate={new Date(2000, 5, 15)} onPicked={() => undefined} onClose={() => undefined} />
+      <Alert onClose={() => undefined}>پیام</Alert>
+    </>
+  ));
+  return screen.getByTestId('birth-date-sheet');
+}
+
+describe('BirthDateSheet', () => {
+  it('heads the weeks, from Saturday, with the Persian weekday letters', () => {
+    const sheet = openSheet();
+    const header = Array.from(sheet.querySelectorAll('.MuiDayCalendar-weekDayLabel'), (cell) => cell.textContent);
+    expect(header).toEqual(['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج']);
+  });
+
+  it("gives the toolkits' own controls Persian names", () => {
+    const sheet = openSheet();
+    expect(within(sheet).getByRole('button', { name: 'ماه آینده' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'ماه گذشته' })).toBeInTheDocument();
+    // Under the open sheet, hidden from the reader for now.
+    expect(screen.getByRole('button', { name: 'بستن', hidden: true })).toBeInTheDocument();
+  });
+});
