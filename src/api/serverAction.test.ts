@@ -105,16 +105,12 @@ describe('runServerAction', () => {
 });
 
 
-/** A request that stays open until the test answers it. */
+/** A request that stays open until the test answers it; later calls get the same answer. */
 function heldRequest() {
-  let answer: (response: ApiResponse | undefined) => void = () => undefined;
-  const request = vi.fn(
-    () =>
-      new Promise<ApiResponse | undefined>((resolve) => {
-        answer = resolve;
-      }),
-  );
-  return { request, answer: (response: ApiResponse | undefined = ok()) => answer(response) };
+  let release: (response: ApiResponse | undefined) => void = () => undefined;
+  const gate = new Promise<ApiResponse | undefined>((resolve) => (release = resolve));
+  const request = vi.fn(() => gate);
+  return { request, answer: (response: ApiResponse | undefined = ok()) => release(response) };
 }
 
 describe('one chain per starter', () => {
@@ -153,10 +149,9 @@ describe('one chain per starter', () => {
     expect(calls).toEqual(['save', 'validate']);
     held.answer();
     await first;
-    const again = runServerAction({ form: theForm, request: held.request, onResponse: () => undefined });
-    await vi.waitFor(() => expect(held.request).toHaveBeenCalledTimes(2));
-    held.answer();
-    expect(await again).toBe(true);
+    expect(await runServerAction({ form: theForm, request: held.request, onResponse: () => undefined })).toBe(true);
+    expect(held.request).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['save', 'validate', 'save', 'validate']);
   });
 
   it('takes the next tap after a chain that failed or was stopped', async () => {

@@ -60,8 +60,16 @@ export async function runGuarded<T>(starter: object, chain: (own: Chain) => Prom
  * or when a chain of the same starter was still running (the call is ignored).
  */
 export function runServerAction(action: ServerAction): Promise<boolean> {
+  const { form } = action;
+  const starter = action.starter ?? form ?? null;
+  // An ignored tap does nothing at all, not even save the form.
+  if (starter && isChainRunning(starter)) return Promise.resolve(false);
+  // The form is checked at once, so a refused form never holds the starter.
+  if (form) {
+    form.save();
+    if (!form.validate()) return Promise.resolve(false);
+  }
   const parent = handlingChain;
-  const starter = action.starter ?? action.form ?? null;
   const run = starter ? runGuarded(starter, (own) => road(action, own)).then((sent) => sent ?? false) : road(action, parent);
   if (parent) {
     // Started by an answer handler: the handler's chain lasts until this action ends too.
@@ -73,13 +81,9 @@ export function runServerAction(action: ServerAction): Promise<boolean> {
 }
 
 async function road(
-  { form, withLoading = true, checkConnectivity = true, request, onResponse, closeAllLoading = true }: ServerAction,
+  { withLoading = true, checkConnectivity = true, request, onResponse, closeAllLoading = true }: ServerAction,
   chain: Chain | null,
 ): Promise<boolean> {
-  if (form) {
-    form.save();
-    if (!form.validate()) return false;
-  }
   if (checkConnectivity && !(await ApiConnection.checkConnectivity())) return false;
   if (withLoading) UiKit.showLoading();
   try {

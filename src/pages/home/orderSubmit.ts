@@ -3,7 +3,7 @@ import { type RefObject } from 'react';
 import { Api } from '../../api/Api';
 import { ApiConnection } from '../../api/ApiConnection';
 import { ExchangeEngine } from '../../api/ExchangeEngine';
-import { runGuarded, runServerAction } from '../../api/serverAction';
+import { isChainRunning, runGuarded, runServerAction } from '../../api/serverAction';
 import { type CCProvider } from '../../providers/CCProvider';
 import { type HomeProvider } from '../../providers/HomeProvider';
 import { UiKit } from '../../utils/UiKit';
@@ -28,20 +28,22 @@ type OrderRequestDeps = {
  * All of them start the order form's chain: a submission while one runs is ignored.
  */
 export function makeOnRequestCoin({ model, home, cc, orderId, host, isMounted }: OrderRequestDeps) {
-  const submit = async ({ fromDialog = false, fromAcceptPrice = false, code: typed = '' }: RequestCoinOptions) => {
-    let code: string | null = null;
-    if (fromDialog) {
-      code = typed;
-      if (code === '') {
-        UiKit.toastDanger('کد چهار رقمی را وارد کنید');
-        return;
-      }
+  /** The checks made at the tap: the dialog's code, then the saved and validated form. */
+  const checked = ({ fromDialog = false, code = '' }: RequestCoinOptions): boolean => {
+    if (fromDialog && code === '') {
+      UiKit.toastDanger('کد چهار رقمی را وارد کنید');
+      return false;
     }
     const form = model._formKey.current;
     if (form) {
       form.save();
-      if (!form.validate()) return;
+      if (!form.validate()) return false;
     }
+    return true;
+  };
+
+  const submit = async ({ fromDialog = false, fromAcceptPrice = false, code: typed = '' }: RequestCoinOptions) => {
+    const code = fromDialog ? typed : null;
     if (!(await ApiConnection.checkConnectivity())) return;
     const side = home.actionType;
     const coin = home.selectedCoin;
@@ -82,6 +84,8 @@ export function makeOnRequestCoin({ model, home, cc, orderId, host, isMounted }:
 
   return async (options: RequestCoinOptions = {}): Promise<void> => {
     // The form is what every submission starts from, so it keys the chain.
-    await runGuarded(model._formKey, () => submit(options));
+    const starter = model._formKey;
+    if (isChainRunning(starter) || !checked(options)) return;
+    await runGuarded(starter, () => submit(options));
   };
 }

@@ -11,6 +11,7 @@ import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
 import { preselectedGatewayId } from './IncreasePage';
 import { choose, input, options, renderIncrease, reply, settled } from './increaseTestKit';
+import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
 
 const ACCEPTED = '{"status":true,"msg":"در حال انتقال به درگاه پرداخت","id":41}';
 const CONFIRMED = '{"status":true,"msg":"کیف پول شما با موفقیت شارژ شد","data":{"id":90,"type":"واریز","amount":"1","stock":"1,000,001","date":"1405/10/01"}}';
@@ -92,6 +93,15 @@ describe('IncreasePage gateway tab', () => {
     ]);
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(kit.names()).toEqual(['/Below', '/Screen']);
+  });
+
+  it('a double tap, and a tap after another answer closed the overlay, register one top-up', async () => {
+    const held = heldAnswer(reply('{"status":false,"msg":"رد شد"}'));
+    const increase = vi.spyOn(ApiWallet, 'callIncrease').mockImplementation(held.pending);
+    renderIncrease();
+    await settled();
+    fireEvent.change(input('gateway-amount'), { target: { value: '1' } });
+    await tapWhileSending(screen.getByTestId('gateway-submit'), increase, held.release);
   });
 
   it('shows a refused top-up and opens nothing', async () => {
