@@ -8,6 +8,7 @@ import { CartBankProvider } from '../../providers/CartBankProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
+import { setLogSink } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
 import { preselectedGatewayId } from './IncreasePage';
 import { choose, input, options, renderIncrease, reply, settled } from './increaseTestKit';
@@ -117,6 +118,27 @@ describe('IncreasePage gateway tab', () => {
     expect(kit.fake.browser.opened).toEqual([]);
     act(() => kit.fake.lifecycle.resume());
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('writes every change of the app\'s state to the console and checks only on the return', async () => {
+    const check = vi.spyOn(ApiWallet, 'callIncreaseCheck').mockResolvedValue(reply(CONFIRMED));
+    const { kit } = await payThroughGateway();
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      act(() => kit.fake.lifecycle.change('inactive'));
+      act(() => kit.fake.lifecycle.change('paused'));
+      expect(check).not.toHaveBeenCalled();
+      act(() => kit.fake.lifecycle.change('resumed'));
+      await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    } finally {
+      restore();
+    }
+    expect(lines.filter((line) => line.startsWith('AppLifecycleState'))).toEqual([
+      'AppLifecycleState.inactive',
+      'AppLifecycleState.paused',
+      'AppLifecycleState.resumed',
+    ]);
   });
 
   it('checks once on the return, takes the new balance from the answer and closes', async () => {
