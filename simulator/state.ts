@@ -213,8 +213,8 @@ export class SimState {
       { ...base, id: 6, mobile: '09120000006', name: 'حسین', family: 'جعفری', code_meli: '0012345673', wallet: '0', invitationID: '5006', invitedBy: 1, created_at: '2024-04-18 17:45:00' },
     ];
     this.cards = [
-      { id: 11, userId: 1, card_number: '6037991234567890', account_number: '0101234567', bank_name: 'بانک ملی', shaba: 'IR120170000000101234567001', confirm: '1', confirmMsg: 'تایید شده' },
-      { id: 12, userId: 1, card_number: '6104337712345678', account_number: '7712345678', bank_name: 'بانک ملت', shaba: 'IR470120000000007712345678', confirm: '0', confirmMsg: 'منتظر تایید' },
+      { id: 11, userId: 1, card_number: '6037991234567890', account_number: '0101234567', bank_name: 'بانک ملی', shaba: '120170000000101234567001', confirm: '1', confirmMsg: 'تایید شده' },
+      { id: 12, userId: 1, card_number: '6104337712345678', account_number: '7712345678', bank_name: 'بانک ملت', shaba: '470120000000007712345678', confirm: '0', confirmMsg: 'منتظر تایید' },
     ];
     this.orders = [];
     const models = ['Bitcoin', 'Tether', 'PerfectMoney', 'WebMoney', 'PSVouchers'];

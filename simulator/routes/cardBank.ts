@@ -34,7 +34,8 @@ export const cardBankRoutes: RouteModule = {
         card_number: cardNumber,
         account_number: accountNumber,
         bank_name: bankName,
-        shaba: iban.startsWith('IR') ? iban : `IR${iban}`,
+        // Kept as sent, the digits alone; the app shows it with "IR" in front.
+        shaba: iban.replace(/^IR/, ''),
         confirm: '0',
         confirmMsg: 'منتظر تایید',
       });

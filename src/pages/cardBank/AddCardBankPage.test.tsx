@@ -8,6 +8,7 @@ import { CartBankProvider } from '../../providers/CartBankProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { AddCardBankPage } from './AddCardBankPage';
+import { heldAnswer, tapWhileSending } from '../wallet/oneRequestTestKit';
 
 function input(testId: string): HTMLInputElement {
   const element = screen.getByTestId(testId).querySelector('input');
@@ -50,6 +51,14 @@ describe('AddCardBankPage', () => {
     await act(async () => undefined);
     expect(screen.getByText('نام بانک را انتخاب کنید')).toBeInTheDocument();
     expect(call).not.toHaveBeenCalled();
+  });
+
+  it('a double tap, and a tap after another answer closed the overlay, send one card', async () => {
+    const held = heldAnswer({ status: 200, data: parseJson('{"status":false,"msg":"رد شد"}') });
+    const call = vi.spyOn(ApiCardBank, 'callAddCardBank').mockImplementation(held.pending);
+    renderAccountScreen(() => <AddCardBankPage />);
+    fill();
+    await tapWhileSending(screen.getByTestId('add-card-bank-submit'), call, held.release);
   });
 
   it('sends the bare digits, appends a waiting card and closes', async () => {

@@ -180,6 +180,36 @@ describe('order form', () => {
     expect(screen.getAllByTestId('sub-form').map((f) => f.dataset['name'])).toEqual([name]);
   });
 
+  test.each([
+    ['Persian', '۰.۵'],
+    ['Arabic-Indic', '٠.٥'],
+  ])('a coin amount in %s digits counts as its Latin digits', async (_case, typed) => {
+    const send = vi.spyOn(ExchangeEngine, 'callRequest').mockResolvedValue(answer({ status: true }));
+    renderHome({ selected: 'bitcoin' });
+    await settle();
+    type('coin-field', typed);
+    expect(fieldText('rial-field')).toBe('625,000');
+    expect(screen.getByTestId('amount-line')).toHaveTextContent('مبلغ پرداختی : 625,000 تومان');
+    await tap(screen.getByTestId('request-button'));
+    expect(send.mock.calls[0]?.[1]).toMatchObject({ coin: '0.5', amount: '625000' });
+  });
+
+  test.each([
+    ['buy', 'tab-buy', 'fee_buy', '1,000,000', '500,000', true],
+    ['sell', 'tab-sell', 'fee_sell', '800,000', '400,000', false],
+  ] as const)('a tap on the %s tab already chosen recomputes the amounts (buy notice: %s)', async (side, tab, fee, rate, toman, notice) => {
+    const s = renderHome({ selected: 'bitcoin', side, settings: { buyCryptoCurrencyDialog: 'false' } });
+    await settle();
+    type('coin-field', '0.5');
+    const bitcoin = s.global.coinList.find((c) => c.name === 'bitcoin');
+    if (!bitcoin?.rate) throw new Error('no rate');
+    bitcoin.rate[fee] = rate;
+    await tap(screen.getByTestId(tab));
+    expect(screen.getByTestId('amount-line')).toHaveTextContent(`${toman} تومان`);
+    expect(screen.queryByTestId('buy-notice') !== null).toBe(notice);
+    expect(s.home.actionType).toBe(side);
+  });
+
   test('a new sub-form is mounted when the side picks another one', async () => {
     renderHome({ selected: 'PSVouchers' });
     await settle();
@@ -301,15 +331,11 @@ describe('order request', () => {
     type('coin-field', '1');
     await submit();
     const host = vi.mocked(onExchangeResponse).mock.calls[0]?.[0] as OrderAnswerHost;
-    let code = '';
-    (host.otpCodeText as { current: unknown }).current = { getCode: () => code, clear: () => undefined };
-
-    await act(() => host.onRequestCoin({ fromDialog: true }));
+    await act(() => host.onRequestCoin({ fromDialog: true, code: '' }));
     expect(toastText()).toBe('کد چهار رقمی را وارد کنید');
     expect(send).toHaveBeenCalledTimes(1);
 
-    code = '12';
-    await act(() => host.onRequestCoin({ fromDialog: true }));
+    await act(() => host.onRequestCoin({ fromDialog: true, code: '12' }));
     expect((send.mock.calls[1]?.[1] as Record<string, unknown>)['verifyWallet']).toBe('12');
 
     host.orderId.current = '77';
@@ -318,6 +344,30 @@ describe('order request', () => {
     expect([priced['verifyPrice'], priced['id_order'], priced['verifyWallet']]).toEqual([true, '77', null]);
     await act(() => host.onRequestCoin());
     expect(host.orderId.current).toBeNull();
+  });
+
+  test('a second tap while the order is under way sends nothing, also after another answer closed the overlay', async () => {
+    let answerOrder: (value: Awaited<ReturnType<typeof ExchangeEngine.callRequest>>) => void = () => undefined;
+    send.mockImplementation(() => new Promise((resolve) => (answerOrder = resolve)));
+    renderHome({ selected: 'tether' });
+    await settle();
+    type('coin-field', '2');
+    const button = screen.getByTestId('request-button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    // The minute's rates answer closes every overlay while the order is still open.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(rates).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await tap(button);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answerOrder(answer({ status: true })));
+    await settle();
+    expect(onExchangeResponse).toHaveBeenCalledTimes(1);
+    await tap(button);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   test('the Perfect Money sale opens the sale page with the order in its address and posts nothing', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { type ApiResponse } from '../../api/ApiConnection';
@@ -10,7 +9,6 @@ import { type NavigatorState } from '../../route/Navigator';
 import { Prefs } from '../../utils/Prefs';
 import { type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { onCheckPayment, onExchangeResponse } from './orderAnswers';
 import { walletPageAddress } from './orderDialogs';
@@ -32,7 +30,6 @@ function renderHost({ selected = '1', mounted = () => true, onRequestCoin = vi.f
     orderId: { current: null },
     waitingPayment: { current: false },
     payBuySelector: { current: selector },
-    otpCodeText: createRef<OTPCodeTextState>(),
     onRequestCoin,
     selectedCoin: () => crypto,
     isMounted: mounted,
@@ -144,18 +141,46 @@ describe('the failure dialog', () => {
 });
 
 describe('the code dialog', () => {
-  it('resubmits with the code while open and then closes', async () => {
-    let codeFieldUp = false;
-    const onRequestCoin = vi.fn(async () => {
-      codeFieldUp = host.otpCodeText.current !== null;
-    });
-    const { answer, host } = renderHost({ onRequestCoin });
-    answer('buy', crypto, '{"status":false,"verifyWallet":false,"msg":"code?"}');
+  const CODE_BODY = '{"status":false,"verifyWallet":false,"msg":"code?"}';
+  const typeCode = (code: string) =>
+    Array.from(code).forEach((digit, i) => fireEvent.change(screen.getByLabelText(`کد تایید ${i + 1}`), { target: { value: digit } }));
+
+  it('hands on the code typed into it and closes at once, without waiting for the answer', async () => {
+    // The resubmission's answer never arrives.
+    const onRequestCoin = vi.fn(() => new Promise<void>(() => undefined));
+    const { answer } = renderHost({ onRequestCoin });
+    answer('buy', crypto, CODE_BODY);
     expect(screen.getAllByTestId(/^otp-box-/)).toHaveLength(4);
+    typeCode('۱۲۳۴');
     fireEvent.click(screen.getByText('تایید'));
+    expect(onRequestCoin).toHaveBeenCalledWith({ fromDialog: true, code: '1234' });
     await waitFor(() => expect(dialogTitle()).toBeNull());
-    expect(onRequestCoin).toHaveBeenCalledWith({ fromDialog: true });
-    expect(codeFieldUp).toBe(true);
+  });
+
+  it.each([
+    ['empty boxes', '', ''],
+    ['two digits', '12', '12'],
+  ])('closes also with %s, handing on what was typed', async (_case, typed, sent) => {
+    const onRequestCoin = vi.fn(async () => undefined);
+    const { answer } = renderHost({ onRequestCoin });
+    answer('buy', crypto, CODE_BODY);
+    typeCode(typed);
+    fireEvent.click(screen.getByText('تایید'));
+    expect(onRequestCoin).toHaveBeenCalledWith({ fromDialog: true, code: sent });
+    await waitFor(() => expect(dialogTitle()).toBeNull());
+  });
+
+  it('a second dialog reads its own boxes', async () => {
+    const onRequestCoin = vi.fn(async () => undefined);
+    const { answer } = renderHost({ onRequestCoin });
+    answer('buy', crypto, CODE_BODY);
+    typeCode('1111');
+    fireEvent.click(screen.getByText('تایید'));
+    answer('buy', crypto, CODE_BODY);
+    await waitFor(() => expect(screen.getAllByText('تایید')).toHaveLength(1));
+    typeCode('2222');
+    fireEvent.click(screen.getByText('تایید'));
+    expect(onRequestCoin.mock.calls).toEqual([[{ fromDialog: true, code: '1111' }], [{ fromDialog: true, code: '2222' }]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 
 import { Api } from '../../api/Api';
 import { platform } from '../../platform';
@@ -9,7 +9,7 @@ import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { ADialog, DialogType } from '../../utils/kit/ADialog';
-import { OTPCodeText } from '../../widgets/OTPCodeWidget';
+import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 import { sanitizeMessageHtml } from '../support/messageHtml';
 import { type OrderAnswerHost } from './orderHost';
 
@@ -74,15 +74,12 @@ export function _showDialogError(host: OrderAnswerHost, text: string): void {
 
 function VerifyCodeDialog({ host, text }: { host: OrderAnswerHost; text: string }) {
   const close = useCloseDialog();
-  const [sending, setSending] = useState(false);
-  const onAccept = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await host.onRequestCoin({ fromDialog: true });
-    } finally {
-      close('accept');
-    }
+  // Each dialog reads its own boxes: a closing dialog must not take the next one's field away.
+  const _otpCodeTextKey = useRef<OTPCodeTextState | null>(null);
+  const onAccept = () => {
+    // The code is read and checked while the dialog is open; the dialog closes either way.
+    void host.onRequestCoin({ fromDialog: true, code: _otpCodeTextKey.current?.getCode() ?? '' });
+    close('accept');
   };
   return (
     <ADialog
@@ -92,11 +89,11 @@ function VerifyCodeDialog({ host, text }: { host: OrderAnswerHost; text: string 
         <>
           <ServerHtml html={text} testId="verify-code-text" />
           <Box sx={{ height: 15 }} />
-          <OTPCodeText length={4} label="کد تایید" ref={host.otpCodeText} />
+          <OTPCodeText length={4} label="کد تایید" ref={_otpCodeTextKey} />
         </>
       }
       acceptText="تایید"
-      onAccept={() => void onAccept()}
+      onAccept={onAccept}
     />
   );
 }

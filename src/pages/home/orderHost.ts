@@ -3,12 +3,14 @@ import { type RefObject } from 'react';
 import { type Coin } from '../../models/Coin';
 import { type NavigatorState } from '../../route/Navigator';
 import { type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
-import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 
 export type OrderSide = 'buy' | 'sell';
 
-/** How the order form submits: a first submission, from the code dialog, or price-confirmed. */
-export type RequestCoinOptions = { fromDialog?: boolean; fromAcceptPrice?: boolean };
+/**
+ * How the order form submits: a first submission, from the code dialog (with the code typed
+ * into that dialog), or price-confirmed.
+ */
+export type RequestCoinOptions = { fromDialog?: boolean; fromAcceptPrice?: boolean; code?: string };
 
 /**
  * What the order answers and their dialogs need of the home screen. The home screen creates
@@ -21,8 +23,6 @@ export type OrderAnswerHost = {
   waitingPayment: { current: boolean };
   /** The buy side's payment selector, while it is on screen. */
   payBuySelector: RefObject<APayBuySelectorState | null>;
-  /** The code field of the verification-code dialog, while that dialog is up. */
-  otpCodeText: RefObject<OTPCodeTextState | null>;
   /** Resubmits the order form. */
   onRequestCoin(options?: RequestCoinOptions): Promise<void>;
   /** The good chosen in the order form now (its symbol goes into the price dialog). */

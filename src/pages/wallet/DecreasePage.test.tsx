@@ -8,6 +8,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen, userWith } from '../auth/accountTestKit';
 import { _onValidatorAmountValue, DecreasePage } from './DecreasePage';
+import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
 
 const INFO = '{"cardbank":[{"id":3,"card_number":"6037990000000001","confirm":"1"},{"id":9,"card_number":"5892101234567890","confirm":"1"}],"Withdraw_value_min":"50,000"}';
 
@@ -151,6 +152,16 @@ describe('DecreasePage', () => {
     expect(kit.global.user.wallet).toBe('1,250,000');
     expect(wallet.newTransactions).toHaveLength(0);
     expect(input('field-amount').value).toBe('60,000');
+  });
+
+  it('a double tap, and a tap after another answer closed the overlay, send one payout', async () => {
+    const held = heldAnswer(reply('{"status":false,"msg":"رد شد"}'));
+    const send = vi.spyOn(ApiWallet, 'callDecrease').mockImplementation(held.pending);
+    open();
+    await settled();
+    fireEvent.change(input('field-amount'), { target: { value: '60000' } });
+    choose('field-card', '5892-1012-3456-7890');
+    await tapWhileSending(screen.getByTestId('decrease-submit'), send, held.release);
   });
 
   it('sends nothing while offline', async () => {

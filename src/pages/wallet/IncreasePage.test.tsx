@@ -8,9 +8,11 @@ import { CartBankProvider } from '../../providers/CartBankProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
+import { setLogSink } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
 import { preselectedGatewayId } from './IncreasePage';
 import { choose, input, options, renderIncrease, reply, settled } from './increaseTestKit';
+import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
 
 const ACCEPTED = '{"status":true,"msg":"در حال انتقال به درگاه پرداخت","id":41}';
 const CONFIRMED = '{"status":true,"msg":"کیف پول شما با موفقیت شارژ شد","data":{"id":90,"type":"واریز","amount":"1","stock":"1,000,001","date":"1405/10/01"}}';
@@ -94,6 +96,15 @@ describe('IncreasePage gateway tab', () => {
     expect(kit.names()).toEqual(['/Below', '/Screen']);
   });
 
+  it('a double tap, and a tap after another answer closed the overlay, register one top-up', async () => {
+    const held = heldAnswer(reply('{"status":false,"msg":"رد شد"}'));
+    const increase = vi.spyOn(ApiWallet, 'callIncrease').mockImplementation(held.pending);
+    renderIncrease();
+    await settled();
+    fireEvent.change(input('gateway-amount'), { target: { value: '1' } });
+    await tapWhileSending(screen.getByTestId('gateway-submit'), increase, held.release);
+  });
+
   it('shows a refused top-up and opens nothing', async () => {
     vi.spyOn(ApiWallet, 'callIncrease').mockResolvedValue(reply('{"status":false,"msg":"حداقل مبلغ افزایش موجودی ۱۰,۰۰۰ تومان است"}'));
     const check = vi.spyOn(ApiWallet, 'callIncreaseCheck');
@@ -107,6 +118,27 @@ describe('IncreasePage gateway tab', () => {
     expect(kit.fake.browser.opened).toEqual([]);
     act(() => kit.fake.lifecycle.resume());
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('writes every change of the app\'s state to the console and checks only on the return', async () => {
+    const check = vi.spyOn(ApiWallet, 'callIncreaseCheck').mockResolvedValue(reply(CONFIRMED));
+    const { kit } = await payThroughGateway();
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      act(() => kit.fake.lifecycle.change('inactive'));
+      act(() => kit.fake.lifecycle.change('paused'));
+      expect(check).not.toHaveBeenCalled();
+      act(() => kit.fake.lifecycle.change('resumed'));
+      await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    } finally {
+      restore();
+    }
+    expect(lines.filter((line) => line.startsWith('AppLifecycleState'))).toEqual([
+      'AppLifecycleState.inactive',
+      'AppLifecycleState.paused',
+      'AppLifecycleState.resumed',
+    ]);
   });
 
   it('checks once on the return, takes the new balance from the answer and closes', async () => {

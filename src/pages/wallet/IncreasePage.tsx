@@ -119,8 +119,9 @@ export function IncreasePage() {
     const onIncreaseCheck = (id: number) =>
       runServerAction({ request: () => ApiWallet.callIncreaseCheck(id), onResponse: onIncreaseCheckRes });
 
-    return platform.lifecycle.onResume(() => {
-      log('AppLifecycleState.resumed');
+    return platform.lifecycle.onStateChange((state) => {
+      log(`AppLifecycleState.${state}`);
+      if (state !== 'resumed') return;
       const id = _increaseId.current;
       if (!awaitingGatewayReturn.current || id === undefined) return;
       // One check per opening of the gateway page.

@@ -8,6 +8,7 @@ import { parseJson, type Json } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { WithdrawPage } from './WithdrawPage';
+import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
 
 const MIN_TOAST = 'مقدار مورد نظر از حداقل میزان برداشت کمتر است';
@@ -239,6 +240,14 @@ describe('WithdrawPage', () => {
     expect(within(dialog).getByTestId('dialog-message').textContent).toBe('');
     fireEvent.click(within(dialog).getByTestId('dialog-accept'));
     await waitFor(() => expect(kit.names()).toEqual(['/Below', '/Screen', '/TransactionCryptoPage']));
+  });
+
+  it('a double tap, and a tap after another answer closed the overlay, send one withdrawal', async () => {
+    const held = heldAnswer(answer('{"status":false,"msg":"رد شد"}'));
+    const call = vi.spyOn(ApiWallet, 'callCryptoWithdraw').mockImplementation(held.pending);
+    renderWithdraw();
+    fill('2');
+    await tapWhileSending(screen.getByTestId('withdraw-submit'), call, held.release);
   });
 
   it('a tap outside the code dialog closes it without sending', async () => {

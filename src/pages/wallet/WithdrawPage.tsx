@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
@@ -32,8 +32,10 @@ function messageOf(data: unknown, res: CryptoBuyRes): string {
   return raw === undefined || raw === null ? '' : (res.msg ?? '');
 }
 
-function CodeDialog({ message, otpRef, onConfirm }: { message: string; otpRef: RefObject<OTPCodeTextState | null>; onConfirm: (code: string) => void }) {
+function CodeDialog({ message, onConfirm }: { message: string; onConfirm: (code: string) => void }) {
   const entry = useRouteEntry();
+  // Each dialog reads its own boxes: a closing dialog must not take the next one's field away.
+  const otpRef = useRef<OTPCodeTextState | null>(null);
   return (
     <ADialog
       type={DialogType.info}
@@ -71,7 +73,6 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
   const [_coinController] = useState(() => new TextEditingController());
   const [_transferFeeController] = useState(() => new TextEditingController());
   const [_receiveAmountController] = useState(() => new TextEditingController());
-  const _otpCodeTextKey = useRef<OTPCodeTextState | null>(null);
   const _formKey = useFormKey();
   const _amountValue = useRef<string | undefined>(undefined);
   const _walletAddress = useRef<string | undefined>(undefined);
@@ -100,7 +101,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
 
   const _onVerifyWallet = (message: string) => {
     void showWalletDialog(navigator, () => (
-      <CodeDialog message={message} otpRef={_otpCodeTextKey} onConfirm={(code) => void onRequestCoin(code)} />
+      <CodeDialog message={message} onConfirm={(code) => void onRequestCoin(code)} />
     ));
   };
 
@@ -128,6 +129,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
     // A tag saved for an earlier network is not sent to one that takes none.
     const tag = hasTag(network) ? (_tagWalletAddress.current ?? '') : '';
     await runServerAction({
+      starter: form,
       request: () => ApiWallet.callCryptoWithdraw(_coin.name ?? '', _walletAddress.current ?? '', tag, network.symbol, smsCode, amount),
       onResponse: onExchangeResponse,
     });

@@ -5,6 +5,7 @@ import { ApiWallet } from '../../api/ApiWallet';
 import { fakePickedFile } from '../../platform/filePicker/fake';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { choose, input, options, renderIncrease, reply, settled } from './increaseTestKit';
+import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
 
 beforeEach(() => {
   ApiConnection.resetForTests();
@@ -108,6 +109,15 @@ describe('receipt tab', () => {
     expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'danger');
     await act(async () => undefined);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('a double tap, and a tap after another answer closed the overlay, send one report', async () => {
+    const held = heldAnswer(reply('{"status":false,"msg":"رد شد"}'));
+    const send = vi.spyOn(ApiWallet, 'callReceiptIncrease').mockImplementation(held.pending);
+    const { kit } = await openReceiptTab();
+    fillFields();
+    await attachPicture(kit);
+    await tapWhileSending(screen.getByTestId('receipt-submit'), send, held.release);
   });
 
   it('keeps the form filled on a refused report', async () => {

@@ -127,6 +127,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
     const { amountValue = '', description = '' } = saved.current;
     const { refId = '', receiptDateTime = '' } = fields.current;
     void runServerAction({
+      starter: form,
       request: async () =>
         ApiWallet.callReceiptIncrease(
           amountValue,

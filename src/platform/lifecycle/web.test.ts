@@ -20,4 +20,14 @@ describe('web lifecycle', () => {
     setVisibility('visible');
     expect(resumed).toHaveBeenCalledTimes(1);
   });
+
+  it('reports every change of state', () => {
+    const states: string[] = [];
+    const off = createWebLifecycle().onStateChange((state) => states.push(state));
+    setVisibility('hidden');
+    setVisibility('visible');
+    off();
+    setVisibility('hidden');
+    expect(states).toEqual(['paused', 'resumed']);
+  });
 });

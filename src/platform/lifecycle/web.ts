@@ -9,5 +9,10 @@ export function createWebLifecycle(): LifecycleService {
       document.addEventListener('visibilitychange', onChange);
       return () => document.removeEventListener('visibilitychange', onChange);
     },
+    onStateChange(listener) {
+      const onChange = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
   };
 }

@@ -1,0 +1,206 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, useState, type ComponentType, type RefObject } from 'react';
+
+import { type Coin } from '../../models/Coin';
+import { type HomeProvider } from '../../providers/HomeProvider';
+import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
+import { Form, useFormKey, type FormState } from '../../utils/Form';
+import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
+import { APaySellSelector, type APaySellSelectorState } from '../../utils/kit/APaySellSelector';
+import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
+import { AButton, AButtonType, ATextField, TextEditingController } from '../../utils/UiKit';
+import { Utils } from '../../utils/Utils';
+import {
+  CryptoBuy,
+  CryptoSell,
+  PMVoucherBuy,
+  PMVoucherSell,
+  PSVoucherBuy,
+  PSVoucherSell,
+  PerfectMoneyBuy,
+  PerfectMoneySell2,
+  WebMoneyBuy,
+  WebMoneySell,
+} from '../exchange';
+import { type SubFormProps, type SubFormState } from '../exchange/types';
+import { CoinPicker, Spinner } from './CoinPicker';
+import { amountFields, balanceText, isBuySide, isCrypto, refreshCalcAmounts, sideRate, subFormFor, type SubFormName } from './orderFormCalc';
+
+const GREY = '#9E9E9E';
+
+const SUB_FORMS: Readonly<Record<SubFormName, ComponentType<SubFormProps>>> = {
+  CryptoBuy,
+  CryptoSell,
+  PSVoucherBuy,
+  PSVoucherSell,
+  PMVoucherBuy,
+  PMVoucherSell,
+  PerfectMoneyBuy,
+  PerfectMoneySell2,
+  WebMoneyBuy,
+  WebMoneySell,
+};
+
+/** The order form's state: its fields, the saved amounts, the handles and the calculator. */
+export type OrderFormModel = {
+  _formKey: RefObject<FormState | null>;
+  subFormKey: RefObject<SubFormState | null>;
+  _payBuySelectorKey: RefObject<APayBuySelectorState | null>;
+  _paySellSelectorKey: RefObject<APaySellSelectorState | null>;
+  _coinValueController: TextEditingController;
+  _rialValueController: TextEditingController;
+  formatter: CurrencyInputFormatter;
+  /** The amounts as last saved, grouping commas removed and digits Latin. */
+  saved: RefObject<{ coinValue: string | null; rialValue: string | null }>;
+  shownAmount: string;
+  /** Recomputes the other amount from the leading one (the coin amount unless told otherwise). */
+  refreshCalc: (fromCoin?: boolean) => void;
+};
+
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** Persian and Arabic-Indic digits as Latin ones. */
+function latinDigits(text: string): string {
+  return toLatin(text).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO));
+}
+
+export function useOrderFormModel(home: HomeProvider): OrderFormModel {
+  const _formKey = useFormKey();
+  const subFormKey = useRef<SubFormState | null>(null);
+  const _payBuySelectorKey = useRef<APayBuySelectorState | null>(null);
+  const _paySellSelectorKey = useRef<APaySellSelectorState | null>(null);
+  const [_coinValueController] = useState(() => new TextEditingController());
+  const [_rialValueController] = useState(() => new TextEditingController());
+  const [formatter] = useState(() => new CurrencyInputFormatter());
+  const [shownAmount, setShownAmount] = useState('0');
+  const saved = useRef<{ coinValue: string | null; rialValue: string | null }>({ coinValue: null, rialValue: null });
+
+  const refreshCalc = (fromCoin = true) => {
+    const amounts = refreshCalcAmounts(
+      home.selectedCoin,
+      home.actionType,
+      // Persian and Arabic-Indic digits typed into the coin field count as Latin ones.
+      { coinText: latinDigits(_coinValueController.text), rialText: _rialValueController.text, shownAmount: '' },
+      fromCoin,
+    );
+    if (!amounts) return;
+    // The leading field keeps its text as typed.
+    if (!fromCoin) _coinValueController.text = amounts.coinText;
+    _rialValueController.text = amounts.rialText;
+    setShownAmount(amounts.shownAmount);
+  };
+
+  return {
+    _formKey,
+    subFormKey,
+    _payBuySelectorKey,
+    _paySellSelectorKey,
+    _coinValueController,
+    _rialValueController,
+    formatter,
+    saved,
+    shownAmount,
+    refreshCalc,
+  };
+}
+
+/** The amount line: what the customer pays (buy) or receives (sell), in toman. */
+export function AmountLine({ side, shownAmount }: { side: string; shownAmount: string }) {
+  return (
+    <Box data-testid="amount-line" sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' }}>
+      {`مبلغ ${isBuySide(side) ? 'پرداختی' : 'دریافتی'} : `}
+      <b>{toMoneyFormat(shownAmount)}</b>
+      {' تومان'}
+    </Box>
+  );
+}
+
+type OrderFormProps = {
+  model: OrderFormModel;
+  coins: readonly Coin[];
+  coin: Coin | undefined;
+  side: string;
+  onChooseCoin: (coin: Coin) => void;
+  onRequest: () => void;
+};
+
+/** The order form: the good, its rate, the amounts, the sub-form, the pay selector and the button. */
+export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }: OrderFormProps) {
+  const { _formKey, subFormKey, _payBuySelectorKey, _paySellSelectorKey, _coinValueController, _rialValueController, formatter, saved, refreshCalc } = model;
+  const buy = isBuySide(side);
+  const fields = amountFields(coin, side);
+  const subFormName = subFormFor(coin, side);
+  const SubForm = subFormName ? SUB_FORMS[subFormName] : null;
+  const rate = coin ? sideRate(coin, side) : undefined;
+  return (
+    <Form formKey={_formKey}>
+      <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
+      <CoinPicker coins={coins} selected={coin} side={side} onChosen={onChooseCoin} />
+      {coin && (
+        <Box data-testid="rate-line" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' }}>
+          <Box>{`قیمت هر واحد ${coin.name_fa ?? ''} :`}</Box>
+          {coin.rate ? <Box data-testid="rate-value">{`${rate ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />}
+        </Box>
+      )}
+      {coin && fields.rialField && (
+        <ATextField
+          label={`مقدار ${coin.name_fa ?? ''}`}
+          controller={_rialValueController}
+          decoration={{ hintText: 'مقدار تومانی', suffixText: 'تومان' }}
+          textAlign="center"
+          keyboardType="number"
+          inputFormatters={[formatter]}
+          onChanged={() => refreshCalc(false)}
+          validator={(text) => (text === '' ? 'مقدار تومانی را وارد کنید' : null)}
+          onSaved={(text) => {
+            saved.current.rialValue = toLatin(text.replaceAll(',', ''));
+          }}
+          testId="rial-field"
+        />
+      )}
+      {coin && fields.coinField && (
+        <ATextField
+          ariaLabel="مقدار ارز"
+          controller={_coinValueController}
+          decoration={{ hintText: 'مقدار ارز', suffixIcon: <Box sx={{ padding: '8px', display: 'flex' }}>{Utils.getCoinIconWidget({ coin })}</Box> }}
+          textAlign="center"
+          keyboardType="numberDecimal"
+          padding={{ top: 12 }}
+          onChanged={() => refreshCalc(true)}
+          validator={(text) => (text === '' ? 'مقدار ارز را وارد کنید' : null)}
+          onSaved={(text) => {
+            saved.current.coinValue = latinDigits(text.replaceAll(',', ''));
+          }}
+          testId="coin-field"
+        />
+      )}
+      {coin && fields.balanceLine && (
+        <ButtonBase
+          data-testid="balance-line"
+          onClick={() => {
+            _coinValueController.text = balanceText(coin);
+            refreshCalc(true);
+          }}
+          sx={{ width: '100%', justifyContent: 'space-between', padding: '8px 4px' }}
+        >
+          <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
+          <Box component="span" sx={{ color: '#FF5722' }}>
+            <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+          </Box>
+        </ButtonBase>
+      )}
+      {SubForm && subFormName && (
+        <Box sx={{ marginTop: '12px' }}>
+          <SubForm key={subFormName} ref={subFormKey} />
+        </Box>
+      )}
+      <Box sx={{ marginTop: '16px' }}>
+        {buy ? <APayBuySelector ref={_payBuySelectorKey} enableGateway={!isCrypto(coin)} /> : <APaySellSelector ref={_paySellSelectorKey} />}
+      </Box>
+      <Box sx={{ marginTop: '20px' }}>
+        <AButton type={AButtonType.contained} label="تایید درخواست" testId="request-button" onTap={onRequest} />
+      </Box>
+    </Form>
+  );
+}

@@ -1,0 +1,91 @@
+import { type RefObject } from 'react';
+
+import { Api } from '../../api/Api';
+import { ApiConnection } from '../../api/ApiConnection';
+import { ExchangeEngine } from '../../api/ExchangeEngine';
+import { isChainRunning, runGuarded, runServerAction } from '../../api/serverAction';
+import { type CCProvider } from '../../providers/CCProvider';
+import { type HomeProvider } from '../../providers/HomeProvider';
+import { UiKit } from '../../utils/UiKit';
+import { Utils } from '../../utils/Utils';
+import { emptySubFormValues } from '../exchange/types';
+import { onExchangeResponse } from './orderAnswers';
+import { type OrderFormModel } from './OrderForm';
+import { type OrderAnswerHost, type OrderSide, type RequestCoinOptions } from './orderHost';
+import { createRequestParameter, isPerfectMoneySale, saleHeaders } from './orderRequest';
+
+type OrderRequestDeps = {
+  model: OrderFormModel;
+  home: HomeProvider;
+  cc: CCProvider;
+  orderId: { current: string | null };
+  host: RefObject<OrderAnswerHost>;
+  isMounted: () => boolean;
+};
+
+/**
+ * The order submission of the home screen, from its button or from one of the order dialogs.
+ * All of them start the order form's chain: a submission while one runs is ignored.
+ */
+export function makeOnRequestCoin({ model, home, cc, orderId, host, isMounted }: OrderRequestDeps) {
+  /** The checks made at the tap: the dialog's code, then the saved and validated form. */
+  const checked = ({ fromDialog = false, code = '' }: RequestCoinOptions): boolean => {
+    if (fromDialog && code === '') {
+      UiKit.toastDanger('کد چهار رقمی را وارد کنید');
+      return false;
+    }
+    const form = model._formKey.current;
+    if (form) {
+      form.save();
+      if (!form.validate()) return false;
+    }
+    return true;
+  };
+
+  const submit = async ({ fromDialog = false, fromAcceptPrice = false, code: typed = '' }: RequestCoinOptions) => {
+    const code = fromDialog ? typed : null;
+    if (!(await ApiConnection.checkConnectivity())) return;
+    const side = home.actionType;
+    const coin = home.selectedCoin;
+    if (!coin) return;
+    const createParams = () => {
+      if (!fromAcceptPrice) orderId.current = null;
+      const buy = side === 'buy';
+      const payBuy = model._payBuySelectorKey.current;
+      return createRequestParameter({
+        side,
+        coin,
+        coinValue: model.saved.current.coinValue,
+        rialValue: model.saved.current.rialValue,
+        sub: model.subFormKey.current?.values() ?? emptySubFormValues(),
+        buyMethod: buy ? (payBuy?.getSelected() ?? null) : '1',
+        gateway: payBuy?.paymentGateway ?? '',
+        code,
+        fromAcceptPrice,
+        orderId: orderId.current,
+        network: cc.network,
+      });
+    };
+    if (isPerfectMoneySale(coin, side)) {
+      const headers = saleHeaders(createParams());
+      // Opened without the overlay; a page that cannot open shows nothing.
+      Utils.launchInBrowser(`${Api.baseUrl}/perfectmoney/sell`, { headers, headerOnUrl: true }).catch(() => undefined);
+      return;
+    }
+    const orderSide: OrderSide = side === 'buy' ? 'buy' : 'sell';
+    await runServerAction({
+      checkConnectivity: false,
+      request: () => ExchangeEngine.callRequest(coin, createParams(), side),
+      onResponse: (response) => {
+        if (isMounted()) onExchangeResponse(host.current, response, orderSide, coin);
+      },
+    });
+  };
+
+  return async (options: RequestCoinOptions = {}): Promise<void> => {
+    // The form is what every submission starts from, so it keys the chain.
+    const starter = model._formKey;
+    if (isChainRunning(starter) || !checked(options)) return;
+    await runGuarded(starter, () => submit(options));
+  };
+}
