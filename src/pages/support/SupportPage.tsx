@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 
 import { Api } from '../../api/Api';
 import { type ApiResponse } from '../../api/ApiConnection';
@@ -11,12 +10,11 @@ import { fromBody } from '../../models/read';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { runServerAction } from '../../api/serverAction';
-import { AButton, AButtonType, AListLoader, EmptyList, UiKit } from '../../utils/UiKit';
+import { AButton, AButtonType, AListLoader, EmptyList } from '../../utils/UiKit';
+import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
 
-const PAGE_SIZE = 10;
 const GREY_BLACK = 'rgba(0, 0, 0, 0.12)';
 
 /** The outside live-chat page: VITE_LIVE_CHAT_URL at build time, else the service's web panel. */
@@ -81,70 +79,25 @@ function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => v
   );
 }
 
+/** An accepted page is appended; a refused one is toasted; an accepted answer without tickets only hides the loader. */
+function onTicketListRes(response: ApiResponse): PageAnswer<Ticket> {
+  const res = fromBody(response.data, TicketListRes.fromJson);
+  if (res.status !== true) return { refused: res.msg ?? '' };
+  const tickets = res.data?.tickets;
+  return tickets ? { rows: tickets } : { accepted: true };
+}
+
 /** Support: the live chat and the customer's tickets, ten at a time. */
 export function SupportPage() {
   const support = useWatchHolder(SupportProvider);
   const supportRead = useReadHolder(SupportProvider);
   const navigator = useNavigator();
-  const [isLoading, setIsLoading] = useState(false);
-  const state = useRef({ hasMore: true, busy: false, mounted: true });
-
-  useEffect(() => {
-    const current = state.current;
-    current.mounted = true;
-    return () => {
-      current.mounted = false;
-    };
-  }, []);
-
-  const onTicketListRes = useCallback(
-    (response: ApiResponse) => {
-      if (!state.current.mounted) return;
-      const res = fromBody(response.data, TicketListRes.fromJson);
-      if (res.status !== true) {
-        UiKit.toastDanger(res.msg ?? '');
-        return;
-      }
-      setIsLoading(false);
-      const tickets = res.data?.tickets;
-      if (!tickets) return;
-      state.current.hasMore = tickets.length === PAGE_SIZE;
-      supportRead.addTicketList(tickets);
-    },
-    [supportRead],
-  );
-
-  const onTicketList = useCallback(async () => {
-    const current = state.current;
-    // A page under way is not asked for again, so no page is appended twice.
-    if (!current.hasMore || current.busy) return;
-    current.busy = true;
-    const offset = supportRead.ticketList.length;
-    try {
-      await runServerAction({
-        withLoading: offset === 0,
-        request: () => {
-          setIsLoading(true);
-          return ApiSupport.callTicketList(offset);
-        },
-        onResponse: onTicketListRes,
-      });
-    } finally {
-      current.busy = false;
-    }
-  }, [supportRead, onTicketListRes]);
-
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void onTicketList();
-  }, [onTicketList]);
-
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void onTicketList();
-  };
+  const { isLoading, onScroll } = usePagedList<Ticket>({
+    request: (offset) => ApiSupport.callTicketList(offset),
+    readPage: onTicketListRes,
+    store: { rows: () => supportRead.ticketList, append: (rows) => supportRead.addTicketList(rows) },
+    loaderOnFirstPage: true,
+  });
 
   const openLiveChat = () => void Utils.launchInBrowser(liveChatAddress(), { withToken: false }).catch(() => undefined);
   const openTicket = (ticket: Ticket) => void navigator.push('/MessengerPage', { ticket });

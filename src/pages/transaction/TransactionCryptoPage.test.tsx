@@ -122,13 +122,19 @@ describe('TransactionCryptoPage list', () => {
       .mockResolvedValueOnce(answer(page(11, 0)));
     renderAccountScreen(() => <TransactionCryptoPage />);
     expect(await screen.findAllByTestId('transaction-crypto-item')).toHaveLength(10);
-    for (let i = 2; i <= 4; i++) {
+    for (let i = 2; i <= 3; i++) {
       scrollToEnd();
       await waitFor(() => expect(call).toHaveBeenCalledTimes(i));
-      await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+      await act(async () => {});
+      // A failed page leaves the busy bar as it was.
+      expect(screen.getByTestId('list-loader')).toBeInTheDocument();
       expect(call).toHaveBeenLastCalledWith(10);
       expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(10);
     }
+    scrollToEnd();
+    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    expect(call).toHaveBeenLastCalledWith(10);
+    expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(10);
     // The empty later page ends the paging.
     scrollToEnd();
     await act(async () => {});

@@ -112,12 +112,15 @@ describe('TransactionRialPage list', () => {
 
     scrollToEnd();
     await waitFor(() => expect(call).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    await act(async () => {});
+    // An answer without data changes nothing: the busy bar stays.
+    expect(screen.getByTestId('list-loader')).toBeInTheDocument();
     expect(call).toHaveBeenLastCalledWith(10);
     expect(screen.getAllByTestId('transaction-rial-item')).toHaveLength(10);
 
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('transaction-rial-item')).toHaveLength(13));
+    expect(screen.queryByTestId('list-loader')).toBeNull();
     expect(call).toHaveBeenLastCalledWith(10);
     scrollToEnd();
     await act(async () => {});

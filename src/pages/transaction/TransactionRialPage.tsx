@@ -12,6 +12,7 @@ import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
+import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
 import { useAuthorizedImage } from '../auth/StoredImage';
@@ -27,7 +28,6 @@ import {
   SheetLine,
   tomanText,
   useMounted,
-  usePagedList,
 } from './transactionParts';
 
 function typeBadge(type: string | undefined) {
@@ -39,7 +39,7 @@ function statusBadge(status: string | undefined) {
 }
 
 /** The page's rows whatever the answer's "status"; an answer without "data" changes nothing. */
-function onGetListRes(response: ApiResponse) {
+function onGetListRes(response: ApiResponse): PageAnswer<Transaction> {
   const res = fromBody(response.data, TransactionRialRes.fromJson);
   return res.data ? { rows: res.data } : null;
 }
@@ -142,7 +142,7 @@ function DetailContent({ finance }: { finance: Finance }) {
 /** The rial wallet's top-ups and payouts, ten at a time, with a detail sheet per row. */
 export function TransactionRialPage() {
   const request = useCallback((offset: number) => ApiWallet.callTransactionRial(offset), []);
-  const { rows, isLoading, onScroll } = usePagedList(request, onGetListRes);
+  const { rows, isLoading, onScroll } = usePagedList({ request, readPage: onGetListRes });
   const [transactionDetail, setTransactionDetail] = useState<TransactionDetail | null>(null);
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
