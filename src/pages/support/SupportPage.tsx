@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 
-import { Api } from '../../api/Api';
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiSupport } from '../../api/ApiSupport';
 import { type Ticket } from '../../models/Ticket';
@@ -17,10 +16,10 @@ import { AccountFrame } from '../auth/AccountFrame';
 
 const GREY_BLACK = 'rgba(0, 0, 0, 0.12)';
 
-/** The outside live-chat page: VITE_LIVE_CHAT_URL at build time, else the service's web panel. */
-export function liveChatAddress(): string {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return env.VITE_LIVE_CHAT_URL || Api.webPanelAddress();
+/** The outside live-chat page, VITE_LIVE_CHAT_URL at build time; none when the build has no such setting. */
+export function liveChatAddress(): string | null {
+  const env = import.meta.env as Record<string, string | undefined> | undefined;
+  return env?.VITE_LIVE_CHAT_URL || null;
 }
 
 type StateChip = { text: string; color: string; textColor: string };
@@ -62,7 +61,9 @@ function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => v
         <StateChipView status={ticket.status} />
       </Box>
       <Box sx={{ display: 'flex', gap: '6px', padding: '4px 0' }}>
-        <span>موضوع :</span>
+        <Box component="span" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+          موضوع :
+        </Box>
         <Box component="span" data-testid="ticket-title" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {ticket.title ?? ''}
         </Box>
@@ -99,14 +100,18 @@ export function SupportPage() {
     loaderOnFirstPage: true,
   });
 
-  const openLiveChat = () => void Utils.launchInBrowser(liveChatAddress(), { withToken: false }).catch(() => undefined);
+  const liveChat = liveChatAddress();
+  const openLiveChat = (address: string) => void Utils.launchInBrowser(address, { withToken: false }).catch(() => undefined);
   const openTicket = (ticket: Ticket) => void navigator.push('/MessengerPage', { ticket });
   const tickets = support.ticketList;
 
   return (
     <AccountFrame title="پشتیبانی" testId="support-page">
       <Box sx={{ padding: '20px 16px 0' }}>
-        <AButton type={AButtonType.contained} height={50} fontSize={15} textColor="#FFFFFF" label="پشتیبانی آنلاین" onTap={openLiveChat} />
+        {liveChat !== null && (
+          <AButton type={AButtonType.contained} height={50} fontSize={15} textColor="#FFFFFF" label="پشتیبانی آنلاین" onTap={() => openLiveChat(liveChat)} testId="live-chat" />
+        )}
+        <AButton type={AButtonType.outline} height={50} fontSize={15} label="ثبت تیکت جدید" onTap={() => void navigator.push('/AddTicketPage')} testId="new-ticket" />
         <Box sx={{ height: 10 }} />
         <Divider sx={{ borderColor: '#E0E0E0' }} />
       </Box>
