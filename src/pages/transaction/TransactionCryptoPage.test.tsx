@@ -172,6 +172,8 @@ describe('TransactionCryptoPage detail', () => {
     const ids = Array.from(sheet.querySelectorAll('[data-testid^="sheet-"]'), (el) => el.getAttribute('data-testid'));
     expect(ids.filter((id) => ['sheet-destination', 'sheet-txid', 'sheet-reason'].includes(id ?? ''))).toEqual(['sheet-destination', 'sheet-txid', 'sheet-reason']);
     expect(within(sheet).getByTestId('sheet-reason').textContent).toBe('آدرس نامعتبر');
+    // The address and the TxID read left to right.
+    expect(['sheet-destination', 'sheet-txid'].map((id) => within(sheet).getByTestId(id).querySelector('bdi[dir="ltr"]')?.textContent)).toEqual(['TQ1address', 'abc123']);
 
     fireEvent.click(within(sheet).getByTestId('sheet-destination-copy'));
     await waitFor(() => expect(kit.fake.clipboard.text).toBe('TQ1address'));

@@ -117,8 +117,8 @@ function DetailContent({ row, detail }: { row: TransactionCrypto; detail: Transa
         {detail.created ?? ''}
       </SheetLine>
       <SheetBlock label="توضیحات : " value={detail.description ?? ''} testId="sheet-description" />
-      {detail.destination && <SheetBlock label="آدرس کیف پول : " value={detail.destination} testId="sheet-destination" copyable />}
-      {detail.txid && <SheetBlock label="شناسه تراکنش (TxID) : " value={detail.txid} testId="sheet-txid" copyable />}
+      {detail.destination && <SheetBlock label="آدرس کیف پول : " value={detail.destination} testId="sheet-destination" copyable ltr />}
+      {detail.txid && <SheetBlock label="شناسه تراکنش (TxID) : " value={detail.txid} testId="sheet-txid" copyable ltr />}
       {reason && <SheetBlock label="دلیل رد شدن : " value={reason} testId="sheet-reason" />}
     </>
   );

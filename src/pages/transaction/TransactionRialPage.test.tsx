@@ -151,6 +151,11 @@ describe('TransactionRialPage detail', () => {
     expect(within(sheet).getByTestId('receipt-via').textContent).toBe('کارت به کارت');
     expect(within(sheet).getByTestId('receipt-account').textContent).toBe('بانک ملت-0200000002');
     expect(within(sheet).getByTestId('receipt-iban').textContent).toBe('IR000120000000000200000002');
+    // Numbers of cards and accounts read left to right inside the right-to-left sheet.
+    const islands = ['receipt-refid', 'receipt-card', 'receipt-account', 'receipt-iban'].map((id) =>
+      Array.from(within(sheet).getByTestId(id).querySelectorAll('bdi[dir="ltr"]'), (e) => e.textContent),
+    );
+    expect(islands).toEqual([['778899'], ['6037-9912-3456-7890'], ['0200000002'], ['IR000120000000000200000002']]);
 
     expect(await within(sheet).findByTestId('receipt-image')).toHaveAttribute('src', 'blob:receipt-1');
     expect(fetchMock).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
+import { Ltr } from '../../utils/kit/Ltr';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
@@ -94,12 +95,10 @@ function ReceiptBlock({ finance }: { finance: Finance }) {
       <SheetDivider />
       <Box sx={{ fontWeight: 700, fontSize: 14, padding: '4px 0' }}>اطلاعات فیش بانکی ثبت شده : </Box>
       <SheetLine label="شناسه پیگیری تراکنش : " testId="receipt-refid">
-        {fish.refid ?? ''}
+        <Ltr>{fish.refid ?? ''}</Ltr>
       </SheetLine>
       <SheetLine label="شماره کارت مبدا : " testId="receipt-card">
-        <Box component="span" sx={{ direction: 'ltr', display: 'inline-block' }}>
-          {toCartNumberFormat(fish.cardbank_number ?? '')}
-        </Box>
+        <Ltr>{toCartNumberFormat(fish.cardbank_number ?? '')}</Ltr>
       </SheetLine>
       <SheetLine label="تاریخ واریز : " testId="receipt-date">
         {fish.dateTime ?? ''}
@@ -107,9 +106,12 @@ function ReceiptBlock({ finance }: { finance: Finance }) {
       <SheetLine label="نحوه واریز : " testId="receipt-via">
         {fish.via ?? ''}
       </SheetLine>
-      <SheetLine label="شماره حساب مقصد : " testId="receipt-account">{`${admin?.name_bank ?? ''}-${admin?.account_number ?? ''}`}</SheetLine>
+      <SheetLine label="شماره حساب مقصد : " testId="receipt-account">
+        {`${admin?.name_bank ?? ''}-`}
+        <Ltr>{admin?.account_number ?? ''}</Ltr>
+      </SheetLine>
       <SheetLine label="شماره شبا مقصد : " testId="receipt-iban">
-        {admin?.iban_number ?? ''}
+        <Ltr>{admin?.iban_number ?? ''}</Ltr>
       </SheetLine>
       <SheetLine label="تصویر فیش : " testId="receipt-picture">
         <ReceiptImage id={finance.id} />

@@ -6,6 +6,7 @@ import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { platform } from '../../platform';
 import { useBackHandler, useIsRouteVisible } from '../../route/Navigator';
 import { CloseGlyph } from '../../utils/kit/glyphs';
+import { Ltr } from '../../utils/kit/Ltr';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
 
@@ -142,8 +143,8 @@ export function SheetLine({ label, children, testId }: { label: string; children
 
 const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' } as const;
 
-/** A label over a text of at most three lines, with a copy button when `copyable`. */
-export function SheetBlock({ label, value, testId, copyable }: { label: string; value: string; testId: string; copyable?: boolean }) {
+/** A label over a text of at most three lines, with a copy button when `copyable`; `ltr` for addresses and hashes. */
+export function SheetBlock({ label, value, testId, copyable, ltr }: { label: string; value: string; testId: string; copyable?: boolean; ltr?: boolean }) {
   return (
     <Box sx={{ padding: '6px 0', fontSize: 14 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -160,7 +161,7 @@ export function SheetBlock({ label, value, testId, copyable }: { label: string; 
         )}
       </Box>
       <Box data-testid={testId} sx={{ ...threeLines, paddingTop: '4px' }}>
-        {value}
+        {ltr ? <Ltr>{value}</Ltr> : value}
       </Box>
     </Box>
   );
