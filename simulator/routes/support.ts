@@ -84,9 +84,17 @@ export const supportRoutes: RouteModule = {
       if (!via || !VIAS.includes(via)) return INVALID_INPUT;
       if (order !== undefined && !state.orders.some((o) => String(o.id) === order && o.userId === user.id)) return { status: false, msg: 'سفارش انتخاب شده یافت نشد' };
       if (unit === 'پیگیری سفارش' && order === undefined) return { status: false, msg: 'سفارش را انتخاب کنید' };
+      const account = accountState(state);
+      // A file sent with the ticket is the first message's attachment.
+      const file = parts.find((p) => p.name === 'file' && p.bytes);
+      let uploadId: number | undefined;
+      if (file?.bytes) {
+        uploadId = state.newId();
+        account.uploads.push({ id: uploadId, userId: user.id, fileName: file.filename || 'file', mimetype: 'application/octet-stream', bytes: file.bytes });
+      }
       const created = stamp();
       const id = state.newId();
-      accountState(state).tickets.push({
+      account.tickets.push({
         id,
         userId: user.id,
         title: subject,
@@ -97,7 +105,7 @@ export const supportRoutes: RouteModule = {
         created_at: created,
         updated_at: created,
         via,
-        messages: [{ id: state.newId(), author: 'user', message, created_at: created, time: created.slice(0, 16) }],
+        messages: [{ id: state.newId(), author: 'user', message, created_at: created, time: created.slice(0, 16), ...(uploadId === undefined ? {} : { uploadId }) }],
       });
       return {
         status: true,

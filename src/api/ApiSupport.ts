@@ -22,8 +22,8 @@ export class ApiSupport {
     return ApiConnection.post('/ticket/list', jsonBody([['offset', offset], ['limit', 10]]));
   }
 
-  /** "order" is sent only when an order is given. */
-  static async callAddTicket(message: string, order: string | null | undefined, subject: string, unit: string, via: string) {
+  /** "order" is sent only when an order is given; an attached file goes as the file part "file". */
+  static async callAddTicket(message: string, order: string | null | undefined, subject: string, unit: string, via: string, file?: PickedFile | null) {
     const body = await multipartBody({
       fields: [
         ['subject', subject],
@@ -32,7 +32,7 @@ export class ApiSupport {
         ['via', via],
         ['order', order === undefined || order === '' ? null : order],
       ],
-      files: [],
+      files: file ? [['file', file]] : [],
     });
     return ApiConnection.post('/ticket/add', body);
   }

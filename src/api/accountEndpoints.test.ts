@@ -292,6 +292,18 @@ describe('the simulator answers read into their records', () => {
     expect((await fetch(link)).status).toBe(401);
   });
 
+  it('keeps a file sent with a new ticket as its first message\'s attachment', async () => {
+    const token = await h.signIn();
+    const added = parse(await ApiSupport.callAddTicket('رسید پیوست است', null, 'رسید', 'مالی', 'android', picked('/tmp/receipt.pdf', 'RECEIPT')), AddTicketRes.fromJson);
+    expect(added.status).toBe(true);
+    expect(lastSent('/ticket/add')?.parts?.at(-1)).toMatchObject({ name: 'file', filename: 'receipt.pdf' });
+    const first = parse(await ApiSupport.callMessageList(added.data?.id), MessageRes.fromJson).data?.ticket?.ticket_message?.[0];
+    expect(first?.message).toBe('رسید پیوست است');
+    const link = first?.file_link ?? '';
+    expect(link).toMatch(/\/receipt\.pdf$/);
+    expect(await (await fetch(link, { headers: { authorization: `Bearer ${token}` } })).text()).toBe('RECEIPT');
+  });
+
   it('verifies the identity and manages the second factors and the password', async () => {
     const token = await h.signIn();
     expect(parse(await ApiProfile.callSaveInfoAuth('سارا', 'محمدی', '', '0012345678', '1370/01/15'), BaseRes.fromJson).status).toBe(true);

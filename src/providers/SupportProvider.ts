@@ -26,8 +26,20 @@ export class SupportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The orders offered by the new-ticket form's order choice. */
+  setTicketOrderList(orders: Order[]): void {
+    this.ticketOrderList = orders;
+    this.notifyListeners();
+  }
+
   setMessageList(messages: TicketMessage[]): void {
     this.messageList = messages;
+    this.notifyListeners();
+  }
+
+  /** Puts a message at the front, the bottom of the conversation. */
+  insertMessage(message: TicketMessage): void {
+    this.messageList.unshift(message);
     this.notifyListeners();
   }
 

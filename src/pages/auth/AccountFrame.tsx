@@ -24,6 +24,8 @@ const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
 
 export type AccountFrameProps = {
   title: string;
+  /** The title's type size (30 unless a screen says otherwise). */
+  titleSize?: number;
   subtitle?: string;
   scaffoldKey?: Ref<ScaffoldState | null>;
   /** The help drawer's kind; screens without help have none. */
@@ -38,7 +40,7 @@ export type AccountFrameProps = {
  * title, a white sheet with curved top corners from 150 down, and the help drawer at the end
  * side, opened through the screen's key; the transaction-id help also opens by a swipe.
  */
-export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions, children, testId }: AccountFrameProps) {
+export function AccountFrame({ title, titleSize = 30, subtitle, scaffoldKey, endDrawer, actions, children, testId }: AccountFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useImperativeHandle(scaffoldKey, () => ({ openEndDrawer: () => setDrawerOpen(true) }), []);
 
@@ -49,7 +51,7 @@ export function AccountFrame({ title, subtitle, scaffoldKey, endDrawer, actions,
         <>
           <AAppBar title="" actions={actions} />
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', padding: '0 20px' }}>
-            <Box component="h1" sx={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: 30 }}>
+            <Box component="h1" data-testid="frame-title" sx={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: titleSize }}>
               {title}
             </Box>
             {subtitle !== undefined && (
@@ -106,8 +108,9 @@ export function GradientFrame({ header, children, bandHeight = 180, sheetTop = 1
       <Box sx={{ height: bandHeight, background: ACCOUNT_GRADIENT, position: 'relative' }}>
         <AssetIcon
           path="assets/svg/ic_logo_icon_black.svg"
-          width={160}
-          height={160}
+          width={200}
+          height={200}
+          testId="frame-logo"
           style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
         />
         <Box sx={{ position: 'relative' }}>{header}</Box>

@@ -23,7 +23,10 @@ function shown(): string[] {
     .filter((id) => !id.endsWith('-value'));
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe('ContactUsPage', () => {
   it('shows every channel in the fixed order, Telegram handles without "@"', () => {
@@ -73,10 +76,24 @@ describe('ContactUsPage', () => {
     await waitFor(() => expect(fake.browser.opened).toEqual([{ url: link }]));
   });
 
-  it('opens the website', async () => {
+  it('opens the website of the build setting, captioned by its host', async () => {
+    vi.stubEnv('VITE_WEBSITE_URL', 'https://www.zelmora.example/');
     const { fake } = renderWith(FULL);
+    expect(screen.getByTestId('contact-website-value').textContent).toBe('zelmora.example');
     fireEvent.click(screen.getByTestId('contact-website'));
-    await waitFor(() => expect(fake.browser.opened).toEqual([{ url: webSiteAddress() }]));
+    await waitFor(() => expect(fake.browser.opened).toEqual([{ url: 'https://www.zelmora.example/' }]));
+  });
+
+  it('shows the website line without a link when the build names no website', async () => {
+    vi.stubEnv('VITE_WEBSITE_URL', '');
+    const { fake } = renderWith(FULL);
+    expect(webSiteAddress()).toBeNull();
+    expect(screen.getByTestId('contact-card-website')).toHaveTextContent('وب سایت');
+    expect(screen.getByTestId('contact-website')).toHaveTextContent('آدرس وبسایت :');
+    expect(screen.getByTestId('contact-website-value').textContent).toBe('');
+    fireEvent.click(screen.getByTestId('contact-website'));
+    await act(async () => {});
+    expect(fake.browser.opened).toEqual([]);
   });
 
   it('an empty phone shows an empty line and a refused link changes nothing', async () => {

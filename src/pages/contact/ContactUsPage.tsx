@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 
-import { Api } from '../../api/Api';
 import { platform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
+import { Ltr } from '../../utils/kit/Ltr';
 import { log } from '../../utils/Log';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 
@@ -23,9 +23,9 @@ function buildEnv(): Record<string, string | undefined> | undefined {
   return import.meta.env as Record<string, string | undefined> | undefined;
 }
 
-/** The website's address: VITE_WEBSITE_URL at build time, else the service's web panel. */
-export function webSiteAddress(): string {
-  return buildEnv()?.VITE_WEBSITE_URL || Api.webPanelAddress();
+/** The website's address, VITE_WEBSITE_URL at build time; none when the build has no such setting. */
+export function webSiteAddress(): string | null {
+  return buildEnv()?.VITE_WEBSITE_URL || null;
 }
 
 /** The website as the page names it: its host without "www.". */
@@ -93,17 +93,28 @@ function HeadingCard({ title, svg, gradient, testId }: { title: string; svg: str
   );
 }
 
-function Line({ label, value, link, testId }: { label: string; value: string; link: string; testId: string }) {
-  return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={() => onTapLine(link)}
-      sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', padding: '12px 10px', fontSize: 15, fontFamily: 'inherit' }}
-    >
+const LINE = { width: '100%', display: 'flex', justifyContent: 'space-between', padding: '12px 10px', fontSize: 15, fontFamily: 'inherit' } as const;
+
+/** A channel's line; without a link it is shown as text only. */
+function Line({ label, value, link, testId }: { label: string; value: string; link: string | null; testId: string }) {
+  const content = (
+    <>
       <Box component="span">{label}</Box>
-      <Box component="span" sx={{ direction: 'ltr' }} data-testid={`${testId}-value`}>
-        {value}
+      <Box component="span" data-testid={`${testId}-value`}>
+        <Ltr>{value}</Ltr>
       </Box>
+    </>
+  );
+  if (link === null) {
+    return (
+      <Box data-testid={testId} sx={LINE}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase data-testid={testId} onClick={() => onTapLine(link)} sx={LINE}>
+      {content}
     </ButtonBase>
   );
 }
@@ -138,7 +149,7 @@ export function ContactUsPage() {
   }
   rows.push(
     <HeadingCard key="site-card" title="وب سایت" svg="assets/svg/ic_web_site.svg" gradient={VIOLET_GRADIENT} testId="contact-card-website" />,
-    <Line key="site" label="آدرس وبسایت :" value={webSiteCaption(site)} link={site} testId="contact-website" />,
+    <Line key="site" label="آدرس وبسایت :" value={site === null ? '' : webSiteCaption(site)} link={site} testId="contact-website" />,
   );
 
   return (

@@ -1,6 +1,7 @@
 import { type Order } from '../../models/Order';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
+import { Ltr } from '../../utils/kit/Ltr';
 import { toMobileStarFormat } from '../../utils/StringExtension';
 import { AccountFrame } from '../auth/AccountFrame';
 import { InvitationList, InvitationRow, RowDate, RowLine, invitationData } from './invitationParts';
@@ -17,7 +18,15 @@ export function maskedMobile(mobile: string | undefined): string {
 function _userTransactionListItem(order: Order, index: number) {
   return (
     <InvitationRow key={index} testId="invitation-order-item">
-      <RowLine text={`شماره همراه : ${maskedMobile(order.mobile)}`} testId="invitation-order-mobile" />
+      <RowLine
+        text={
+          <>
+            {'شماره همراه : '}
+            <Ltr>{maskedMobile(order.mobile)}</Ltr>
+          </>
+        }
+        testId="invitation-order-mobile"
+      />
       <RowLine text={`پورسانت شما : ${order.amount ?? ''}`} testId="invitation-order-amount" />
       <RowDate text={`تاریخ : ${order.date ?? ''}`} testId="invitation-order-date" />
     </InvitationRow>
@@ -29,7 +38,7 @@ export function InvitationOrderPage() {
   const profile = useWatchHolder(ProfileProvider);
   const orders = invitationData(profile.invitationRes).orders ?? [];
   return (
-    <AccountFrame title="سفارشات دوستان معرفی شده" testId="invitation-order-page">
+    <AccountFrame titleSize={25} title="سفارشات دوستان معرفی شده" testId="invitation-order-page">
       <InvitationList rows={orders.map(_userTransactionListItem)} />
     </AccountFrame>
   );

@@ -19,7 +19,7 @@ export function InvitationUserPage() {
   const profile = useWatchHolder(ProfileProvider);
   const users = invitationData(profile.invitationRes).invitationUser ?? [];
   return (
-    <AccountFrame title="لیست دوستان معرفی شده" testId="invitation-user-page">
+    <AccountFrame titleSize={25} title="لیست دوستان معرفی شده" testId="invitation-user-page">
       <InvitationList rows={users.map(_userListItem)} />
     </AccountFrame>
   );

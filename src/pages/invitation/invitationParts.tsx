@@ -19,7 +19,7 @@ export function InvitationRow({ children, testId }: { children: ReactNode; testI
   );
 }
 
-export function RowLine({ text, testId }: { text: string; testId: string }) {
+export function RowLine({ text, testId }: { text: ReactNode; testId: string }) {
   return (
     <Box sx={{ padding: '4px 0', fontSize: 15 }} data-testid={testId}>
       {text}

@@ -42,6 +42,11 @@ async function openDetail(body: unknown) {
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
+/** The left-to-right islands inside an element. */
+function islands(element: HTMLElement): string[] {
+  return Array.from(element.querySelectorAll('bdi[dir="ltr"]'), (e) => e.textContent ?? '');
+}
+
 beforeEach(() => {
   ApiConnection.resetForTests();
   overlayStore.reset();
@@ -98,12 +103,26 @@ describe('OrderDetailPage common part', () => {
         { orders_model: {} },
       ),
     );
-    expect(within(screen.getByTestId('order-target')).getAllByText(/./).map((e) => e.textContent)).toEqual([
+    expect(Array.from(screen.getByTestId('order-target').children, (e) => e.textContent)).toEqual([
       'درخواست واریز به : حساب دیگران',
       'در بانک : ملت',
       'به شماره کارت : 6104-3378-1234-5678',
       'به نام : علی',
     ]);
+    expect(islands(screen.getByTestId('order-target'))).toEqual(['6104-3378-1234-5678']);
+  });
+
+  it('draws a paid-out card number as a left-to-right island', async () => {
+    await openDetail(detailBody({ type: 'sell', id_cardbank: '7', cardbank: { card_number: '6104337812345678' } }, { orders_model: {} }));
+    expect(islands(screen.getByTestId('order-target'))).toEqual(['6104-3378-1234-5678']);
+  });
+
+  it.each([
+    ['a present value scrolls left to right, from its beginning', { vouchercode: 'PS-0123456789-ABCDEFGHIJ-0123456789-ABCDEFGHIJ' }, 'ltr'],
+    ['a waiting text stays right to left', {}, null],
+  ])('copy rows: %s', async (_, model, dir) => {
+    await openDetail(detailBody({ orders_model: 'PSVouchers' }, { orders_model: model }));
+    expect(screen.getByTestId('copy-voucher-value').getAttribute('dir')).toBe(dir);
   });
 
   it.each([

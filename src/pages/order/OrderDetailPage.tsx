@@ -10,6 +10,7 @@ import { type ScreenProps } from '../../route/ScreenProps';
 import { getStatusWidget } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat, toMoneyFormat } from '../../utils/StringExtension';
+import { Ltr } from '../../utils/kit/Ltr';
 import { UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { CopyGlyph, OrderDivider, OrderLine } from './orderParts';
@@ -53,7 +54,12 @@ function CopyRow({ label, value, shown, testId }: { label: string; value: string
     <Box data-testid={testId} role="button" onClick={() => void onCopy()} sx={{ padding: '4px 0', cursor: 'pointer' }}>
       <OrderLine>{label}</OrderLine>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box data-testid={`${testId}-value`} sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 14 }}>
+        {/* A value scrolls from its beginning: codes, accounts and addresses read left to right. */}
+        <Box
+          data-testid={`${testId}-value`}
+          dir={value === undefined ? undefined : 'ltr'}
+          sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 14, textAlign: 'end' }}
+        >
           {value ?? shown ?? ''}
         </Box>
         <CopyGlyph />
@@ -158,14 +164,22 @@ function PaymentTarget({ order }: { order: DetailOrder }) {
   const p = order.payment === undefined ? 'درخواست واریز به : ' : 'واریز شده به : ';
   if (order.type !== 'sell') return <OrderLine testId="order-target">{`پرداخت از طریق :${order.payment_gateway ?? ''}`}</OrderLine>;
   if (order.id_cardbank !== undefined)
-    return <OrderLine testId="order-target">{`${p}شماره کارت ${toCartNumberFormat(order.cardbank?.card_number ?? '')}`}</OrderLine>;
+    return (
+      <OrderLine testId="order-target">
+        {`${p}شماره کارت `}
+        <Ltr>{toCartNumberFormat(order.cardbank?.card_number ?? '')}</Ltr>
+      </OrderLine>
+    );
   if (order.id_cardother !== undefined) {
     const other = order.cardother;
     return (
       <Box data-testid="order-target">
         <OrderLine>{`${p}حساب دیگران`}</OrderLine>
         <OrderLine>{`در بانک : ${other?.bank_name ?? ''}`}</OrderLine>
-        <OrderLine>{`به شماره کارت : ${toCartNumberFormat(other?.card_number ?? '')}`}</OrderLine>
+        <OrderLine>
+          {'به شماره کارت : '}
+          <Ltr>{toCartNumberFormat(other?.card_number ?? '')}</Ltr>
+        </OrderLine>
         <OrderLine>{`به نام : ${other?.account_owner ?? ''}`}</OrderLine>
       </Box>
     );

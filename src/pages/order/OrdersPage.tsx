@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
@@ -10,13 +9,11 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { getStatusWidget } from '../../utils/badge';
-import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
-import { AListLoader, EmptyList, UiKit } from '../../utils/UiKit';
+import { AListLoader, EmptyList } from '../../utils/UiKit';
+import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { AccountFrame } from '../auth/AccountFrame';
 import { OrderBox, OrderDivider, OrderLine, WrapTextGlyph } from './orderParts';
-
-const PAGE_SIZE = 10;
 
 /** The answer's own message, or "" when it sent none (the record reads a missing one as "null"). */
 export function answerMessage(data: unknown, msg: string | undefined): string {
@@ -74,64 +71,24 @@ function orderItem(order: Order, index: number, onDetail: (id: number) => void) 
   );
 }
 
+/** An accepted page is appended; a refused one is toasted and changes nothing else. */
+function onOrderListRes(response: ApiResponse): PageAnswer<Order> {
+  const res = fromBody(response.data, OrderListRes.fromJson);
+  if (res.status !== true) return { refused: answerMessage(response.data, res.msg) };
+  return res.data === undefined ? { accepted: true, error: new Error('order list without data') } : { rows: res.data };
+}
+
 /** The user's buy and sell orders, ten at a time; the rows live in the orders holder. */
 export function OrdersPage() {
   const navigator = useNavigator();
   const orders = useWatchHolder(OrdersProvider);
   const ordersHolder = useReadHolder(OrdersProvider);
-  const [isLoading, setIsLoading] = useState(false);
-  // `busy` keeps a second scroll event from asking the same page while one is under way.
-  const paging = useRef({ hasMore: true, busy: false, mounted: true });
-
-  const onOrderListRes = useCallback(
-    (response: ApiResponse) => {
-      const state = paging.current;
-      if (!state.mounted) return;
-      const res = fromBody(response.data, OrderListRes.fromJson);
-      if (res.status === true) {
-        setIsLoading(false);
-        if (res.data === undefined) throw new Error('order list without data');
-        state.hasMore = res.data.length === PAGE_SIZE;
-        ordersHolder.addOrdersList(res.data);
-      } else {
-        UiKit.toastDanger(answerMessage(response.data, res.msg));
-      }
-    },
-    [ordersHolder],
-  );
-
-  const onOrderList = useCallback(async () => {
-    const state = paging.current;
-    if (!state.hasMore || state.busy) return;
-    state.busy = true;
-    const held = ordersHolder.orderList.length;
-    try {
-      await runServerAction({
-        withLoading: held === 0,
-        request: () => {
-          setIsLoading(true);
-          return ApiOrder.callOrderList(held);
-        },
-        onResponse: onOrderListRes,
-      });
-    } finally {
-      state.busy = false;
-    }
-  }, [ordersHolder, onOrderListRes]);
-
-  useEffect(() => {
-    const state = paging.current;
-    state.mounted = true;
-    void onOrderList();
-    return () => {
-      state.mounted = false;
-    };
-  }, [onOrderList]);
-
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight) void onOrderList();
-  };
+  const { isLoading, onScroll } = usePagedList<Order>({
+    request: (offset) => ApiOrder.callOrderList(offset),
+    readPage: onOrderListRes,
+    store: { rows: () => ordersHolder.orderList, append: (rows) => ordersHolder.addOrdersList(rows) },
+    loaderOnFirstPage: true,
+  });
 
   const onDetail = (id: number) => void navigator.push('/OrderDetailPage', { order_id: String(id) });
 

@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { ApiConnection, type ApiResponse } from '../../api/ApiConnection';
+import { ApiOrder } from '../../api/ApiOrder';
 import { ApiSupport } from '../../api/ApiSupport';
-import { Order } from '../../models/Order';
 import { Ticket } from '../../models/Ticket';
 import { parseJson } from '../../models/read';
-import { OrdersProvider } from '../../providers/OrdersProvider';
 import { SupportProvider } from '../../providers/SupportProvider';
+import { fakePickedFile } from '../../platform/filePicker/fake';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Utils } from '../../utils/Utils';
 import { renderAccountScreen, userWith } from '../auth/accountTestKit';
@@ -27,6 +27,8 @@ function fill(subject: string, message: string) {
   fireEvent.change(within(screen.getByTestId('ticket-subject')).getByRole('textbox'), { target: { value: subject } });
   fireEvent.change(within(screen.getByTestId('ticket-message')).getByRole('textbox'), { target: { value: message } });
 }
+
+const ORDERS = '{"status":true,"data":[{"id":7,"type":"buy"},{"id":8,"type":"sell"}]}';
 
 function open() {
   const kit = renderAccountScreen(() => <AddTicketPage />, { user: userWith({ id: 12 }) });
@@ -59,7 +61,7 @@ describe('AddTicketPage', () => {
     fireEvent.click(screen.getByTestId('ticket-submit'));
     await waitFor(() => expect(kit.names().at(-1)).toBe('/Below'));
     // A message of blanks passes: only an empty text fails.
-    expect(call).toHaveBeenCalledWith(' ', undefined, 'واریز 100', 'مالی', 'android');
+    expect(call).toHaveBeenCalledWith(' ', undefined, 'واریز 100', 'مالی', 'android', null);
     const [created, old] = kit.holders.read(SupportProvider).ticketList as [Ticket, Ticket];
     expect(old.title).toBe('قدیمی');
     expect(created).toMatchObject({
@@ -76,32 +78,69 @@ describe('AddTicketPage', () => {
     });
   });
 
-  it('asks for an order under order follow-up and sends only the chosen one', async () => {
+  it('loads the customer\'s orders for order follow-up from a fresh start and sends only the chosen one', async () => {
     const call = vi.spyOn(ApiSupport, 'callAddTicket').mockResolvedValue(answer(CREATED));
-    const kit = open();
-    kit.holders.read(OrdersProvider).addOrdersList([Object.assign(new Order(), { id: 7 }), Object.assign(new Order(), { id: 8 })]);
+    const orders = vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValue(answer(ORDERS));
+    open();
     fill('سفارش', 'توضیح');
+    expect(orders).not.toHaveBeenCalled();
     choose('ticket-unit', 'پیگیری سفارش');
+    await waitFor(() => expect(orders).toHaveBeenCalledWith(0));
+    await waitFor(() => expect(overlayStore.getSnapshot().loadings).toHaveLength(0));
     fireEvent.click(screen.getByTestId('ticket-submit'));
     expect(await screen.findByText('یکی از سفارشات را انتخاب کنید')).toBeInTheDocument();
     expect(call).not.toHaveBeenCalled();
 
     choose('ticket-order', '8');
     fireEvent.click(screen.getByTestId('ticket-submit'));
-    await waitFor(() => expect(call).toHaveBeenCalledWith('توضیح', '8', 'سفارش', 'پیگیری سفارش', 'android'));
+    await waitFor(() => expect(call).toHaveBeenCalledWith('توضیح', '8', 'سفارش', 'پیگیری سفارش', 'android', null));
+    // The orders are asked for once per form.
+    expect(orders).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', answer('{"status":false,"message":"خطا در سفارشات"}'), 'خطا در سفارشات'],
+    ['a failed request', undefined, null],
+  ])('after %s the order choice stays empty and choosing the unit again asks again', async (_name, first, toast) => {
+    const orders = vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValueOnce(first).mockResolvedValueOnce(answer(ORDERS));
+    open();
+    choose('ticket-unit', 'پیگیری سفارش');
+    if (toast) expect(await screen.findByTestId('toast')).toHaveTextContent(toast);
+    await waitFor(() => expect(overlayStore.getSnapshot().loadings).toHaveLength(0));
+    fireEvent.mouseDown(within(screen.getByTestId('ticket-order')).getByRole('combobox'));
+    expect(within(screen.getByRole('listbox')).queryAllByRole('option')).toHaveLength(0);
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    choose('ticket-unit', 'مالی');
+    choose('ticket-unit', 'پیگیری سفارش');
+    await waitFor(() => expect(orders).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(overlayStore.getSnapshot().loadings).toHaveLength(0));
+    choose('ticket-order', '7');
+  });
+
+  it('sends a picked file as the file part of the new ticket', async () => {
+    const call = vi.spyOn(ApiSupport, 'callAddTicket').mockResolvedValue(answer(CREATED));
+    const kit = open();
+    const file = fakePickedFile('scan.pdf', 'PDF');
+    kit.fake.filePicker.nextFile = file;
+    fill('رسید', 'پیوست شد');
+    choose('ticket-unit', 'مالی');
+    await act(async () => fireEvent.click(screen.getByTestId('attachment-box')));
+    fireEvent.click(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(call).toHaveBeenCalledWith('پیوست شد', undefined, 'رسید', 'مالی', 'android', file));
   });
 
   it('drops the order when the unit changes away from order follow-up', async () => {
     const call = vi.spyOn(ApiSupport, 'callAddTicket').mockResolvedValue(answer(CREATED));
-    const kit = open();
-    kit.holders.read(OrdersProvider).addOrdersList([Object.assign(new Order(), { id: 7 })]);
+    vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValue(answer(ORDERS));
+    open();
     fill('س', 'م');
     choose('ticket-unit', 'پیگیری سفارش');
+    await waitFor(() => expect(overlayStore.getSnapshot().loadings).toHaveLength(0));
     choose('ticket-order', '7');
     choose('ticket-unit', 'سایر');
     expect(screen.queryByTestId('ticket-order')).toBeNull();
     fireEvent.click(screen.getByTestId('ticket-submit'));
-    await waitFor(() => expect(call).toHaveBeenCalledWith('م', undefined, 'س', 'سایر', 'android'));
+    await waitFor(() => expect(call).toHaveBeenCalledWith('م', undefined, 'س', 'سایر', 'android', null));
   });
 
   it.each([

@@ -1,24 +1,26 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiOrder } from '../../api/ApiOrder';
 import { ApiSupport } from '../../api/ApiSupport';
 import { type Order } from '../../models/Order';
 import { Ticket } from '../../models/Ticket';
 import { AddTicketRes } from '../../models/api/AddTicketRes';
+import { OrderListRes } from '../../models/api/OrderListRes';
 import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
-import { OrdersProvider } from '../../providers/OrdersProvider';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { Form, useFormKey } from '../../utils/Form';
-import { AAtachment, AttachFileType, AttachSizeType } from '../../utils/kit/AAtachment';
+import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
 import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { answerMessage } from '../order/OrdersPage';
 
 export const ORDER_UNIT = 'پیگیری سفارش';
 export const ticketUnits = [ORDER_UNIT, 'احراز هویت', 'مالی', 'سایر'] as const;
@@ -32,14 +34,37 @@ export function AddTicketPage() {
   const support = useWatchHolder(SupportProvider);
   const supportRead = useReadHolder(SupportProvider);
   const global = useReadHolder(GlobalProvider);
-  const orders = useWatchHolder(OrdersProvider);
   const _formKey = useFormKey();
+  const _attachmentKey = useRef<AAtachmentState>(null);
   const saved = useRef<Saved>({ subject: '', message: '' });
   const [unit, setUnit] = useState<string | undefined>(undefined);
   const [order, setOrder] = useState<Order | undefined>(undefined);
-  // Nothing fills the form's own order list, so the orders already loaded on the order list are offered too.
-  const _orderList = support.ticketOrderList.length > 0 ? support.ticketOrderList : orders.orderList;
+  const _orderList = support.ticketOrderList;
   const isOrderUnit = support.selectedUnit === ORDER_UNIT;
+
+  // The order choice offers the customer's latest orders, loaded when the choice first shows in this form.
+  const ordersRequested = useRef(false);
+  useEffect(() => {
+    if (!isOrderUnit || ordersRequested.current) return;
+    ordersRequested.current = true;
+    let loaded = false;
+    void runServerAction({
+      request: () => ApiOrder.callOrderList(0),
+      onResponse: (response) => {
+        const res = fromBody(response.data, OrderListRes.fromJson);
+        if (res.status !== true) {
+          UiKit.toastDanger(answerMessage(response.data, res.msg));
+          return;
+        }
+        if (!res.data) throw new Error('order list without data');
+        loaded = true;
+        supportRead.setTicketOrderList(res.data);
+      },
+    }).finally(() => {
+      // Choosing the unit again asks again after a failure.
+      if (!loaded) ordersRequested.current = false;
+    });
+  }, [isOrderUnit, supportRead]);
 
   const onAddTicketRes = (response: ApiResponse, sent: { unit: string; subject: string }) => {
     const res = fromBody(response.data, AddTicketRes.fromJson);
@@ -73,7 +98,7 @@ export function AddTicketPage() {
       request: async () => {
         const { subject, message } = saved.current;
         const orderNumber = sentUnit === ORDER_UNIT && order?.id !== undefined ? String(order.id) : undefined;
-        return ApiSupport.callAddTicket(message, orderNumber, subject, sentUnit, await Utils.getVia());
+        return ApiSupport.callAddTicket(message, orderNumber, subject, sentUnit, await Utils.getVia(), _attachmentKey.current?.file ?? null);
       },
       onResponse: (response) => onAddTicketRes(response, { unit: sentUnit, subject: saved.current.subject }),
     });
@@ -126,7 +151,7 @@ export function AddTicketPage() {
                 validator={(value) => (value === '' ? 'توضیحات را وارد نمایید' : null)}
                 onSaved={(value) => (saved.current.message = toLatin(value))}
               />
-              <AAtachment hint="فایل پیوست" fileType={AttachFileType.full} sizeType={AttachSizeType.small} />
+              <AAtachment ref={_attachmentKey} hint="فایل پیوست" fileType={AttachFileType.full} sizeType={AttachSizeType.small} />
             </Box>
           </Form>
         </Box>

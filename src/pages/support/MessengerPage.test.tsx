@@ -100,6 +100,7 @@ describe('MessengerPage', () => {
   it('sends the text in Latin digits and puts the new message at the bottom, empty text included', async () => {
     vi.spyOn(ApiSupport, 'callMessageList').mockResolvedValue(answer(conversation(M1)));
     const send = vi.spyOn(ApiSupport, 'callSendMessage').mockResolvedValue(answer('{"status":true}'));
+    const insert = vi.spyOn(SupportProvider.prototype, 'insertMessage');
     const kit = open();
     await screen.findByTestId('user-message');
     const field = screen.getByLabelText('پیام');
@@ -107,6 +108,7 @@ describe('MessengerPage', () => {
     fireEvent.click(screen.getByTestId('send-button'));
     await waitFor(() => expect(kit.holders.read(SupportProvider).messageList).toHaveLength(2));
     expect(send).toHaveBeenCalledWith(null, 'کد 123', 42);
+    expect(insert).toHaveBeenCalledTimes(1);
     const [sent] = kit.holders.read(SupportProvider).messageList as [TicketMessage];
     expect(sent).toMatchObject({ message: 'کد 123', author: 'user', time: 'اکنون', localFilePath: undefined });
     expect(within(screen.getAllByTestId('user-message')[0] as HTMLElement).getByTestId('message-time').textContent).toBe('اکنون');
@@ -168,6 +170,16 @@ describe('MessengerPage', () => {
     fireEvent.click(screen.getByTestId('attachment-button'));
     await waitFor(() => expect(kit.fake.files.opened).toEqual(['/external/a.pdf']));
     expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it('downloads an attachment whose address ends in "/"', async () => {
+    const link = `${Api.webPanelAddress()}/uploads/ticket/77/`;
+    vi.spyOn(ApiSupport, 'callMessageList').mockResolvedValue(answer(conversation(`{"id":5,"author":"admin","message":"فایل","file_link":"${link}"}`)));
+    const download = vi.spyOn(ApiSupport, 'callDownload').mockResolvedValue({ status: 200, data: null, path: '/external/0123_77' });
+    const kit = open();
+    fireEvent.click(await screen.findByTestId('attachment-button'));
+    await waitFor(() => expect(download).toHaveBeenCalledWith(link, expect.any(Function)));
+    await waitFor(() => expect(kit.holders.read(SupportProvider).messageList[0]?.localFilePath).toBe('/external/0123_77'));
   });
 
   it('opens the bank cards from the panel link and leaves every other link inert', async () => {

@@ -23,6 +23,7 @@ import { GradientFrame } from '../auth/AccountFrame';
 import { sanitizeMessageHtml } from './messageHtml';
 
 const VIOLET = '#3D31DB';
+const BUBBLE = { width: '80%', boxSizing: 'border-box', padding: '8px 10px' } as const;
 
 /** Whether a message has a file: a link beyond the panel's address, or a copy on the device. */
 export function hasAttachment(message: TicketMessage): boolean {
@@ -62,7 +63,8 @@ function AttachmentButton({ message, progress, onDownload }: AttachmentButtonPro
 function userWidget(message: TicketMessage, button: ReactNode, key: string) {
   return (
     <Box key={key} data-testid="user-message" sx={{ display: 'flex', alignItems: 'flex-end', margin: '6px 0' }}>
-      <Box sx={{ width: '80%', backgroundColor: '#EEEEEE', borderRight: '4px solid #9E9E9E', borderRadius: '8px 0 0 8px', padding: '8px 10px' }}>
+      {/* Logical sides, which the right-to-left flipper leaves alone: the stripe on the right, the round corners on the left. */}
+      <Box sx={{ ...BUBBLE, backgroundColor: '#EEEEEE', borderInlineStart: '4px solid #9E9E9E', borderStartEndRadius: 8, borderEndEndRadius: 8 }} data-testid="user-bubble">
         <Box data-testid="message-text" sx={{ color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.message ?? ''}
         </Box>
@@ -79,7 +81,8 @@ function adminWidget(message: TicketMessage, button: ReactNode, key: string, onL
   return (
     <Box key={key} data-testid="admin-message" sx={{ display: 'flex', alignItems: 'flex-end', margin: '6px 0' }}>
       <Box sx={{ width: '20%', display: 'flex', justifyContent: 'center' }}>{button}</Box>
-      <Box sx={{ width: '80%', backgroundColor: `${VIOLET}1A`, borderLeft: `4px solid ${VIOLET}`, borderRadius: '0 8px 8px 0', padding: '8px 10px' }}>
+      {/* The stripe on the left, the round corners on the right. */}
+      <Box sx={{ ...BUBBLE, backgroundColor: `${VIOLET}1A`, borderInlineEnd: `4px solid ${VIOLET}`, borderStartStartRadius: 8, borderEndStartRadius: 8 }} data-testid="admin-bubble">
         <Box
           data-testid="message-html"
           onClick={onLink}
@@ -92,11 +95,6 @@ function adminWidget(message: TicketMessage, button: ReactNode, key: string, onL
       </Box>
     </Box>
   );
-}
-
-/** The last "/"-separated segment of an address. */
-function lastSegment(address: string): string {
-  return address.split('/').pop() ?? '';
 }
 
 /** One ticket's conversation: its messages, the answer bar with an optional picture, and attachment downloads. */
@@ -163,7 +161,7 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
         }
         setShowAttachment(false);
         _txtMessageController.clear();
-        supportRead.setMessageList([message, ...supportRead.messageList]);
+        supportRead.insertMessage(message);
       },
     });
 
@@ -179,7 +177,7 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
 
   const onDownload = (message: TicketMessage) => {
     const link = message.file_link;
-    if (!link || downloadProgress.has(message) || lastSegment(link) === '') return;
+    if (!link || downloadProgress.has(message)) return;
     setProgress(message, 0);
     void runServerAction({
       withLoading: false,

@@ -28,7 +28,10 @@ beforeEach(() => {
   ApiConnection.resetForTests();
   overlayStore.reset();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe('ticket status chip', () => {
   it.each([
@@ -110,14 +113,41 @@ describe('SupportPage', () => {
     expect(await screen.findByTestId('toast')).toHaveTextContent('دسترسی ندارید');
     expect(screen.getByTestId('empty-list')).toBeInTheDocument();
     expect(screen.queryByTestId('list-loader')).toBeNull();
-    expect(screen.getByText('پشتیبانی آنلاین')).toBeInTheDocument();
+    expect(screen.getByText('ثبت تیکت جدید')).toBeInTheDocument();
   });
 
-  it('opens the live chat without the token', async () => {
+  it('opens the live chat of the build setting without the token', async () => {
+    vi.stubEnv('VITE_LIVE_CHAT_URL', 'https://chat.example/zelmora');
     vi.spyOn(ApiSupport, 'callTicketList').mockResolvedValue(answer(page(1, 0)));
     const kit = renderAccountScreen(() => <SupportPage />);
     fireEvent.click(screen.getByText('پشتیبانی آنلاین'));
-    await waitFor(() => expect(kit.fake.browser.opened).toEqual([{ url: liveChatAddress(), headers: {} }]));
+    await waitFor(() => expect(kit.fake.browser.opened).toEqual([{ url: 'https://chat.example/zelmora', headers: {} }]));
+  });
+
+  it('offers no live chat when the build names none, rather than opening the panel', async () => {
+    vi.stubEnv('VITE_LIVE_CHAT_URL', '');
+    vi.spyOn(ApiSupport, 'callTicketList').mockResolvedValue(answer(page(1, 0)));
+    const kit = renderAccountScreen(() => <SupportPage />);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(liveChatAddress()).toBeNull();
+    expect(screen.queryByText('پشتیبانی آنلاین')).toBeNull();
+    expect(kit.fake.browser.opened).toEqual([]);
+  });
+
+  it('opens the new-ticket form, and a ticket created there leads the list on return', async () => {
+    vi.spyOn(ApiSupport, 'callTicketList').mockResolvedValue(answer(page(1, 3)));
+    const kit = renderAccountScreen(() => <SupportPage />);
+    expect(await screen.findAllByTestId('ticket-item')).toHaveLength(3);
+    fireEvent.click(screen.getByText('ثبت تیکت جدید'));
+    await waitFor(() => expect(kit.names().at(-1)).toBe('/AddTicketPage'));
+    act(() => {
+      kit.holders.read(SupportProvider).insertTicket(new Ticket({ id: 99, title: 'تیکت تازه', status: '0' }));
+      kit.navigatorKey.currentState?.pop();
+    });
+    await waitFor(() => expect(kit.names().at(-1)).toBe('/Screen'));
+    const items = screen.getAllByTestId('ticket-item');
+    expect(items.map((item) => within(item).getByTestId('ticket-title').textContent)).toEqual(['تیکت تازه', 'موضوع 1', 'موضوع 2', 'موضوع 3']);
+    expect(within(items[0] as HTMLElement).getByTestId('ticket-state')).toHaveTextContent('منتظر پاسخ');
   });
 
   it('sends nothing without a network', async () => {

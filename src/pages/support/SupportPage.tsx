@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 
-import { Api } from '../../api/Api';
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiSupport } from '../../api/ApiSupport';
 import { type Ticket } from '../../models/Ticket';
@@ -11,18 +9,17 @@ import { fromBody } from '../../models/read';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { runServerAction } from '../../api/serverAction';
-import { AButton, AButtonType, AListLoader, EmptyList, UiKit } from '../../utils/UiKit';
+import { AButton, AButtonType, AListLoader, EmptyList } from '../../utils/UiKit';
+import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
 
-const PAGE_SIZE = 10;
 const GREY_BLACK = 'rgba(0, 0, 0, 0.12)';
 
-/** The outside live-chat page: VITE_LIVE_CHAT_URL at build time, else the service's web panel. */
-export function liveChatAddress(): string {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return env.VITE_LIVE_CHAT_URL || Api.webPanelAddress();
+/** The outside live-chat page, VITE_LIVE_CHAT_URL at build time; none when the build has no such setting. */
+export function liveChatAddress(): string | null {
+  const env = import.meta.env as Record<string, string | undefined> | undefined;
+  return env?.VITE_LIVE_CHAT_URL || null;
 }
 
 type StateChip = { text: string; color: string; textColor: string };
@@ -64,7 +61,9 @@ function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => v
         <StateChipView status={ticket.status} />
       </Box>
       <Box sx={{ display: 'flex', gap: '6px', padding: '4px 0' }}>
-        <span>موضوع :</span>
+        <Box component="span" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+          موضوع :
+        </Box>
         <Box component="span" data-testid="ticket-title" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {ticket.title ?? ''}
         </Box>
@@ -81,79 +80,38 @@ function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => v
   );
 }
 
+/** An accepted page is appended; a refused one is toasted; an accepted answer without tickets only hides the loader. */
+function onTicketListRes(response: ApiResponse): PageAnswer<Ticket> {
+  const res = fromBody(response.data, TicketListRes.fromJson);
+  if (res.status !== true) return { refused: res.msg ?? '' };
+  const tickets = res.data?.tickets;
+  return tickets ? { rows: tickets } : { accepted: true };
+}
+
 /** Support: the live chat and the customer's tickets, ten at a time. */
 export function SupportPage() {
   const support = useWatchHolder(SupportProvider);
   const supportRead = useReadHolder(SupportProvider);
   const navigator = useNavigator();
-  const [isLoading, setIsLoading] = useState(false);
-  const state = useRef({ hasMore: true, busy: false, mounted: true });
+  const { isLoading, onScroll } = usePagedList<Ticket>({
+    request: (offset) => ApiSupport.callTicketList(offset),
+    readPage: onTicketListRes,
+    store: { rows: () => supportRead.ticketList, append: (rows) => supportRead.addTicketList(rows) },
+    loaderOnFirstPage: true,
+  });
 
-  useEffect(() => {
-    const current = state.current;
-    current.mounted = true;
-    return () => {
-      current.mounted = false;
-    };
-  }, []);
-
-  const onTicketListRes = useCallback(
-    (response: ApiResponse) => {
-      if (!state.current.mounted) return;
-      const res = fromBody(response.data, TicketListRes.fromJson);
-      if (res.status !== true) {
-        UiKit.toastDanger(res.msg ?? '');
-        return;
-      }
-      setIsLoading(false);
-      const tickets = res.data?.tickets;
-      if (!tickets) return;
-      state.current.hasMore = tickets.length === PAGE_SIZE;
-      supportRead.addTicketList(tickets);
-    },
-    [supportRead],
-  );
-
-  const onTicketList = useCallback(async () => {
-    const current = state.current;
-    // A page under way is not asked for again, so no page is appended twice.
-    if (!current.hasMore || current.busy) return;
-    current.busy = true;
-    const offset = supportRead.ticketList.length;
-    try {
-      await runServerAction({
-        withLoading: offset === 0,
-        request: () => {
-          setIsLoading(true);
-          return ApiSupport.callTicketList(offset);
-        },
-        onResponse: onTicketListRes,
-      });
-    } finally {
-      current.busy = false;
-    }
-  }, [supportRead, onTicketListRes]);
-
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void onTicketList();
-  }, [onTicketList]);
-
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void onTicketList();
-  };
-
-  const openLiveChat = () => void Utils.launchInBrowser(liveChatAddress(), { withToken: false }).catch(() => undefined);
+  const liveChat = liveChatAddress();
+  const openLiveChat = (address: string) => void Utils.launchInBrowser(address, { withToken: false }).catch(() => undefined);
   const openTicket = (ticket: Ticket) => void navigator.push('/MessengerPage', { ticket });
   const tickets = support.ticketList;
 
   return (
     <AccountFrame title="پشتیبانی" testId="support-page">
       <Box sx={{ padding: '20px 16px 0' }}>
-        <AButton type={AButtonType.contained} height={50} fontSize={15} textColor="#FFFFFF" label="پشتیبانی آنلاین" onTap={openLiveChat} />
+        {liveChat !== null && (
+          <AButton type={AButtonType.contained} height={50} fontSize={15} textColor="#FFFFFF" label="پشتیبانی آنلاین" onTap={() => openLiveChat(liveChat)} testId="live-chat" />
+        )}
+        <AButton type={AButtonType.outline} height={50} fontSize={15} label="ثبت تیکت جدید" onTap={() => void navigator.push('/AddTicketPage')} testId="new-ticket" />
         <Box sx={{ height: 10 }} />
         <Divider sx={{ borderColor: '#E0E0E0' }} />
       </Box>

@@ -122,13 +122,19 @@ describe('TransactionCryptoPage list', () => {
       .mockResolvedValueOnce(answer(page(11, 0)));
     renderAccountScreen(() => <TransactionCryptoPage />);
     expect(await screen.findAllByTestId('transaction-crypto-item')).toHaveLength(10);
-    for (let i = 2; i <= 4; i++) {
+    for (let i = 2; i <= 3; i++) {
       scrollToEnd();
       await waitFor(() => expect(call).toHaveBeenCalledTimes(i));
-      await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+      await act(async () => {});
+      // A failed page leaves the busy bar as it was.
+      expect(screen.getByTestId('list-loader')).toBeInTheDocument();
       expect(call).toHaveBeenLastCalledWith(10);
       expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(10);
     }
+    scrollToEnd();
+    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    expect(call).toHaveBeenLastCalledWith(10);
+    expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(10);
     // The empty later page ends the paging.
     scrollToEnd();
     await act(async () => {});
@@ -166,6 +172,8 @@ describe('TransactionCryptoPage detail', () => {
     const ids = Array.from(sheet.querySelectorAll('[data-testid^="sheet-"]'), (el) => el.getAttribute('data-testid'));
     expect(ids.filter((id) => ['sheet-destination', 'sheet-txid', 'sheet-reason'].includes(id ?? ''))).toEqual(['sheet-destination', 'sheet-txid', 'sheet-reason']);
     expect(within(sheet).getByTestId('sheet-reason').textContent).toBe('آدرس نامعتبر');
+    // The address and the TxID read left to right.
+    expect(['sheet-destination', 'sheet-txid'].map((id) => within(sheet).getByTestId(id).querySelector('bdi[dir="ltr"]')?.textContent)).toEqual(['TQ1address', 'abc123']);
 
     fireEvent.click(within(sheet).getByTestId('sheet-destination-copy'));
     await waitFor(() => expect(kit.fake.clipboard.text).toBe('TQ1address'));

@@ -10,6 +10,7 @@ import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
+import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
 import {
@@ -22,7 +23,6 @@ import {
   SheetBlock,
   SheetLine,
   useMounted,
-  usePagedList,
 } from './transactionParts';
 
 const STATUS: Record<string, [string, BadgeType]> = {
@@ -64,7 +64,7 @@ function coinIcon(row: TransactionCrypto, size: number) {
   );
 }
 
-function onGetListRes(response: ApiResponse) {
+function onGetListRes(response: ApiResponse): PageAnswer<TransactionCrypto> {
   return { rows: TransactionCryptoListRes.fromJson(response.data).data };
 }
 
@@ -117,8 +117,8 @@ function DetailContent({ row, detail }: { row: TransactionCrypto; detail: Transa
         {detail.created ?? ''}
       </SheetLine>
       <SheetBlock label="توضیحات : " value={detail.description ?? ''} testId="sheet-description" />
-      {detail.destination && <SheetBlock label="آدرس کیف پول : " value={detail.destination} testId="sheet-destination" copyable />}
-      {detail.txid && <SheetBlock label="شناسه تراکنش (TxID) : " value={detail.txid} testId="sheet-txid" copyable />}
+      {detail.destination && <SheetBlock label="آدرس کیف پول : " value={detail.destination} testId="sheet-destination" copyable ltr />}
+      {detail.txid && <SheetBlock label="شناسه تراکنش (TxID) : " value={detail.txid} testId="sheet-txid" copyable ltr />}
       {reason && <SheetBlock label="دلیل رد شدن : " value={reason} testId="sheet-reason" />}
     </>
   );
@@ -127,7 +127,7 @@ function DetailContent({ row, detail }: { row: TransactionCrypto; detail: Transa
 /** The crypto wallets' deposits and withdrawals, ten at a time, with a detail sheet per row. */
 export function TransactionCryptoPage() {
   const request = useCallback((offset: number) => ApiWallet.callTransactionCrypto(offset), []);
-  const { rows, isLoading, onScroll } = usePagedList(request, onGetListRes);
+  const { rows, isLoading, onScroll } = usePagedList({ request, readPage: onGetListRes });
   const [transactionDetail, setTransactionDetail] = useState<{ row: TransactionCrypto; detail: Transaction } | null>(null);
   const [open, setOpen] = useState(false);
   const mounted = useMounted();

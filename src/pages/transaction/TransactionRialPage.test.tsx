@@ -112,12 +112,15 @@ describe('TransactionRialPage list', () => {
 
     scrollToEnd();
     await waitFor(() => expect(call).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    await act(async () => {});
+    // An answer without data changes nothing: the busy bar stays.
+    expect(screen.getByTestId('list-loader')).toBeInTheDocument();
     expect(call).toHaveBeenLastCalledWith(10);
     expect(screen.getAllByTestId('transaction-rial-item')).toHaveLength(10);
 
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('transaction-rial-item')).toHaveLength(13));
+    expect(screen.queryByTestId('list-loader')).toBeNull();
     expect(call).toHaveBeenLastCalledWith(10);
     scrollToEnd();
     await act(async () => {});
@@ -148,6 +151,11 @@ describe('TransactionRialPage detail', () => {
     expect(within(sheet).getByTestId('receipt-via').textContent).toBe('کارت به کارت');
     expect(within(sheet).getByTestId('receipt-account').textContent).toBe('بانک ملت-0200000002');
     expect(within(sheet).getByTestId('receipt-iban').textContent).toBe('IR000120000000000200000002');
+    // Numbers of cards and accounts read left to right inside the right-to-left sheet.
+    const islands = ['receipt-refid', 'receipt-card', 'receipt-account', 'receipt-iban'].map((id) =>
+      Array.from(within(sheet).getByTestId(id).querySelectorAll('bdi[dir="ltr"]'), (e) => e.textContent),
+    );
+    expect(islands).toEqual([['778899'], ['6037-9912-3456-7890'], ['0200000002'], ['IR000120000000000200000002']]);
 
     expect(await within(sheet).findByTestId('receipt-image')).toHaveAttribute('src', 'blob:receipt-1');
     expect(fetchMock).toHaveBeenCalledTimes(1);

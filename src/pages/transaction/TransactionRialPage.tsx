@@ -11,7 +11,9 @@ import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
+import { Ltr } from '../../utils/kit/Ltr';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
+import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
 import { ImageRetry, useAuthorizedImage } from '../auth/StoredImage';
@@ -27,7 +29,6 @@ import {
   SheetLine,
   tomanText,
   useMounted,
-  usePagedList,
 } from './transactionParts';
 
 function typeBadge(type: string | undefined) {
@@ -39,7 +40,7 @@ function statusBadge(status: string | undefined) {
 }
 
 /** The page's rows whatever the answer's "status"; an answer without "data" changes nothing. */
-function onGetListRes(response: ApiResponse) {
+function onGetListRes(response: ApiResponse): PageAnswer<Transaction> {
   const res = fromBody(response.data, TransactionRialRes.fromJson);
   return res.data ? { rows: res.data } : null;
 }
@@ -95,12 +96,10 @@ function ReceiptBlock({ finance }: { finance: Finance }) {
       <SheetDivider />
       <Box sx={{ fontWeight: 700, fontSize: 14, padding: '4px 0' }}>اطلاعات فیش بانکی ثبت شده : </Box>
       <SheetLine label="شناسه پیگیری تراکنش : " testId="receipt-refid">
-        {fish.refid ?? ''}
+        <Ltr>{fish.refid ?? ''}</Ltr>
       </SheetLine>
       <SheetLine label="شماره کارت مبدا : " testId="receipt-card">
-        <Box component="span" sx={{ direction: 'ltr', display: 'inline-block' }}>
-          {toCartNumberFormat(fish.cardbank_number ?? '')}
-        </Box>
+        <Ltr>{toCartNumberFormat(fish.cardbank_number ?? '')}</Ltr>
       </SheetLine>
       <SheetLine label="تاریخ واریز : " testId="receipt-date">
         {fish.dateTime ?? ''}
@@ -108,9 +107,12 @@ function ReceiptBlock({ finance }: { finance: Finance }) {
       <SheetLine label="نحوه واریز : " testId="receipt-via">
         {fish.via ?? ''}
       </SheetLine>
-      <SheetLine label="شماره حساب مقصد : " testId="receipt-account">{`${admin?.name_bank ?? ''}-${admin?.account_number ?? ''}`}</SheetLine>
+      <SheetLine label="شماره حساب مقصد : " testId="receipt-account">
+        {`${admin?.name_bank ?? ''}-`}
+        <Ltr>{admin?.account_number ?? ''}</Ltr>
+      </SheetLine>
       <SheetLine label="شماره شبا مقصد : " testId="receipt-iban">
-        {admin?.iban_number ?? ''}
+        <Ltr>{admin?.iban_number ?? ''}</Ltr>
       </SheetLine>
       <SheetLine label="تصویر فیش : " testId="receipt-picture">
         <ReceiptImage id={finance.id} />
@@ -143,7 +145,7 @@ function DetailContent({ finance }: { finance: Finance }) {
 /** The rial wallet's top-ups and payouts, ten at a time, with a detail sheet per row. */
 export function TransactionRialPage() {
   const request = useCallback((offset: number) => ApiWallet.callTransactionRial(offset), []);
-  const { rows, isLoading, onScroll } = usePagedList(request, onGetListRes);
+  const { rows, isLoading, onScroll } = usePagedList({ request, readPage: onGetListRes });
   const [transactionDetail, setTransactionDetail] = useState<TransactionDetail | null>(null);
   const [open, setOpen] = useState(false);
   const mounted = useMounted();

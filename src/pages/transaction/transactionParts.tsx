@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { platform } from '../../platform';
 import { useBackHandler, useIsRouteVisible } from '../../route/Navigator';
 import { CloseGlyph } from '../../utils/kit/glyphs';
-import { runServerAction } from '../../api/serverAction';
+import { Ltr } from '../../utils/kit/Ltr';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
-
-/** Rows of a full page. */
-export const PAGE_SIZE = 10;
 
 const VIOLET = '#5D31DB';
 const VIOLET_TINT = '#5D31DB1A';
@@ -21,83 +17,6 @@ const GREY = '#757575';
 /** A toman amount with thousands separators and Latin digits; absent gives "". */
 export function tomanText(value: string | undefined): string {
   return toLatin(toMoneyFormat(value ?? ''));
-}
-
-type PageAnswer<T> = { rows: T[] } | null;
-
-export type PagedList<T> = {
-  rows: T[];
-  isLoading: boolean;
-  /** Asks for the next page unless the last page was short or a page is already under way. */
-  onGetList: () => Promise<void>;
-  /** Scroll handler of the list: the end of the list asks for the next page. */
-  onScroll: (event: UIEvent<HTMLElement>) => void;
-};
-
-/**
- * A list paged by "offset" (rows held) ten at a time. The first page goes under the overlay,
- * later ones under the loader row. A page still under way suppresses another, so no page is
- * appended twice; an answer arriving after the screen is gone is dropped.
- */
-export function usePagedList<T>(
-  request: (offset: number) => Promise<ApiResponse | undefined>,
-  readPage: (response: ApiResponse) => PageAnswer<T>,
-): PagedList<T> {
-  const [rows, setRows] = useState<T[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const state = useRef({ rows: [] as T[], hasMore: true, busy: false, mounted: true });
-
-  useEffect(() => {
-    const current = state.current;
-    current.mounted = true;
-    return () => {
-      current.mounted = false;
-    };
-  }, []);
-
-  const onGetList = useCallback(async () => {
-    const current = state.current;
-    if (!current.hasMore || current.busy) return;
-    current.busy = true;
-    const first = current.rows.length === 0;
-    try {
-      await runServerAction({
-        withLoading: first,
-        request: () => {
-          if (!first) setIsLoading(true);
-          return request(current.rows.length);
-        },
-        onResponse: (response) => {
-          const page = readPage(response);
-          if (!page || !current.mounted) return;
-          current.hasMore = page.rows.length === PAGE_SIZE;
-          current.rows = [...current.rows, ...page.rows];
-          setRows(current.rows);
-        },
-      });
-    } finally {
-      current.busy = false;
-      // A failed or refused page leaves no busy bar behind.
-      if (current.mounted) setIsLoading(false);
-    }
-  }, [request, readPage]);
-
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLElement>) => {
-      const el = event.currentTarget;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void onGetList();
-    },
-    [onGetList],
-  );
-
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void onGetList();
-  }, [onGetList]);
-
-  return { rows, isLoading, onGetList, onScroll };
 }
 
 /** The scrolling column of a history; its end asks for the next page. */
@@ -224,8 +143,8 @@ export function SheetLine({ label, children, testId }: { label: string; children
 
 const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' } as const;
 
-/** A label over a text of at most three lines, with a copy button when `copyable`. */
-export function SheetBlock({ label, value, testId, copyable }: { label: string; value: string; testId: string; copyable?: boolean }) {
+/** A label over a text of at most three lines, with a copy button when `copyable`; `ltr` for addresses and hashes. */
+export function SheetBlock({ label, value, testId, copyable, ltr }: { label: string; value: string; testId: string; copyable?: boolean; ltr?: boolean }) {
   return (
     <Box sx={{ padding: '6px 0', fontSize: 14 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -242,7 +161,7 @@ export function SheetBlock({ label, value, testId, copyable }: { label: string; 
         )}
       </Box>
       <Box data-testid={testId} sx={{ ...threeLines, paddingTop: '4px' }}>
-        {value}
+        {ltr ? <Ltr>{value}</Ltr> : value}
       </Box>
     </Box>
   );
