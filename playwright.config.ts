@@ -1,22 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { defineConfig, devices } from '@playwright/test';
 
-/** Debian's chromium, or the one named by CHROMIUM_PATH; Playwright's own download is not used. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+// Debian's chromium, CHROMIUM_PATH, or the build packaged as a dev dependency; Playwright's own download is not used.
+import { chromiumPath } from './scripts/chromium.mjs';
 
 const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4183);
@@ -37,6 +22,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'fa-IR',
+    // A tap may write to the clipboard as in a phone's browser; the headless build asks for the grant.
+    permissions: ['clipboard-write'],
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
