@@ -109,6 +109,12 @@ describe('web files', () => {
     layer.click();
     expect(document.querySelector('[data-testid="picture-viewer"]')).toBeNull();
     expect(revoke).toHaveBeenCalledWith('blob:picture');
+
+    await files.open(path);
+    expect(document.querySelector('[data-testid="picture-viewer"]')).not.toBeNull();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(document.querySelector('[data-testid="picture-viewer"]')).toBeNull();
+    expect(revoke).toHaveBeenCalledTimes(2);
   });
 });
 

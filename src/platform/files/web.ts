@@ -30,12 +30,13 @@ function saveThroughLink(blob: Blob, name: string): void {
   window.setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
 }
 
-/** A full-screen layer with the picture in an <img>; a tap anywhere closes it. */
+/** A full-screen layer with the picture in an <img>; a tap anywhere or the back button closes it. */
 function showPictureLayer(address: string, onClose: () => void): void {
   const layer = document.createElement('div');
   layer.dataset['testid'] = 'picture-viewer';
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'تصویر پیوست');
   Object.assign(layer.style, {
     position: 'fixed',
     inset: '0',
@@ -67,10 +68,15 @@ function showPictureLayer(address: string, onClose: () => void): void {
     fontSize: '28px',
   });
   layer.append(picture, close);
-  layer.addEventListener('click', () => {
+  const dismiss = () => {
+    window.removeEventListener('popstate', dismiss);
+    if (!layer.isConnected) return;
     layer.remove();
     onClose();
-  });
+  };
+  layer.addEventListener('click', dismiss);
+  // The back button leaves the screen under the picture, so the picture goes with it.
+  window.addEventListener('popstate', dismiss);
   document.body.appendChild(layer);
 }
 
