@@ -27,7 +27,7 @@ export class AuthenticationScreen {
     // Day 10 of the month the calendar opens on may lie past the latest allowed date.
     const day = sheet.getByRole('gridcell', { name: '10', exact: true });
     if (await day.isDisabled()) {
-      await sheet.getByRole('button', { name: 'Previous month' }).click();
+      await sheet.getByRole('button', { name: 'ماه گذشته' }).click();
       // Both months stand side by side while the calendar slides.
       await expect(day).toHaveCount(1);
     }
