@@ -114,3 +114,27 @@ test('authenticator set-up: the QR picture and the key, activation with the code
   await expect(profile.smsSwitch).toBeEnabled();
   await expect(route(page, '/ProfilePage')).toBeVisible();
 });
+
+test('a start-up check answered with status 500 stops on the splash; "تلاش دوباره" recovers once the service answers', async ({ page }) => {
+  await sim.failWith500(['/check']);
+  const splash = await new SplashScreen(page).open();
+  await expect(splash.retry).toBeVisible();
+  await expect(splash.progress).toHaveAttribute('data-progress', '0.2');
+
+  await sim.failWith500([]);
+  await splash.retry.click();
+  await splash.toLogin();
+  expect(await sim.requests('/check')).toHaveLength(2);
+});
+
+test('a stopped splash tries again by itself when the connection returns', async ({ page, context }) => {
+  await sim.failWith500(['/check']);
+  const splash = await new SplashScreen(page).open();
+  await expect(splash.retry).toBeVisible();
+
+  await context.setOffline(true);
+  await sim.failWith500([]);
+  await context.setOffline(false);
+  await splash.toLogin();
+  expect(await sim.requests('/check')).toHaveLength(2);
+});

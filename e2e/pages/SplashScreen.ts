@@ -7,11 +7,13 @@ export class SplashScreen {
   readonly root: Locator;
   readonly progress: Locator;
   readonly updateDialog: Locator;
+  readonly retry: Locator;
 
   constructor(private readonly page: Page) {
     this.root = route(page, '/');
     this.progress = page.getByTestId('splash-progress');
     this.updateDialog = page.getByTestId('a-dialog');
+    this.retry = this.root.getByTestId('splash-retry');
   }
 
   async open(): Promise<this> {

@@ -33,6 +33,11 @@ export class Sim {
     return ((await response.json()) as { released: number }).released;
   }
 
+  /** Paths under /api/v2 that answer with status 500 until the list is set again. */
+  async failWith500(paths: string[]): Promise<void> {
+    expect((await this.request.post(`${SIM}/__sim/faults`, { data: { status500Paths: paths } })).ok()).toBe(true);
+  }
+
   async expireTokens(): Promise<void> {
     expect((await this.request.post(`${SIM}/__sim/expire-tokens`)).ok()).toBe(true);
   }
