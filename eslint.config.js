@@ -10,7 +10,7 @@ const pluginImports = {
 const platformInternals = { group: ['**/platform/*/*'], message: 'Import the service from src/platform.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-cross', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -5,6 +5,9 @@ import { chromiumPath } from './scripts/chromium.mjs';
 
 const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4183);
+/** The build that calls the simulator on another origin (http://localhost:SIM_PORT). */
+const CROSS_APP_PORT = Number(process.env.E2E_CROSS_APP_PORT ?? APP_PORT + 1000);
+const CROSS_ORIGIN_TESTS = '**/crossOrigin.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,12 +33,15 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: CROSS_ORIGIN_TESTS },
+    { name: 'cross-origin', use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${CROSS_APP_PORT}` }, testMatch: CROSS_ORIGIN_TESTS },
+  ],
   webServer: [
     {
       command: 'npx tsx simulator/main.ts',
       port: SIM_PORT,
-      env: { SIM_PORT: String(SIM_PORT) },
+      env: { SIM_PORT: String(SIM_PORT), SIM_APP_ORIGINS: `http://127.0.0.1:${CROSS_APP_PORT}` },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -44,6 +50,13 @@ export default defineConfig({
       command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
       port: APP_PORT,
       env: { SIMULATOR_URL: `http://127.0.0.1:${SIM_PORT}` },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e-cross --port ${CROSS_APP_PORT} --strictPort --bypass-lock`,
+      port: CROSS_APP_PORT,
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

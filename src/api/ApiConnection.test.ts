@@ -16,7 +16,16 @@ import { NavigationService } from '../route/NavigationService';
 import { Prefs } from '../utils/Prefs';
 import { UiKit } from '../utils/UiKit';
 
-import { Api, ApiConnection, jsonBody, multipartBody, pathSegment } from './ApiConnection';
+import {
+  Api,
+  ApiConnection,
+  chooseRefreshTransport,
+  jsonBody,
+  multipartBody,
+  pathSegment,
+  REFRESH_TOKEN_HEADER,
+  REFRESH_TRANSPORT_HEADER,
+} from './ApiConnection';
 import { ApiLogin } from './ApiLogin';
 import { ApiOrder } from './ApiOrder';
 import { startHarness, type Harness } from './testing/simHarness';
@@ -273,5 +282,95 @@ describe('bodies and paths', () => {
     await ApiOrder.callOrderDetail('1/../../logout');
     expect(h.requests('/orders/list/1%2F..%2F..%2Flogout')).toHaveLength(1);
     expect(h.requests('/logout')).toHaveLength(0);
+  });
+});
+
+describe('where the refresh token travels', () => {
+  it.each([
+    ['the native shell', 'native', 'https://localhost', 'https://api.zelmora.example/api/v2', 'header'],
+    ['the native shell, even on the API origin', 'native', 'https://api.zelmora.example', 'https://api.zelmora.example/api/v2', 'header'],
+    ['a browser on the API origin', 'web', 'https://api.zelmora.example', 'https://api.zelmora.example/api/v2', 'cookie'],
+    ['a browser on another host', 'web', 'http://127.0.0.1:4173', 'http://localhost:8787/api/v2', 'header'],
+    ['a browser on another port', 'web', 'http://127.0.0.1:4173', 'http://127.0.0.1:8787/api/v2', 'header'],
+    ['a browser on an opaque origin', 'web', 'null', 'https://api.zelmora.example/api/v2', 'header'],
+    ['no page at all', 'web', undefined, 'http://127.0.0.1:8787/api/v2', 'cookie'],
+  ] as const)('in %s', (_name, kind, page, base, expected) => {
+    expect(chooseRefreshTransport(kind, page, base)).toBe(expected);
+  });
+});
+
+describe('the refresh token kept in the secure store (native shell, builds served elsewhere)', () => {
+  type Sent = { url: string; headers: Record<string, unknown> };
+  let sent: Sent[];
+
+  beforeEach(() => {
+    ApiConnection.transport = 'header';
+    sent = [];
+    const inner = ApiConnection.adapter;
+    ApiConnection.adapter = async (config) => {
+      try {
+        return await inner!(config);
+      } finally {
+        sent.push({ url: config.url ?? '', headers: config.headers.toJSON() });
+      }
+    };
+  });
+
+  const stored = () => h.fake.secureStore.dump()['refreshToken'];
+  const header = (s: Sent | undefined, name: string) => s?.headers[name] ?? s?.headers[name.toLowerCase()];
+
+  it('asks for it in headers at sign-in, keeps it only in the secure store and sends it only to the refresh endpoint', async () => {
+    await h.signIn();
+    const issued = stored();
+    expect(issued).toMatch(/^[\w-]{20,}$/);
+    expect(JSON.stringify(h.fake.settings.dump())).not.toContain(issued);
+    expect(header(sent[0], REFRESH_TRANSPORT_HEADER)).toBe('header');
+
+    h.sim.state.expireAccessTokens();
+    const answers = await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0), ApiLogin.callGetUser()]);
+    expect(answers.map((a) => a?.status)).toEqual([200, 200, 200]);
+    const refreshes = sent.filter((s) => s.url === '/refresh-token');
+    expect(refreshes).toHaveLength(1);
+    expect(header(refreshes[0], REFRESH_TOKEN_HEADER)).toBe(issued);
+    expect(sent.filter((s) => header(s, REFRESH_TOKEN_HEADER) !== undefined)).toHaveLength(1);
+    expect(sent.filter((s) => header(s, 'Cookie') !== undefined)).toHaveLength(0);
+    // Rotated: the successor replaced the spent token.
+    expect(stored()).toMatch(/^[\w-]{20,}$/);
+    expect(stored()).not.toBe(issued);
+    expect(h.lines.join('\n')).not.toContain(issued);
+    expect(h.lines.join('\n')).not.toContain(stored());
+  });
+
+  it('keeps the customer signed in when the answer of a refresh was lost before the app closed', async () => {
+    await h.signIn();
+    const issued = stored() ?? '';
+    // The refresh reached the service, which rotated the token, but the app closed before its answer came.
+    const lost = await fetch(`${h.origin}/api/v2/refresh-token`, { method: 'POST', headers: { [REFRESH_TRANSPORT_HEADER]: 'header', [REFRESH_TOKEN_HEADER]: issued } });
+    expect(lost.status).toBe(200);
+    const successor = lost.headers.get(REFRESH_TOKEN_HEADER);
+    h.sim.state.expireAccessTokens();
+    // The next run starts from what the stores held.
+    Prefs.resetForTests();
+    ApiConnection.token = undefined;
+
+    expect((await ApiLogin.callGetUser())?.status).toBe(200);
+    expect(stored()).toBe(successor);
+    h.sim.state.expireAccessTokens();
+    expect((await ApiLogin.callGetUser())?.status).toBe(200);
+    expect(stored()).not.toBe(successor);
+  });
+
+  it('signs out once without asking the service when no refresh token is stored', async () => {
+    const navigate = vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+    await h.signIn();
+    await Prefs.setBoolPrefs('isLogin', true);
+    await h.fake.secureStore.remove('refreshToken');
+    h.sim.state.expireAccessTokens();
+    expect(await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)])).toEqual([undefined, undefined]);
+    expect(h.requests('/refresh-token')).toHaveLength(0);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(h.fake.secureStore.dump()).toEqual({});
+    expect(await Prefs.getBoolPrefs('isLogin')).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { platform, type PickedFile } from '../platform';
+import { choosePlatform, platform, type PickedFile } from '../platform';
 import { isJsonObject, parseJson } from '../models/read';
 import { locator } from '../route/Locator';
 import { activeHolders } from '../providers/ProviderLayer';
@@ -33,6 +33,40 @@ type JsonBodyValue = string | number | boolean | null;
 const NO_BODY = { headers: { 'Content-Type': false } };
 
 type SentConfig = InternalAxiosRequestConfig & { retriedAfterRefresh?: boolean };
+
+/**
+ * How the refresh token travels. "cookie": the service keeps it in an HttpOnly cookie scoped to
+ * the refresh path, which works where the app is served from the service's own origin. "header":
+ * the app asks for it in a response header, keeps it in the secure store and sends it, in a
+ * header, to the refresh endpoint only; for the native shell and a build served elsewhere, where
+ * the service's cookie is a third-party one and is dropped.
+ */
+export type RefreshTransport = 'cookie' | 'header';
+/** Sent by an app that wants the refresh token in headers; a service that ignores it keeps the cookie. */
+export const REFRESH_TRANSPORT_HEADER = 'X-Refresh-Transport';
+/** Carries the refresh token: in the answers that issue one, and in the refresh request. */
+export const REFRESH_TOKEN_HEADER = 'X-Refresh-Token';
+
+/** The transport for where the app runs: the cookie only on the service's own origin in a browser. */
+export function chooseRefreshTransport(kind: 'native' | 'web', pageOrigin: string | undefined, apiBaseUrl: string): RefreshTransport {
+  if (kind === 'native') return 'header';
+  // Without a page (tests and tools in Node) the client keeps cookies itself.
+  if (pageOrigin === undefined) return 'cookie';
+  try {
+    return new URL(apiBaseUrl).origin === pageOrigin ? 'cookie' : 'header';
+  } catch {
+    return 'header';
+  }
+}
+
+function pageOrigin(): string | undefined {
+  return typeof globalThis.location === 'undefined' ? undefined : globalThis.location.origin;
+}
+
+function issuedRefreshToken(response: AxiosResponse | undefined): string | undefined {
+  const value: unknown = response?.headers[REFRESH_TOKEN_HEADER.toLowerCase()];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 /** One of the shared client's queues; while locked, work waits before the hook. */
 class QueueLock {
@@ -80,11 +114,11 @@ function describe(config: { baseURL?: string; url?: string; method?: string }): 
   return `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
 }
 
-function createRefreshClient(): AxiosInstance {
+function createRefreshClient(transport: RefreshTransport): AxiosInstance {
   const client = axios.create({
     baseURL: Api.baseUrl,
-    // The refresh token travels only as an HttpOnly cookie scoped to the refresh path.
-    withCredentials: true,
+    // With the cookie transport the refresh token travels only as an HttpOnly cookie scoped to the refresh path.
+    withCredentials: transport === 'cookie',
     // A refresh that never answers would hold every queue locked.
     timeout: ApiConnection.timeoutMs,
     responseType: 'text',
@@ -132,14 +166,28 @@ async function signOut(): Promise<void> {
   if (locator.isRegistered(NavigationService)) locator.get(NavigationService).pushNamedAndRemoveUntil();
 }
 
+/** Posts the refresh with no body; with the header transport the stored refresh token goes along. */
+async function postRefresh(refreshClient: AxiosInstance, transport: RefreshTransport): Promise<AxiosResponse> {
+  if (transport === 'cookie') return refreshClient.post('/refresh-token', undefined, NO_BODY);
+  const stored = await Prefs.getRefreshTokenPrefs();
+  if (!stored) throw new Error('no refresh token stored');
+  const response = await refreshClient.post('/refresh-token', undefined, {
+    headers: { 'Content-Type': false, [REFRESH_TRANSPORT_HEADER]: 'header', [REFRESH_TOKEN_HEADER]: stored },
+  });
+  // The successor is stored before anything uses the new access token: the old one is spent now.
+  const successor = issuedRefreshToken(response);
+  if (successor) await Prefs.setRefreshTokenPrefs(successor);
+  return response;
+}
+
 /** Locks the queues, asks for a new token and unlocks; true when a new token is held. */
-async function refreshToken(refreshClient: AxiosInstance): Promise<boolean> {
+async function refreshToken(refreshClient: AxiosInstance, transport: RefreshTransport): Promise<boolean> {
   requestQueue.lock();
   responseQueue.lock();
   errorQueue.lock();
   tokenEpoch++;
   try {
-    const token = tokenOf(await refreshClient.post('/refresh-token', undefined, NO_BODY));
+    const token = tokenOf(await postRefresh(refreshClient, transport));
     if (!token) throw new Error('no token in the refresh answer');
     await Prefs.setTokenPrefs(token);
     ApiConnection.token = token;
@@ -155,21 +203,25 @@ async function refreshToken(refreshClient: AxiosInstance): Promise<boolean> {
   }
 }
 
-async function requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function requestHook(config: InternalAxiosRequestConfig, transport: RefreshTransport): Promise<InternalAxiosRequestConfig> {
   while (requestQueue.locked) await requestQueue.unlocked();
   config.headers.set('Accept', 'application/json');
   const token = ApiConnection.token;
   if (isHeld(token)) config.headers.set('authorization', `Bearer ${token}`);
   else config.headers.delete('authorization');
+  if (transport === 'header') config.headers.set(REFRESH_TRANSPORT_HEADER, 'header');
   return config;
 }
 
-async function responseHook(response: AxiosResponse): Promise<AxiosResponse> {
+async function responseHook(response: AxiosResponse, transport: RefreshTransport): Promise<AxiosResponse> {
   while (responseQueue.locked) await responseQueue.unlocked();
+  // A sign-in answer hands over the session's refresh token.
+  const issued = transport === 'header' ? issuedRefreshToken(response) : undefined;
+  if (issued) await Prefs.setRefreshTokenPrefs(issued);
   return response;
 }
 
-async function errorHook(error: unknown, refreshClient: AxiosInstance): Promise<AxiosResponse> {
+async function errorHook(error: unknown, refreshClient: AxiosInstance, transport: RefreshTransport): Promise<AxiosResponse> {
   while (errorQueue.locked) await errorQueue.unlocked();
   // From here to the lock in refreshToken nothing is awaited, so one 401 alone decides to refresh.
   if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
@@ -178,7 +230,7 @@ async function errorHook(error: unknown, refreshClient: AxiosInstance): Promise<
   const config = error.config as SentConfig;
   if (config.retriedAfterRefresh) throw error;
   if (config.headers.get('authorization') === `Bearer ${token}`) {
-    if (!(await refreshToken(refreshClient))) throw error;
+    if (!(await refreshToken(refreshClient, transport))) throw error;
     config.retriedAfterRefresh = true;
     return ApiConnection.client().request(config);
   }
@@ -216,6 +268,13 @@ export class ApiConnection {
   /** The transport of both clients; tests in Node set one that keeps cookies. */
   static adapter: AxiosAdapter | undefined;
 
+  /** How the refresh token travels; decided from where the app runs unless set (tests). */
+  static transport: RefreshTransport | undefined;
+
+  static refreshTransport(): RefreshTransport {
+    return ApiConnection.transport ?? chooseRefreshTransport(choosePlatform(), pageOrigin(), Api.baseUrl);
+  }
+
   /** The shared client, created on first use. */
   static client(): AxiosInstance {
     ApiConnection._dio ??= axios.create();
@@ -224,7 +283,8 @@ export class ApiConnection {
 
   /** Reconfigures the shared client from scratch and yields it; every endpoint awaits it right before sending. */
   static async getApiConnection(): Promise<AxiosInstance> {
-    const refreshClient = createRefreshClient();
+    const transport = ApiConnection.refreshTransport();
+    const refreshClient = createRefreshClient(transport);
     let token: string | undefined;
     for (;;) {
       while (requestQueue.locked) await requestQueue.unlocked();
@@ -244,8 +304,11 @@ export class ApiConnection {
     defaults.responseType = 'text';
     defaults.transformResponse = [(data: unknown) => data];
     defaults.adapter = ApiConnection.adapter ?? axios.defaults.adapter;
-    dio.interceptors.request.use(requestHook);
-    dio.interceptors.response.use(responseHook, (error: unknown) => errorHook(error, refreshClient));
+    dio.interceptors.request.use((config) => requestHook(config, transport));
+    dio.interceptors.response.use(
+      (response) => responseHook(response, transport),
+      (error: unknown) => errorHook(error, refreshClient, transport),
+    );
     return dio;
   }
 
@@ -285,6 +348,7 @@ export class ApiConnection {
     ApiConnection.timeoutMs = 60000;
     ApiConnection.uploadTimeoutMs = 300000;
     ApiConnection.adapter = undefined;
+    ApiConnection.transport = undefined;
     requestQueue.unlock();
     responseQueue.unlock();
     errorQueue.unlock();

@@ -1,5 +1,6 @@
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
 
+import { setLogSink } from './Log';
 import { Prefs, formatPrefsDateTime, parsePrefsDateTime } from './Prefs';
 
 let fake: FakePlatform;
@@ -40,7 +41,7 @@ describe('Prefs', () => {
     expect(await Prefs.getIntPrefs('popupName')).toBe(7);
   });
 
-  it('sees a write at once, before the plain store has persisted it', async () => {
+  it('sees a write at once, and resolves the setter only once the device holds the value', async () => {
     let release: () => void = () => undefined;
     const slow = new Promise<void>((resolve) => (release = resolve));
     const set = fake.settings.set.bind(fake.settings);
@@ -49,12 +50,18 @@ describe('Prefs', () => {
       await set(key, value);
     };
 
-    await Prefs.setBoolPrefs('isLogin', true);
+    let settled = false;
+    const setting = Prefs.setBoolPrefs('isLogin', true).then((stored) => {
+      settled = true;
+      return stored;
+    });
     expect(await Prefs.getBoolPrefs('isLogin')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
     expect(await fake.settings.get('isLogin')).toBeNull();
 
     release();
-    await Prefs.flush();
+    expect(await setting).toBe(true);
     expect(await fake.settings.get('isLogin')).toBe('true');
   });
 
@@ -65,10 +72,19 @@ describe('Prefs', () => {
     expect(await fake.settings.get('LastOrderView')).toBe('b');
   });
 
-  it('does not report a failed background write', async () => {
-    fake.settings.set = () => Promise.reject(new Error('disk full'));
-    await expect(Prefs.setStringPrefs('popupDate', 'x')).resolves.toBe(true);
-    await Prefs.flush();
+  it('reports a failed write with false and a console line naming only the key, and later writes still go on', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      const set = fake.settings.set.bind(fake.settings);
+      fake.settings.set = (key, value) => (key === 'popupDate' ? Promise.reject(new Error('disk full')) : set(key, value));
+      expect(await Prefs.setStringPrefs('popupDate', '2024-03-05 15:07:09')).toBe(false);
+      expect(await Prefs.setStringPrefs('username', '0912')).toBe(true);
+      expect(await fake.settings.get('username')).toBe('0912');
+      expect(lines).toEqual(['Prefs: "popupDate" was not stored']);
+    } finally {
+      restore();
+    }
   });
 
   it('loads what an earlier run stored', async () => {
@@ -78,12 +94,16 @@ describe('Prefs', () => {
     expect(await Prefs.getBoolPrefs('isLogin')).toBe(true);
   });
 
-  it('removes only the token', async () => {
+  it('removes only the token and the refresh token of its session', async () => {
     await Prefs.setTokenPrefs('T1');
+    await Prefs.setRefreshTokenPrefs('R1');
     await Prefs.setStringPrefs('password', 'p');
+    await Prefs.setStringPrefs('username', 'u');
     await Prefs.removeTokenPrefs();
     expect(await Prefs.getTokenPrefs()).toBeUndefined();
-    expect(await Prefs.getStringPrefs('password')).toBe('p');
+    expect(await Prefs.getRefreshTokenPrefs()).toBeUndefined();
+    expect(fake.secureStore.dump()).toEqual({ password: 'p' });
+    expect(await Prefs.getStringPrefs('username')).toBe('u');
   });
 
   it('clears both stores', async () => {

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { log } from './Log';
 
 /** Every key the app keeps on the device, with the kind it is read as. */
 export type PrefsSchema = {
@@ -24,10 +25,13 @@ export type StringKey = Exclude<KeysOf<string>, 'token'>;
 export type IntKey = KeysOf<number>;
 
 const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'password']);
+/** The session's refresh token, in the secure store only, where no service cookie can hold it. */
+const REFRESH_TOKEN_KEY = 'refreshToken';
 
 /**
- * The plain store's values, loaded once per process. Writes update this copy
- * at once and reach the device in the background, in the order they were made.
+ * The plain store's values, loaded once per process. Writes update this copy at once, so a read
+ * that follows sees them, and reach the device in the order they were made; a setter resolves
+ * when its own write has reached the device (true) or failed (false).
  */
 class PlainStore {
   private values: Map<string, string> | null = null;
@@ -53,17 +57,17 @@ class PlainStore {
     return (await this.instance()).get(key);
   }
 
-  async set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<boolean> {
     (await this.instance()).set(key, value);
-    this.enqueue(() => platform.settings.set(key, value));
+    return this.enqueue(() => platform.settings.set(key, value), `"${key}"`);
   }
 
-  async clear(): Promise<void> {
+  async clear(): Promise<boolean> {
     (await this.instance()).clear();
-    this.enqueue(() => platform.settings.clear());
+    return this.enqueue(() => platform.settings.clear(), 'the clearing');
   }
 
-  /** Resolves when every background write so far has finished (or failed). */
+  /** Resolves when every write so far has finished (or failed). */
   flush(): Promise<void> {
     return this.pending;
   }
@@ -74,9 +78,17 @@ class PlainStore {
     this.pending = Promise.resolve();
   }
 
-  private enqueue(write: () => Promise<void>): void {
-    // A failed background write is not reported to the caller.
-    this.pending = this.pending.then(write).catch(() => undefined);
+  private enqueue(write: () => Promise<void>, what: string): Promise<boolean> {
+    const done = this.pending.then(write).then(
+      () => true,
+      () => {
+        // The key only: values never reach the console.
+        log(`Prefs: ${what} was not stored`);
+        return false;
+      },
+    );
+    this.pending = done.then(() => undefined);
+    return done;
   }
 }
 
@@ -96,6 +108,18 @@ export async function setTokenPrefs(token: string): Promise<boolean> {
 export async function removeTokenPrefs(): Promise<boolean> {
   await plain.instance();
   await platform.secureStore.remove('token');
+  // The session ends with its access token.
+  await platform.secureStore.remove(REFRESH_TOKEN_KEY);
+  return true;
+}
+
+/** The stored refresh token (header transport only), or none. */
+export async function getRefreshTokenPrefs(): Promise<string | undefined> {
+  return (await platform.secureStore.get(REFRESH_TOKEN_KEY)) ?? undefined;
+}
+
+export async function setRefreshTokenPrefs(token: string): Promise<boolean> {
+  await platform.secureStore.set(REFRESH_TOKEN_KEY, token);
   return true;
 }
 
@@ -106,20 +130,19 @@ export async function removePasswordPrefs(): Promise<boolean> {
 }
 
 export async function clearAllPrefs(): Promise<boolean> {
-  await plain.clear();
   // Signing out must not leave the old values on the device.
-  await plain.flush();
+  const cleared = await plain.clear();
   await platform.secureStore.clear();
-  return true;
+  return cleared;
 }
 
 export async function getBoolPrefs(key: BoolKey): Promise<boolean> {
   return (await plain.get(key)) === 'true';
 }
 
+/** True once the value is stored on the device, false when the store refused it. */
 export async function setBoolPrefs(key: BoolKey, value: boolean): Promise<boolean> {
-  await plain.set(key, value ? 'true' : 'false');
-  return true;
+  return plain.set(key, value ? 'true' : 'false');
 }
 
 export async function getStringPrefs(key: StringKey): Promise<string> {
@@ -136,8 +159,7 @@ export async function setStringPrefs(key: StringKey, value: string): Promise<boo
     await platform.secureStore.set(key, value);
     return true;
   }
-  await plain.set(key, value);
-  return true;
+  return plain.set(key, value);
 }
 
 export async function getIntPrefs(key: IntKey): Promise<number> {
@@ -148,8 +170,7 @@ export async function getIntPrefs(key: IntKey): Promise<number> {
 }
 
 export async function setIntPrefs(key: IntKey, value: number): Promise<boolean> {
-  await plain.set(key, String(Math.trunc(value)));
-  return true;
+  return plain.set(key, String(Math.trunc(value)));
 }
 
 /** Local time as "yyyy-MM-dd HH:mm:ss" on a 24-hour clock, the form stored under the time keys. */
@@ -175,6 +196,8 @@ export const Prefs = {
   setTokenPrefs,
   removeTokenPrefs,
   removePasswordPrefs,
+  getRefreshTokenPrefs,
+  setRefreshTokenPrefs,
   clearAllPrefs,
   getBoolPrefs,
   setBoolPrefs,
@@ -182,7 +205,7 @@ export const Prefs = {
   setStringPrefs,
   getIntPrefs,
   setIntPrefs,
-  /** Waits for the plain store's background writes (tests, and before the app closes). */
+  /** Waits for every write of the plain store made so far. */
   flush: () => plain.flush(),
   /** Forgets the loaded copy so the next call loads the store again (tests). */
   resetForTests: () => plain.reset(),
