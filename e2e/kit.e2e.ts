@@ -161,3 +161,43 @@ test('the code field puts box 1 at the left and reads left to right', async ({ p
   await page.getByTestId('otp-read').click();
   await expect(page.getByTestId('otp-value')).toHaveText('');
 });
+
+test('a dialog taller than the screen keeps its header and buttons on screen and scrolls its body', async ({ page }) => {
+  await page.getByTestId('open-dialog-long').click();
+  const dialog = page.getByTestId('a-dialog');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await settled(dialog.getByTestId('dialog-card'));
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+
+  const header = await box(dialog.getByTestId('dialog-header'));
+  const actions = await box(dialog.getByTestId('dialog-actions'));
+  const icon = await box(dialog.getByTestId('dialog-icon'));
+  expect(icon.y).toBeGreaterThanOrEqual(0);
+  expect(header.y).toBeGreaterThanOrEqual(0);
+  expect(actions.y + actions.height).toBeLessThanOrEqual(viewport.height);
+
+  const body = dialog.getByTestId('dialog-body');
+  expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const last = dialog.getByText('بند 40 از', { exact: false });
+  await expect(last).not.toBeInViewport();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  expect((await box(dialog.getByTestId('dialog-header'))).y).toBeCloseTo(header.y, 0);
+
+  await dialog.getByTestId('dialog-accept').click();
+  await expect(page.getByTestId('a-dialog')).toHaveCount(0);
+});
+
+test('without buttons the divider ends inside the rounded bottom corners', async ({ page }) => {
+  await page.getByTestId('open-dialog-none').click();
+  const dialog = page.getByTestId('a-dialog');
+  const card = await settled(dialog.getByTestId('dialog-card'));
+  const divider = await box(dialog.getByTestId('dialog-divider'));
+  expect(Math.round(card.y + card.height - (divider.y + divider.height))).toBe(0);
+  const hitsDivider = (x: number) =>
+    page.evaluate(({ x: px, y }) => document.elementFromPoint(px, y)?.getAttribute('data-testid') === 'dialog-divider', { x, y: divider.y + divider.height / 2 });
+  expect(await hitsDivider(card.x + card.width / 2)).toBe(true);
+  // At the rounded corners the card's clip cuts the divider off.
+  expect(await hitsDivider(card.x + 1)).toBe(false);
+  expect(await hitsDivider(card.x + card.width - 1)).toBe(false);
+});

@@ -1,4 +1,89 @@
-import { expect, test } from './fixtures/policy';
+import { expect, test, type Locator, type Page } from './fixtures/policy';
+
+import { route, toast } from './pages/common';
+import { DepositScreen } from './pages/DepositScreen';
+import { HomeScreen } from './pages/HomeScreen';
+import { ProfileScreen } from './pages/ProfileScreen';
+import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
+import { SplashScreen } from './pages/SplashScreen';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+function centre(b: Box): { x: number; y: number } {
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Waits until the element stops moving (an entry animation). */
+async function settled(locator: Locator): Promise<Box> {
+  let last = await box(locator);
+  await expect
+    .poll(async () => {
+      const now = await box(locator);
+      const still = Math.abs(now.y - last.y) < 0.5 && Math.abs(now.x - last.x) < 0.5;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Whether the element is what a tap at its centre reaches, not something drawn over it. */
+async function isOnTop(locator: Locator): Promise<boolean> {
+  const point = centre(await box(locator));
+  return locator.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && element.contains(hit);
+  }, point);
+}
+
+/** Whether the centre of `a` lies inside `b`, so that one of them has to stand above the other. */
+async function overlaps(a: Locator, b: Locator): Promise<boolean> {
+  const point = centre(await box(a));
+  const other = await box(b);
+  return point.x > other.x && point.x < other.x + other.width && point.y > other.y && point.y < other.y + other.height;
+}
+
+/** A one-finger swipe, as the touch screen sends it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  // The edge is where the finger starts once the screen has finished coming in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function signIn(page: Page): Promise<HomeScreen> {
+  const login = await (await new SplashScreen(page).open()).toLogin();
+  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
+  const home = new HomeScreen(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.root.getByTestId('rate-value')).toContainText('تومان');
+  return home;
+}
+
+async function openTetherDeposit(page: Page, signedIn?: HomeScreen): Promise<DepositScreen> {
+  const home = signedIn ?? (await signIn(page));
+  await home.openMenu();
+  await home.menuEntry('کیف پول').click();
+  const wallet = route(page, '/WalletPage');
+  const tether = wallet.getByTestId('wallet-item').filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) });
+  await tether.getByTestId('wallet-deposit').click();
+  const deposit = new DepositScreen(page);
+  await expect(deposit.root).toBeVisible();
+  return deposit.acceptNotice();
+}
 
 test.describe('app shell', () => {
   test('starts right to left, themed, at the splash route', async ({ page }) => {
@@ -25,5 +110,146 @@ test.describe('app shell', () => {
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toMatch(/Page|password/);
+  });
+});
+
+let sim: Sim;
+
+test.describe('stacking, focus and the back key', () => {
+  test.beforeEach(async ({ request }) => {
+    sim = new Sim(request);
+    await sim.reset();
+  });
+
+  test('Enter and Space under the loading overlay send nothing more; the focus comes back when it closes', async ({ page }) => {
+    await sim.slow(['/login'], 2500);
+    const login = await (await new SplashScreen(page).open()).toLogin();
+    await login.fill(ACCOUNTS.plain, 'not-the-password');
+    await login.submit.focus();
+    await page.keyboard.press('Enter');
+
+    const layer = page.getByTestId('loading-layer');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(layer).toBeFocused();
+    for (const key of ['Enter', 'Enter', 'Space', 'Tab', 'Enter']) await page.keyboard.press(key);
+    await expect(layer).toBeFocused();
+
+    // The refusal closes the overlay; the button has the focus again.
+    await expect(toast(page)).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(login.submit).toBeFocused();
+    expect(await sim.requests('/login')).toHaveLength(1);
+  });
+
+  test('"کپی شد" raised inside an open help drawer stands above it', async ({ page }) => {
+    const home = await signIn(page);
+    await home.openMenu();
+    await home.menuEntry('اطلاعات حساب کاربری').click();
+    const profile = new ProfileScreen(page);
+    await profile.root.getByRole('tab', { name: 'ثبت مدارک' }).click();
+    await profile.root.getByTestId('open-undertaking').click();
+    await page.getByTestId('copy-undertaking').click();
+    const shown = toast(page);
+    await expect(shown).toContainText('کپی شد');
+    await settled(shown);
+    expect(await overlaps(shown, page.getByTestId('end-drawer-undertaking'))).toBe(true);
+    expect(await isOnTop(shown)).toBe(true);
+  });
+
+  test('the no-connection toast stands above the side menu, and the overlay above it during sign-out', async ({ page, context }) => {
+    const home = await signIn(page);
+    const menu = await home.openMenu();
+
+    await context.setOffline(true);
+    await home.menuEntry('خروج از حساب کاربری').click();
+    const offline = toast(page);
+    await expect(offline).toHaveAttribute('data-kind', 'noConnection');
+    await settled(offline);
+    expect(await overlaps(offline, menu)).toBe(true);
+    expect(await isOnTop(offline)).toBe(true);
+    await context.setOffline(false);
+
+    await sim.slow(['/logout'], 2500);
+    await home.menuEntry('خروج از حساب کاربری').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    // The menu under the spinner takes no tap.
+    const wallet = await box(home.menuEntry('کیف پول'));
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loading-layer"]') !== null, centre(wallet))).toBe(true);
+    await page.mouse.click(centre(wallet).x, centre(wallet).y);
+    await expect(route(page, '/LoginPage')).toBeVisible();
+    expect(await sim.requests('/wallet/list')).toHaveLength(0);
+    expect(await sim.requests('/logout')).toHaveLength(1);
+  });
+
+  test('the back key closes the good picker sheet before it reaches the home screen', async ({ page }) => {
+    const home = await signIn(page);
+    await home.coinPicker.click();
+    await expect(home.coinSheet).toBeVisible();
+    await page.goBack();
+    await expect(home.coinSheet).toHaveCount(0);
+    await expect(home.root).toBeVisible();
+    await expect(toast(page)).toHaveCount(0);
+
+    // With the sheet gone the key reaches the screen: the exit notice.
+    await page.goBack();
+    await expect(toast(page)).toContainText('برای خروج دو بار ضربه بزنید');
+  });
+
+  test('the back key closes the deposit help and keeps what was typed; the help is the drawers\' card and wraps the long id', async ({ page }) => {
+    const deposit = await openTetherDeposit(page);
+    await deposit.amount.fill('15');
+    await deposit.helpLink.click();
+    await expect(deposit.help).toBeVisible();
+    await settled(deposit.helpCard);
+
+    const card = await box(deposit.helpCard);
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    // The end side is the left edge in the right-to-left layout.
+    expect([Math.round(card.width), Math.round(card.x), Math.round(card.y), Math.round(viewport.height - (card.y + card.height))]).toEqual([300, 8, 40, 8]);
+    await expect(deposit.helpCard).toHaveCSS('border-top-left-radius', '20px');
+    const example = deposit.help.getByText(/^بعنوان مثال/);
+    const line = await box(example);
+    expect(line.x).toBeGreaterThanOrEqual(card.x);
+    expect(line.x + line.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+    expect(await example.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    await page.goBack();
+    await expect(deposit.help).toHaveCount(0);
+    await expect(deposit.root).toBeVisible();
+    await expect(deposit.amount).toHaveValue('15');
+  });
+
+  test('a quick second tap on the back arrow does not reach the screen below', async ({ page }) => {
+    await page.clock.install();
+    const deposit = await openTetherDeposit(page);
+    const wallet = route(page, '/WalletPage');
+    const arrow = centre(await settled(deposit.root.getByTestId('app-bar-back')));
+
+    // Time stands still, so the second tap surely comes while the deposit screen is still leaving,
+    // over the wallet list's own back arrow.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.mouse.click(arrow.x, arrow.y);
+    await page.mouse.click(arrow.x, arrow.y);
+    await expect(page.locator('[data-route-leaving]')).toHaveCount(1);
+    await page.clock.resume();
+    await expect(page.locator('[data-route-leaving]')).toHaveCount(0);
+    await expect(wallet).toBeVisible();
+    expect(centre(await box(wallet.getByTestId('app-bar-back')))).toEqual(arrow);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+  });
+
+  test('swipes open the side menu from the start edge and the transaction-id help from the end edge; the page never swipes back', async ({ page }) => {
+    const home = await signIn(page);
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    await swipe(page, { x: viewport.width - 3, y: 400 }, { x: viewport.width - 250, y: 400 });
+    await expect(home.sideMenu).toBeVisible();
+    await page.goBack();
+    await expect(home.sideMenu).toHaveCount(0);
+
+    const deposit = await openTetherDeposit(page, home);
+    await swipe(page, { x: 3, y: 600 }, { x: 250, y: 600 });
+    await expect(deposit.help).toBeVisible();
+
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
   });
 });

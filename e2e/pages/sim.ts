@@ -38,6 +38,11 @@ export class Sim {
     expect((await this.request.post(`${SIM}/__sim/faults`, { data: { status500Paths: paths } })).ok()).toBe(true);
   }
 
+  /** Answers the given paths (relative to /api/v2) only after `ms` milliseconds. */
+  async slow(paths: string[], ms: number): Promise<void> {
+    expect((await this.request.post(`${SIM}/__sim/faults`, { data: { slowMs: ms, slowPaths: paths } })).ok()).toBe(true);
+  }
+
   async expireTokens(): Promise<void> {
     expect((await this.request.post(`${SIM}/__sim/expire-tokens`)).ok()).toBe(true);
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
 
-import { Navigator, NavigatorKey, useBackHandler, useNavigator, type RouteSettings, type StackChange } from './Navigator';
+import { Navigator, NavigatorKey, useBackHandler, useNavigator, type NavigatorState, type RouteSettings, type StackChange } from './Navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -151,5 +151,61 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(nav.stack).toHaveLength(1);
     return expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('Navigator with animations', () => {
+  const animations: Array<{ element: Element; direction: string | undefined }> = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    animations.length = 0;
+    // jsdom has no Web Animations; a recording stand-in is enough to see what plays.
+    Element.prototype.animate = function animate(this: Element, _keyframes: unknown, options?: KeyframeAnimationOptions | number) {
+      animations.push({ element: this, direction: typeof options === 'object' ? options.direction : undefined });
+      return {} as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+    vi.useRealTimers();
+  });
+
+  it('keeps a popped page on screen, inert and under a shield, while it plays its entry backwards', () => {
+    const nav = mount();
+    act(() => void nav.push('/a'));
+    fireEvent.click(screen.getByRole('button', { name: '/a:0' }));
+    act(() => void nav.pop());
+
+    const leaving = screen.getByText('/a:1', { selector: 'button' }).closest('[data-route]');
+    // The same screen, its state kept: the leaving page is not built anew.
+    expect(leaving).toHaveAttribute('data-route-leaving', 'true');
+    expect(leaving).toHaveAttribute('inert');
+    expect(animations.at(-1)).toEqual({ element: leaving, direction: 'reverse' });
+    expect(screen.getByTestId('route-leaving-shield')).toBeInTheDocument();
+    // The page below takes input again at once.
+    expect(screen.getByRole('button', { name: '/:0' }).closest('[data-route]')).not.toHaveAttribute('inert');
+
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('/a:1', { selector: 'button' })).toBeNull();
+    expect(screen.queryByTestId('route-leaving-shield')).toBeNull();
+  });
+
+  it.each([
+    ['a pop and push', (nav: NavigatorState) => void nav.popAndPushNamed('/b')],
+    ['a replacement of the whole stack', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/b', () => false)],
+  ])('animates %s like a push, the old page held still under the new one', (_name, replace) => {
+    const nav = mount();
+    act(() => void nav.push('/a'));
+    animations.length = 0;
+    act(() => replace(nav));
+
+    const incoming = screen.getByRole('button', { name: '/b:0' }).closest('[data-route]');
+    const old = screen.getByText('/a:0', { selector: 'button' }).closest('[data-route]');
+    expect(animations).toEqual([{ element: incoming, direction: 'normal' }]);
+    expect(old).toHaveAttribute('inert');
+    expect(old?.compareDocumentPosition(incoming as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('/a:0', { selector: 'button' })).toBeNull();
   });
 });

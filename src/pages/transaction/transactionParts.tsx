@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 
 import { platform } from '../../platform';
-import { useBackHandler, useIsRouteVisible } from '../../route/Navigator';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { Ltr } from '../../utils/kit/Ltr';
+import { RouteDrawer } from '../../utils/kit/RouteDrawer';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
 
@@ -93,21 +92,11 @@ export function DetailButton({ onTap }: { onTap: () => void }) {
 
 /** The detail's modal bottom sheet: closed by its button, a tap outside, a downward drag or the back key. */
 export function DetailSheet({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
-  useBackHandler(() => {
-    if (!open) return false;
-    onClose();
-    return true;
-  });
-  // The sheet is drawn outside the screen's element: it steps aside while another screen covers it.
-  const visible = useIsRouteVisible();
   return (
-    <SwipeableDrawer
+    <RouteDrawer
       anchor="bottom"
-      open={open && visible}
+      open={open}
       onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
     >
       <Box data-testid="transaction-sheet" sx={{ backgroundColor: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '16px 20px 24px', overflowY: 'auto' }}>
@@ -125,7 +114,7 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
         <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '8px' }} />
         {children}
       </Box>
-    </SwipeableDrawer>
+    </RouteDrawer>
   );
 }
 

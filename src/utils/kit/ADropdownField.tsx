@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+
+import { useCloseOnBack } from '../../route/Navigator';
 
 import { useFormField, type FormFieldValidator } from '../Form';
 import { insetsCss, type EdgeInsets } from './AButton';
@@ -37,6 +39,9 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
   const { errorText } = useFormField<T | undefined>({ getValue: () => value, validator });
   const index = value === undefined ? -1 : items.findIndex((item) => Object.is(item.value, value));
   const shownError = errorText ?? decoration?.errorText ?? null;
+  // The open menu takes the back key first, like every drawer and sheet.
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
 
   return (
     <Box style={{ padding: insetsCss(padding) }} data-testid={testId}>
@@ -55,6 +60,9 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
         sx={decoration?.sx}
         slotProps={{
           select: {
+            open,
+            onOpen: () => setOpen(true),
+            onClose: () => setOpen(false),
             displayEmpty: true,
             IconComponent: DropdownArrow,
             renderValue: (selected) => {
