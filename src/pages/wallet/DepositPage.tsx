@@ -188,7 +188,8 @@ export function DepositPage({ arguments: args }: ScreenProps) {
       <SheetScroll testId="deposit-form">
         <Box sx={{ padding: '12px 16px 0' }}>
           <Box sx={{ height: 120, overflow: 'hidden' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="deposit-pager">
-            <Box sx={{ display: 'flex', height: '100%', transform: `translateX(${networkIndex * 100}%)`, transition: PAGE_MOVE }}>
+            {/* A physical move, kept out of the mirrored styles: in the right-to-left row page 0 is at the right. */}
+            <Box sx={{ display: 'flex', height: '100%' }} style={{ transform: `translateX(${networkIndex * 100}%)`, transition: PAGE_MOVE }}>
               {networks.map((network, index) => (
                 <NetworkPage key={index} network={network} />
               ))}
