@@ -4,8 +4,9 @@ import { AddCardBankScreen } from './pages/AddCardBankScreen';
 import { AuthenticationScreen } from './pages/AuthenticationScreen';
 import { CardBankScreen } from './pages/CardBankScreen';
 import { route } from './pages/common';
-import { caretState, placeCaret } from './pages/field';
+import { caretState, piecesLeft, placeCaret } from './pages/field';
 import { HomeScreen } from './pages/HomeScreen';
+import { IncreaseScreen } from './pages/IncreaseScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
@@ -222,4 +223,36 @@ test('right to left: the deposit pager shows the network of the chosen tab', asy
     const shown = await box(deposit.getByTestId('deposit-network-page').nth(index));
     expect(Math.abs(shown.x - pager.x)).toBeLessThan(2);
   }
+});
+
+/** True when the pieces stand on screen from left to right in the order given. */
+function leftToRight(lefts: number[]): boolean {
+  return lefts.every((left, i) => i === 0 || left > (lefts[i - 1] ?? 0));
+}
+
+test('left-to-right islands: a file size, a card number and prices with their units read in their own order', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/IncreasePage');
+  const increase = new IncreaseScreen(page);
+  await increase.receiptTab.click();
+  const chooser = page.waitForEvent('filechooser');
+  await increase.attachment.click();
+  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1_500_000, 1) });
+  const size = increase.root.getByTestId('attachment-size');
+  await expect(size).toHaveText('1.431 Mb');
+  expect(leftToRight(await piecesLeft(size, ['1.431', 'Mb']))).toBe(true);
+
+  await open(page, '/CardBankPage');
+  const cards = new CardBankScreen(page);
+  const number = cards.cardNumbers.first();
+  const text = (await number.textContent()) ?? '';
+  const groups = text.split('-');
+  expect(groups).toHaveLength(4);
+  expect(leftToRight(await piecesLeft(number, groups.map((group, i) => (i === 0 ? group : `-${group}`))))).toBe(true);
+
+  await open(page, '/CoinPage');
+  const worldPrice = route(page, '/CoinPage').getByTestId('coin-world-price').first();
+  await expect(worldPrice).toContainText('$');
+  const price = ((await worldPrice.textContent()) ?? '').replace(' $', '');
+  expect(leftToRight(await piecesLeft(worldPrice, [price, '$']))).toBe(true);
 });

@@ -7,10 +7,12 @@ export class CardBankScreen {
   readonly root: Locator;
   readonly help: Locator;
   readonly helpDrawer: Locator;
+  readonly cardNumbers: Locator;
 
   constructor(page: Page) {
     this.root = route(page, '/CardBankPage');
     this.help = this.root.getByTestId('open-help');
     this.helpDrawer = page.getByTestId('end-drawer');
+    this.cardNumbers = this.root.getByTestId('card-number');
   }
 }

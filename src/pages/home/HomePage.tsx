@@ -66,6 +66,7 @@ import {
 } from './orderFormCalc';
 import { type OrderAnswerHost, type OrderSide, type RequestCoinOptions } from './orderHost';
 import { createRequestParameter, isPerfectMoneySale, saleHeaders } from './orderRequest';
+import { Ltr } from '../../utils/kit/Ltr';
 
 const VIOLET = '#3D31DB';
 const GREY = '#9E9E9E';
@@ -607,7 +608,9 @@ export function HomePage(_props: ScreenProps) {
           >
             <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
             <Box component="span" sx={{ color: '#FF5722' }}>
-              <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+              <Ltr>
+                <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+              </Ltr>
             </Box>
           </ButtonBase>
         )}
