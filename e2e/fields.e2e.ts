@@ -1,8 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AddCardBankScreen } from './pages/AddCardBankScreen';
-import { caretState, placeCaret } from './pages/field';
+import { AuthenticationScreen } from './pages/AuthenticationScreen';
+import { CardBankScreen } from './pages/CardBankScreen';
+import { route } from './pages/common';
+import { caretState, piecesLeft, placeCaret } from './pages/field';
 import { HomeScreen } from './pages/HomeScreen';
+import { IncreaseScreen } from './pages/IncreaseScreen';
+import { ProfileScreen } from './pages/ProfileScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
 
@@ -10,16 +15,22 @@ test.beforeEach(async ({ request }) => {
   await new Sim(request).reset();
 });
 
-async function signIn(page: Page): Promise<HomeScreen> {
+/** The demo account that has entered nothing yet. */
+const NEW_ACCOUNT = '09120000007';
+
+async function signIn(page: Page, mobile: string = ACCOUNTS.plain): Promise<HomeScreen> {
   const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
+  await login.login(mobile, DEMO_PASSWORD);
   const home = new HomeScreen(page);
   await expect(home.root).toBeVisible();
   return home;
 }
 
-async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { __zelmoraPush: (name: string) => void }).__zelmoraPush(n), name);
+async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __zelmoraPush: (name: string, args?: unknown) => void }).__zelmoraPush(n as string, a),
+    [name, args] as const,
+  );
 }
 
 type Step = { caret?: number; keys?: string[]; insert?: string; value: string; at: number };
@@ -80,4 +91,168 @@ test('a masked card number and IBAN keep the caret, and take Persian and Arabic-
     { caret: 6, keys: ['Backspace'], value: 'IR12 456', at: 5 },
     { insert: '۹', value: 'IR12 9456', at: 6 },
   ]);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Waits until no animation or transition of the page is running. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+const centre = (b: Box) => b.x + b.width / 2;
+
+test('right to left: switch thumbs stay in their tracks and the tab indicator stands under its tab', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/ProfilePage', { goToTwoStepAuth: true });
+  const profile = new ProfileScreen(page);
+  await expect(profile.twoStep).toBeVisible();
+  await profile.googleSwitch.click();
+  await expect(profile.googleSwitch).toBeChecked();
+  await expect(profile.smsSwitch).not.toBeChecked();
+  await settled(page);
+
+  for (const [row, checked] of [['google-factor-row', true], ['sms-factor-row', false]] as const) {
+    const root = profile.twoStep.getByTestId(row);
+    const track = await box(root.locator('.MuiSwitch-track'));
+    const thumb = await box(root.locator('.MuiSwitch-thumb'));
+    // Inside the track's span (the thumb may overhang its ends a little, as in the left-to-right look).
+    expect(thumb.x).toBeGreaterThanOrEqual(track.x - thumb.width / 2);
+    expect(thumb.x + thumb.width).toBeLessThanOrEqual(track.x + track.width + thumb.width / 2);
+    // Off sits at the start (right), on at the end (left).
+    if (checked) expect(centre(thumb)).toBeLessThan(centre(track));
+    else expect(centre(thumb)).toBeGreaterThan(centre(track));
+  }
+
+  const tabs = profile.root.getByTestId('profile-tabs');
+  const selected = await box(tabs.getByRole('tab', { selected: true }));
+  const indicator = await box(tabs.locator('.MuiTabs-indicator'));
+  expect(Math.abs(indicator.x - selected.x)).toBeLessThan(2);
+  expect(Math.abs(indicator.width - selected.width)).toBeLessThan(2);
+});
+
+test('right to left: the help drawer slides in from the edge it rests on', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/CardBankPage');
+  const cards = new CardBankScreen(page);
+  await expect(cards.root).toBeVisible();
+  // Where the paper's move starts, read from each transition as it is created.
+  await page.evaluate(() => {
+    const starts: number[] = [];
+    (window as unknown as { __paperStarts: number[] }).__paperStarts = starts;
+    document.addEventListener('transitionrun', (event) => {
+      const target = event.target as HTMLElement;
+      if (event.propertyName !== 'transform' || !target.classList.contains('MuiDrawer-paper')) return;
+      for (const animation of target.getAnimations()) {
+        const from = animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes()[0]?.transform : undefined;
+        if (typeof from === 'string') starts.push(new DOMMatrix(from).m41);
+      }
+    });
+  });
+  await cards.help.click();
+  await expect(cards.helpDrawer).toBeVisible();
+  await settled(page);
+  const paper = await box(page.locator('.MuiDrawer-paper'));
+  // The end side of a right-to-left screen is the left.
+  expect(Math.round(paper.x)).toBe(0);
+  const starts = await page.evaluate(() => (window as unknown as { __paperStarts: number[] }).__paperStarts);
+  expect(starts.length).toBeGreaterThan(0);
+  // It starts wholly off screen on that side.
+  expect(starts.every((x) => x <= -paper.width + 1)).toBe(true);
+});
+
+test('right to left: the calendar arrows and its slide between months', async ({ page }) => {
+  await signIn(page, NEW_ACCOUNT);
+  await open(page, '/AuthenticationPage');
+  const auth = new AuthenticationScreen(page);
+  const sheet = await auth.openBirthDateSheet();
+  const previous = sheet.getByRole('button', { name: 'ماه گذشته' });
+  const next = sheet.getByRole('button', { name: 'ماه آینده' });
+  // The earlier month lies to the right, its arrow points right.
+  expect((await box(previous)).x).toBeGreaterThan((await box(next)).x);
+  await expect(previous.locator('.MuiPickersArrowSwitcher-rightArrowIcon')).toBeVisible();
+  await expect(next.locator('.MuiPickersArrowSwitcher-leftArrowIcon')).toHaveCount(1);
+
+  // Where the entering month starts, relative to where it comes to rest.
+  await page.evaluate(() => {
+    const starts: number[] = [];
+    (window as unknown as { __monthStarts: number[] }).__monthStarts = starts;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement) || !/slideEnter/.test(node.className)) continue;
+          starts.push(new DOMMatrix(getComputedStyle(node).transform).m41);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  const label = sheet.locator('.MuiPickersCalendarHeader-label');
+  const before = await label.textContent();
+  await previous.click();
+  await expect(label).not.toHaveText(before ?? '');
+  await settled(page);
+  const starts = await page.evaluate(() => (window as unknown as { __monthStarts: number[] }).__monthStarts);
+  expect(starts.length).toBeGreaterThan(0);
+  // The earlier month comes in from the right.
+  expect(starts.every((x) => x > 0)).toBe(true);
+});
+
+test('right to left: the deposit pager shows the network of the chosen tab', async ({ page }) => {
+  const home = await signIn(page);
+  await home.root.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).click();
+  const wallet = route(page, '/WalletPage');
+  await wallet
+    .getByTestId('wallet-item')
+    .filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) })
+    .getByTestId('wallet-deposit')
+    .click();
+  const deposit = route(page, '/DepositPage');
+  await page.getByTestId('a-dialog').filter({ hasText: 'متوجه شدم' }).getByTestId('dialog-accept').click();
+  await expect(deposit.getByTestId('deposit-tab')).toHaveCount(2);
+  const pager = await box(deposit.getByTestId('deposit-pager'));
+  for (const index of [1, 0]) {
+    await deposit.getByTestId('deposit-tab').nth(index).click();
+    await settled(page);
+    const shown = await box(deposit.getByTestId('deposit-network-page').nth(index));
+    expect(Math.abs(shown.x - pager.x)).toBeLessThan(2);
+  }
+});
+
+/** True when the pieces stand on screen from left to right in the order given. */
+function leftToRight(lefts: number[]): boolean {
+  return lefts.every((left, i) => i === 0 || left > (lefts[i - 1] ?? 0));
+}
+
+test('left-to-right islands: a file size, a card number and prices with their units read in their own order', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/IncreasePage');
+  const increase = new IncreaseScreen(page);
+  await increase.receiptTab.click();
+  const chooser = page.waitForEvent('filechooser');
+  await increase.attachment.click();
+  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1_500_000, 1) });
+  const size = increase.root.getByTestId('attachment-size');
+  await expect(size).toHaveText('1.431 Mb');
+  expect(leftToRight(await piecesLeft(size, ['1.431', 'Mb']))).toBe(true);
+
+  await open(page, '/CardBankPage');
+  const cards = new CardBankScreen(page);
+  const number = cards.cardNumbers.first();
+  const text = (await number.textContent()) ?? '';
+  const groups = text.split('-');
+  expect(groups).toHaveLength(4);
+  expect(leftToRight(await piecesLeft(number, groups.map((group, i) => (i === 0 ? group : `-${group}`))))).toBe(true);
+
+  await open(page, '/CoinPage');
+  const worldPrice = route(page, '/CoinPage').getByTestId('coin-world-price').first();
+  await expect(worldPrice).toContainText('$');
+  const price = ((await worldPrice.textContent()) ?? '').replace(' $', '');
+  expect(leftToRight(await piecesLeft(worldPrice, [price, '$']))).toBe(true);
 });

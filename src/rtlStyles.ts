@@ -76,6 +76,49 @@ function flipShadow(value: string): string {
     .join(', ');
 }
 
+/** The opposite of a horizontal offset inside a transform. */
+function negateOffset(length: string): string {
+  const value = length.trim();
+  if (/^-?0(\.0+)?([a-z%]*)$/i.test(value)) return value;
+  if (/^-?[\d.]/.test(value)) return value.startsWith('-') ? value.slice(1) : `-${value}`;
+  return `calc(-1 * ${value})`;
+}
+
+/** Splits a function's arguments on the commas outside parentheses. */
+function argumentsOf(text: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let current = '';
+  for (const ch of text) {
+    if (ch === '(') depth++;
+    if (ch === ')') depth--;
+    if (ch === ',' && depth === 0) {
+      out.push(current);
+      current = '';
+    } else current += ch;
+  }
+  out.push(current);
+  return out;
+}
+
+const TRANSLATE = /\b(translateX|translate3d|translate)\(((?:[^()]|\((?:[^()]|\([^()]*\))*\))*)\)/gi;
+
+/** Mirrors the horizontal moves of a transform; the other functions are left as they are. */
+function flipTransform(value: string): string {
+  return value.replace(TRANSLATE, (_, name: string, body: string) => {
+    const [x = '', ...rest] = argumentsOf(body);
+    return `${name}(${[negateOffset(x), ...rest.map((arg) => arg.trim())].join(', ')})`;
+  });
+}
+
+/** The `translate` property: its first length is the horizontal move. */
+function flipTranslate(value: string): string {
+  const parts = tokens(value);
+  if (parts.length === 0 || /^(none|inherit|initial|unset|revert)$/i.test(parts[0] ?? '')) return value;
+  parts[0] = negateOffset(parts[0] as string);
+  return parts.join(' ');
+}
+
 /** The mirrored form of one declaration. */
 export function flipDeclaration(property: string, value: string): [string, string] {
   const name = property.toLowerCase();
@@ -86,6 +129,8 @@ export function flipDeclaration(property: string, value: string): [string, strin
   else if (name === 'border-radius') flipped = bare.split('/').map(flipRadiusSide).join(' / ').replace(/\s+\/\s+/g, ' / ');
   else if (KEYWORD_VALUES.has(name)) flipped = swapSides(bare);
   else if (SHADOWS.has(name)) flipped = flipShadow(bare);
+  else if (name === 'transform') flipped = flipTransform(bare);
+  else if (name === 'translate') flipped = flipTranslate(bare);
   return [/(^|-)(left|right)(-|$)/.test(name) ? swapSides(name) : property, flipped + important];
 }
 

@@ -16,14 +16,19 @@ export class AuthenticationScreen {
     return this.root.getByTestId(testId).locator('input');
   }
 
+  async openBirthDateSheet(): Promise<Locator> {
+    await this.field('field-birth-date').click();
+    const sheet = this.page.getByTestId('birth-date-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
   /** Fills the basic-data form; the birth date is picked in the calendar sheet (its day 10). */
   async fillBasicData(name: string, family: string, nationalCode: string): Promise<string> {
     await this.field('field-name').fill(name);
     await this.field('field-family').fill(family);
     await this.field('field-national-code').fill(nationalCode);
-    await this.field('field-birth-date').click();
-    const sheet = this.page.getByTestId('birth-date-sheet');
-    await expect(sheet).toBeVisible();
+    const sheet = await this.openBirthDateSheet();
     // Day 10 of the month the calendar opens on may lie past the latest allowed date.
     const day = sheet.getByRole('gridcell', { name: '10', exact: true });
     if (await day.isDisabled()) {

@@ -9,3 +9,23 @@ export async function caretState(input: Locator): Promise<{ value: string; start
 export async function placeCaret(input: Locator, offset: number): Promise<void> {
   await input.evaluate((element: HTMLInputElement, at) => element.setSelectionRange(at, at), offset);
 }
+
+/** The left edge, on screen, of each of the given pieces of an element's text (in the order given). */
+export async function piecesLeft(element: Locator, pieces: string[]): Promise<number[]> {
+  return element.evaluate((root: HTMLElement, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    return wanted.map((piece) => {
+      for (const node of nodes) {
+        const at = node.data.indexOf(piece);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + piece.length);
+        return range.getBoundingClientRect().left;
+      }
+      throw new Error(`"${piece}" is not in the text`);
+    });
+  }, pieces);
+}

@@ -8,6 +8,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { Ltr } from '../../utils/kit/Ltr';
 
 /** A real number in its shortest form, a whole number keeping ".0" (150 gives "150.0"). */
 export function doubleText(value: number): string {
@@ -49,7 +50,7 @@ function ValueLine({ label, value, testId }: { label: string; value: ReactNode; 
 function _coinListItem(coin: Coin, index: number) {
   const rate = coin.rate;
   const isCrypto = coin.type === CoinType.CryptoCurrency;
-  const value = (text: (r: Price) => string): ReactNode => (rate ? text(rate) : <Spinner />);
+  const value = (text: (r: Price) => ReactNode): ReactNode => (rate ? text(rate) : <Spinner />);
   return (
     <Box
       key={`${index}-${coin.id ?? ''}-${coin.name ?? ''}`}
@@ -72,8 +73,8 @@ function _coinListItem(coin: Coin, index: number) {
       <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '10px 0 6px' }} />
       <ValueLine label="خرید :" testId="coin-buy" value={value((r) => `${r.fee_buy ?? '0'} تومان`)} />
       <ValueLine label="فروش :" testId="coin-sell" value={value((r) => `${r.fee_sell ?? '0'} تومان`)} />
-      {isCrypto && <ValueLine label="قیمت جهانی :" testId="coin-world-price" value={value((r) => worldPriceText(r.price))} />}
-      <ValueLine label="موجودی :" testId="coin-stock" value={value((r) => stockText(coin, r))} />
+      {isCrypto && <ValueLine label="قیمت جهانی :" testId="coin-world-price" value={value((r) => <Ltr>{worldPriceText(r.price)}</Ltr>)} />}
+      <ValueLine label="موجودی :" testId="coin-stock" value={value((r) => <Ltr>{stockText(coin, r)}</Ltr>)} />
     </Box>
   );
 }

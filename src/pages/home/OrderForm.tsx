@@ -11,6 +11,7 @@ import { APaySellSelector, type APaySellSelectorState } from '../../utils/kit/AP
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { AButton, AButtonType, ATextField, TextEditingController } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
+import { Ltr } from '../../utils/kit/Ltr';
 import {
   CryptoBuy,
   CryptoSell,
@@ -186,7 +187,9 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
         >
           <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
           <Box component="span" sx={{ color: '#FF5722' }}>
-            <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+            <Ltr>
+              <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+            </Ltr>
           </Box>
         </ButtonBase>
       )}

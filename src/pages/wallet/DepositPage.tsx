@@ -24,6 +24,7 @@ import { CopyGlyph } from '../profile/glyphs';
 import { qrPictureBlob, useObjectUrl } from '../profile/qrPicture';
 import { _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
 import { heldBalance, keepUsableNetworks } from './walletList';
+import { Ltr } from '../../utils/kit/Ltr';
 
 const VIOLET = '#3D31DB';
 const PAGE_MOVE = 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1)';
@@ -188,7 +189,8 @@ export function DepositPage({ arguments: args }: ScreenProps) {
       <SheetScroll testId="deposit-form">
         <Box sx={{ padding: '12px 16px 0' }}>
           <Box sx={{ height: 120, overflow: 'hidden' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="deposit-pager">
-            <Box sx={{ display: 'flex', height: '100%', transform: `translateX(${networkIndex * 100}%)`, transition: PAGE_MOVE }}>
+            {/* A physical move, kept out of the mirrored styles: in the right-to-left row page 0 is at the right. */}
+            <Box sx={{ display: 'flex', height: '100%' }} style={{ transform: `translateX(${networkIndex * 100}%)`, transition: PAGE_MOVE }}>
               {networks.map((network, index) => (
                 <NetworkPage key={index} network={network} />
               ))}
@@ -196,7 +198,9 @@ export function DepositPage({ arguments: args }: ScreenProps) {
           </Box>
           <Box sx={{ backgroundColor: '#F5F5F5', borderRadius: '15px', padding: '12px 16px', margin: '12px 0' }} data-testid="deposit-balance">
             {'موجودی : '}
-            <Box component="span" sx={{ fontWeight: 700 }}>{`${heldBalance(_coin)} ${symbol}`}</Box>
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              <Ltr>{`${heldBalance(_coin)} ${symbol}`}</Ltr>
+            </Box>
           </Box>
           {shownNetwork !== undefined && hasTag(shownNetwork) && (
             <Box data-testid="deposit-tag-notice" sx={{ marginBottom: '12px' }}>

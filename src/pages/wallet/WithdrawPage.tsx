@@ -20,6 +20,7 @@ import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { ServerHtml, _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
 import { heldBalance, keepUsableNetworks, roundedBalance } from './walletList';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
+import { Ltr } from '../../utils/kit/Ltr';
 
 function hasTag(network: AddressId | undefined): boolean {
   return network?.addressTag !== undefined && network.addressTag !== '';
@@ -141,7 +142,9 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
         <Box sx={{ padding: '20px 16px 0' }}>
           <Box sx={{ backgroundColor: '#F5F5F5', borderRadius: '15px', padding: '12px 16px', marginBottom: '12px' }} data-testid="withdraw-balance">
             {'موجودی : '}
-            <Box component="span" sx={{ fontWeight: 700 }}>{`${heldBalance(_coin)} ${symbol}`}</Box>
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              <Ltr>{`${heldBalance(_coin)} ${symbol}`}</Ltr>
+            </Box>
           </Box>
           <Form formKey={_formKey}>
             <ATextField
@@ -159,7 +162,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
                 {'موجودی قابل برداشت : '}
               </Box>
               <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ color: '#FF6D00', fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
-                {`${roundedBalance(_coin)} ${symbol}`}
+                <Ltr>{`${roundedBalance(_coin)} ${symbol}`}</Ltr>
               </ButtonBase>
             </Box>
             <ADropdownField<AddressId>

@@ -6,6 +6,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { platform, type PickedFile } from '../../platform';
 import { AssetIcon } from './AssetIcon';
 import { DeleteOutlineGlyph } from './glyphs';
+import { Ltr } from './Ltr';
 
 export const AttachFileType = { Image: 'Image', ImageAndDoc: 'ImageAndDoc', full: 'full' } as const;
 export type AttachFileType = (typeof AttachFileType)[keyof typeof AttachFileType];
@@ -106,10 +107,10 @@ function NameAndSize({ file }: { file: PlatformFile }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, padding: '0 8px' }}>
       <Box sx={line} data-testid="attachment-name">
-        {file.name}
+        <bdi>{file.name}</bdi>
       </Box>
       <Box sx={line} data-testid="attachment-size">
-        {formatAttachSize(file.size)}
+        <Ltr>{formatAttachSize(file.size)}</Ltr>
       </Box>
     </Box>
   );
@@ -186,10 +187,10 @@ export function AAtachment({ hint, fileType, sizeType, ref }: AAtachmentProps) {
         >
           <Box sx={{ minWidth: 0, color: '#FFFFFF', paddingBottom: '5px' }}>
             <Box sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="attachment-name">
-              {picked.platformFile.name}
+              <bdi>{picked.platformFile.name}</bdi>
             </Box>
             <Box sx={{ fontSize: 12 }} data-testid="attachment-size">
-              {formatAttachSize(picked.platformFile.size)}
+              <Ltr>{formatAttachSize(picked.platformFile.size)}</Ltr>
             </Box>
             <Box sx={{ height: 5 }} />
           </Box>
