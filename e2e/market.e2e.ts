@@ -103,15 +103,28 @@ test('the side menu leads to the wallet and signs out to the login screen', asyn
   expect(await sim.requests('/logout')).toHaveLength(1);
 });
 
-test('a double click on the request button, with the order answer slowed, sends one tether purchase', async ({ page }) => {
+test('a double click on the request button, and a tap once the minute\'s rates answer freed the form, send one tether purchase', async ({ page }) => {
+  await page.clock.install();
   const home = await signIn(page);
   await home.chooseGood('teth', 'تتر');
   await home.coinInput.fill('2');
   await expect(home.rialInput).not.toHaveValue('0');
   await home.payWith('1');
-  await sim.slow(['/tether/buy'], 1500);
+  await sim.slow(['/tether/buy'], 4000);
+  // Half a minute on the page's clock: the order's own time-out then falls after the next rates tick.
+  await page.clock.fastForward(30_000);
 
   await home.requestButton.dblclick();
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  // The minute's rates answer closes every overlay while the order is still under way.
+  // The page's clock runs on a second at a time up to that tick.
+  const rates = (await sim.requests('/dashboard/price')).length;
+  for (let second = 0; second < 60 && (await sim.requests('/dashboard/price')).length === rates; second++) await page.clock.fastForward(1_000);
+  await expect.poll(async () => (await sim.requests('/dashboard/price')).length).toBeGreaterThan(rates);
+  await expect(overlay).toHaveCount(0);
+  await home.requestButton.click();
+
   await expect(home.dialog('سفارش موفق')).toBeVisible();
   expect(await sim.requests('/tether/buy')).toHaveLength(1);
   await expect(page.getByTestId('a-dialog')).toHaveCount(1);
