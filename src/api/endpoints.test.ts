@@ -177,10 +177,11 @@ describe('the signed-in answers read into their records', () => {
 
   it('adds a card that waits for confirmation', async () => {
     await h.signIn();
-    const added = parse(await ApiCardBank.callAddCardBank('بانک ملت', '6104330000009999', '123', 'IR470120000000007712349999'), BaseRes.fromJson);
+    // The form sends the IBAN's digits alone; the list gives them back as sent.
+    const added = parse(await ApiCardBank.callAddCardBank('بانک ملت', '6104330000009999', '123', '470120000000007712349999'), BaseRes.fromJson);
     expect(added.status).toBe(true);
     const list = parse(await ApiCardBank.callCartBankList(), CardBankRes.fromJson).data ?? [];
-    expect(list.at(-1)).toMatchObject({ card_number: '6104330000009999', shaba: 'IR470120000000007712349999', confirm: '0' });
+    expect(list.at(-1)).toMatchObject({ card_number: '6104330000009999', shaba: '470120000000007712349999', confirm: '0' });
   });
 
   it('signs out: the token stops working', async () => {
