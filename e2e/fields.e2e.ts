@@ -50,7 +50,7 @@ test('a grouped toman amount keeps the caret where the edit was', async ({ page 
   const home = await signIn(page);
   // The first rates answer rewrites the amounts; edit after it.
   await expect(home.rateValue).toContainText('تومان');
-  await edit(home.rialField, [
+  await edit(home.rialInput, [
     { insert: '1234567', value: '1,234,567', at: 9 },
     // Deleting the 4: the caret stays after the 3.
     { caret: 5, keys: ['Backspace'], value: '123,567', at: 3 },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/policy';
 
-import { route, typeCode } from './pages/common';
+import { route, typeCode, typeCodeIn } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
@@ -22,17 +22,13 @@ async function signIn(page: Page): Promise<HomeScreen> {
   return home;
 }
 
-async function chooseGood(page: Page, home: HomeScreen, search: string, nameFa: string): Promise<void> {
-  await home.root.getByTestId('coin-picker').click();
-  const sheet = page.getByTestId('coin-sheet');
-  await sheet.getByLabel('جستجو').fill(search);
-  await sheet.getByTestId('coin-row').filter({ hasText: nameFa }).click();
-  await expect(home.root.getByTestId('rate-line')).toContainText(nameFa);
+function bodies(sent: Array<{ rawBody?: string }>): Array<Record<string, unknown>> {
+  return sent.map((r) => JSON.parse(r.rawBody ?? '{}') as Record<string, unknown>);
 }
 
 test('a tether purchase paid from the wallet: the order as sent, the success dialog, then the order detail', async ({ page }) => {
   const home = await signIn(page);
-  await chooseGood(page, home, 'teth', 'تتر');
+  await home.chooseGood('teth', 'تتر');
 
   await home.root.getByTestId('coin-field').locator('input').fill('2');
   await expect(home.root.getByTestId('rial-field').locator('input')).not.toHaveValue('');
@@ -58,7 +54,7 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
 
 test('a large voucher purchase by gateway asks for the wallet code, then opens the gateway page with the token', async ({ page }) => {
   const home = await signIn(page);
-  await chooseGood(page, home, 'PMV', 'ووچر پرفکت مانی');
+  await home.chooseGood('PMV', 'ووچر پرفکت مانی');
 
   await home.root.getByTestId('rial-field').locator('input').fill('20000000');
   await home.root.getByTestId('pay-tile-0').click();
@@ -105,4 +101,73 @@ test('the side menu leads to the wallet and signs out to the login screen', asyn
   await expect(route(page, '/LoginPage')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await sim.requests('/logout')).toHaveLength(1);
+});
+
+test('a double click on the request button, and a tap once the minute\'s rates answer freed the form, send one tether purchase', async ({ page }) => {
+  await page.clock.install();
+  const home = await signIn(page);
+  await home.chooseGood('teth', 'تتر');
+  await home.coinInput.fill('2');
+  await expect(home.rialInput).not.toHaveValue('0');
+  await home.payWith('1');
+  await sim.slow(['/tether/buy'], 4000);
+  // Half a minute on the page's clock: the order's own time-out then falls after the next rates tick.
+  await page.clock.fastForward(30_000);
+
+  await home.requestButton.dblclick();
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  // The minute's rates answer closes every overlay while the order is still under way.
+  // The page's clock runs on a second at a time up to that tick.
+  const rates = (await sim.requests('/dashboard/price')).length;
+  for (let second = 0; second < 60 && (await sim.requests('/dashboard/price')).length === rates; second++) await page.clock.fastForward(1_000);
+  await expect.poll(async () => (await sim.requests('/dashboard/price')).length).toBeGreaterThan(rates);
+  await expect(overlay).toHaveCount(0);
+  await home.requestButton.click();
+
+  await expect(home.dialog('سفارش موفق')).toBeVisible();
+  expect(await sim.requests('/tether/buy')).toHaveLength(1);
+  await expect(page.getByTestId('a-dialog')).toHaveCount(1);
+});
+
+test('a voucher purchase from the wallet: a wrong wallet code, then the right one, ends in the success dialog', async ({ page }) => {
+  const code = ACCOUNTS.plain.slice(-4);
+  const wrong = code === '0000' ? '1111' : '0000';
+  await sim.topUp(ACCOUNTS.plain, DEMO_PASSWORD, 25_000_000);
+  const home = await signIn(page);
+  await home.chooseGood('PMV', 'ووچر پرفکت مانی');
+  await home.rialInput.fill('20000000');
+  await home.payWith('1');
+  await home.requestButton.click();
+
+  const codeDialog = home.dialog('کد تایید');
+  await expect(codeDialog).toBeVisible();
+  await typeCodeIn(codeDialog, 'کد تایید', wrong);
+  await codeDialog.getByTestId('dialog-accept').click();
+  const again = home.dialog('کد تایید وارد شده صحیح نیست');
+  await expect(again).toBeVisible();
+  await typeCodeIn(again, 'کد تایید', code);
+  await again.getByTestId('dialog-accept').click();
+
+  await expect(home.dialog('سفارش موفق')).toBeVisible();
+  expect(bodies(await sim.requests('/PMVoucher/buy')).map((b) => b['verifyWallet'])).toEqual([null, wrong, code]);
+});
+
+test('a coin amount typed in Persian digits shows and sends the same amounts as in Latin digits', async ({ page }) => {
+  const home = await signIn(page);
+  await home.chooseGood('teth', 'تتر');
+  await home.coinInput.fill('10');
+  const toman = await home.rialInput.inputValue();
+  expect(toman).not.toBe('0');
+  const line = await home.amountLine.innerText();
+  await home.coinInput.fill('');
+  await expect(home.rialInput).toHaveValue('0');
+
+  await home.coinInput.fill('۱۰');
+  await expect(home.rialInput).toHaveValue(toman);
+  await expect(home.amountLine).toHaveText(line);
+  await home.payWith('1');
+  await home.requestButton.click();
+  await expect(home.dialog('سفارش موفق')).toBeVisible();
+  expect(bodies(await sim.requests('/tether/buy')).at(-1)).toMatchObject({ coin: '10', amount: toman.replaceAll(',', '') });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 
-import { route, toast, typeCode } from './pages/common';
+import { route, toast, typeCode, typeCodeIn } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
@@ -92,4 +92,42 @@ test('a rial payout to a confirmed card closes the screen and lowers the balance
   await expect(wallet).toBeVisible();
   await expect(wallet.getByTestId('wallet-rial-balance')).not.toHaveText(before);
   expect(await sim.requests('/wallet/decrement')).toHaveLength(1);
+});
+
+test('a tether withdrawal with a wrong SMS code, then the right one, goes through', async ({ page }) => {
+  const wallet = await openWallet(page);
+  await walletCard(wallet, 'تتر').getByTestId('wallet-withdraw').click();
+  const withdraw = route(page, '/WithdrawPage');
+  await withdraw.getByTestId('withdraw-network').getByRole('combobox').click();
+  await page.getByRole('option').first().click();
+  await withdraw.getByTestId('withdraw-amount').locator('input').fill('5');
+  await withdraw.getByTestId('withdraw-address').locator('input').fill('TXyz0000000000000000000000000000001');
+  await withdraw.getByTestId('withdraw-submit').click();
+
+  const first = page.getByTestId('a-dialog').filter({ hasText: 'کد تایید به شماره همراه شما ارسال شد' });
+  await expect(first).toBeVisible();
+  const code = await sim.code(ACCOUNTS.plain, 'withdraw');
+  const wrong = `${code[0] === '9' ? '0' : '9'}${code.slice(1)}`;
+  await typeCodeIn(first, 'کد تایید', wrong);
+  await first.getByTestId('dialog-accept').click();
+
+  const again = page.getByTestId('a-dialog').filter({ hasText: 'کد وارد شده صحیح نمی باشد' });
+  await expect(again).toBeVisible();
+  await typeCodeIn(again, 'کد تایید', code);
+  await again.getByTestId('dialog-accept').click();
+
+  await expect(page.getByTestId('a-dialog').filter({ hasText: 'درخواست برداشت ثبت شد' })).toBeVisible();
+  const sent = await sim.requests('/wallets/withdraw/tether');
+  expect(sent.map((r) => (JSON.parse(r.rawBody ?? '{}') as { smsCode: unknown }).smsCode)).toEqual([null, wrong, code]);
+});
+
+test('the wallet list sheet starts right under the header buttons', async ({ page }) => {
+  const wallet = await openWallet(page);
+  const buttons = await wallet.getByTestId('wallet-decrease').boundingBox();
+  const sheet = await wallet.getByTestId('wallet-list').boundingBox();
+  if (!buttons || !sheet) throw new Error('no layout');
+  const band = sheet.y - (buttons.y + buttons.height);
+  // A small margin of the violet band shows between the buttons and the white sheet, no more.
+  expect(band).toBeGreaterThanOrEqual(8);
+  expect(band).toBeLessThanOrEqual(24);
 });

@@ -4,9 +4,12 @@ import { route } from './common';
 
 export class HomeScreen {
   readonly root: Locator;
+  readonly coinInput: Locator;
   /** The order form's toman amount. */
-  readonly rialField: Locator;
+  readonly rialInput: Locator;
   readonly rateValue: Locator;
+  readonly amountLine: Locator;
+  readonly requestButton: Locator;
   readonly menuButton: Locator;
   readonly sideMenu: Locator;
   readonly coinPicker: Locator;
@@ -14,8 +17,11 @@ export class HomeScreen {
 
   constructor(private readonly page: Page) {
     this.root = route(page, '/HomePage');
-    this.rialField = this.root.getByTestId('rial-field').locator('input');
+    this.coinInput = this.root.getByTestId('coin-field').locator('input');
+    this.rialInput = this.root.getByTestId('rial-field').locator('input');
     this.rateValue = this.root.getByTestId('rate-value');
+    this.amountLine = this.root.getByTestId('amount-line');
+    this.requestButton = this.root.getByTestId('request-button');
     this.menuButton = this.root.getByTestId('home-menu');
     this.sideMenu = page.getByTestId('side-menu');
     this.coinPicker = this.root.getByTestId('coin-picker');
@@ -31,5 +37,23 @@ export class HomeScreen {
   /** A side-menu entry by its text. */
   menuEntry(text: string): Locator {
     return this.sideMenu.getByText(text, { exact: true });
+  }
+
+  /** Picks a good in the picker's sheet by a search text and its Persian name. */
+  async chooseGood(search: string, nameFa: string): Promise<void> {
+    await this.coinPicker.click();
+    await this.coinSheet.getByLabel('جستجو').fill(search);
+    await this.coinSheet.getByTestId('coin-row').filter({ hasText: nameFa }).click();
+    await expect(this.root.getByTestId('rate-line')).toContainText(nameFa);
+  }
+
+  /** Chooses the payment tile: "0" the bank gateway, "1" the wallet. */
+  async payWith(tile: '0' | '1'): Promise<void> {
+    await this.root.getByTestId(`pay-tile-${tile}`).click();
+  }
+
+  /** The dialog on screen whose text holds `text`. */
+  dialog(text: string): Locator {
+    return this.page.getByTestId('a-dialog').filter({ hasText: text });
   }
 }

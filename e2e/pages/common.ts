@@ -14,3 +14,8 @@ export function toast(page: Page): Locator {
 export async function typeCode(page: Page, label: string, code: string): Promise<void> {
   for (const [i, digit] of Array.from(code).entries()) await page.getByLabel(`${label} ${i + 1}`, { exact: true }).fill(digit);
 }
+
+/** Types a code into the boxes inside `scope` (one dialog, while another may still be closing). */
+export async function typeCodeIn(scope: Locator, label: string, code: string): Promise<void> {
+  for (const [i, digit] of Array.from(code).entries()) await scope.getByLabel(`${label} ${i + 1}`, { exact: true }).fill(digit);
+}

@@ -57,6 +57,24 @@ export class Sim {
     return code;
   }
 
+  /** Answers the given paths (relative to /api/v2) only after `ms` milliseconds. */
+  async slow(paths: string[], ms: number): Promise<void> {
+    expect((await this.request.post(`${SIM}/__sim/faults`, { data: { slowMs: ms, slowPaths: paths } })).ok()).toBe(true);
+  }
+
+  /** Tops the account's rial wallet up by `toman` through the service's own gateway road. */
+  async topUp(mobile: string, password: string, toman: number): Promise<void> {
+    const login = await this.request.post(`${SIM}/api/v2/login`, { data: { mobile, password } });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const headers = { authorization: `Bearer ${token}` };
+    const increase = await this.request.post(`${SIM}/api/v2/wallet/increase`, {
+      headers,
+      data: { amount: String(toman), description: '', payment_gateway: '1', via: 'unknown' },
+    });
+    const { id } = (await increase.json()) as { id: number };
+    expect((await this.request.get(`${SIM}/api/v2/wallet/increase/${id}/${token}`)).ok()).toBe(true);
+  }
+
   /** Requests the simulator received on a path under /api/v2. */
   async requests(path: string): Promise<Array<{ path: string; rawBody?: string; headers: Record<string, string | undefined> }>> {
     const response = await this.request.get(`${SIM}/__sim/requests?path=${encodeURIComponent(path)}`);

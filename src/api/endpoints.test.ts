@@ -177,6 +177,7 @@ describe('the signed-in answers read into their records', () => {
 
   it('adds a card that waits for confirmation', async () => {
     await h.signIn();
+    // The form sends the IBAN's digits alone; the list gives them back as sent.
     const added = parse(await ApiCardBank.callAddCardBank('بانک ملت', '6104330000009999', '123', '470120000000007712349999'), BaseRes.fromJson);
     expect(added.status).toBe(true);
     const list = parse(await ApiCardBank.callCartBankList(), CardBankRes.fromJson).data ?? [];

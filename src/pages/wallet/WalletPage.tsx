@@ -191,8 +191,8 @@ export function WalletPage() {
   return (
     <GradientFrame
       testId="wallet-page"
-      bandHeight={200}
-      sheetTop={190}
+      bandHeight={170}
+      sheetTop={130}
       sheetSx={SCROLLING_SHEET}
       sheetTestId="wallet-list"
       header={
