@@ -32,6 +32,8 @@ test('the order list pages to its end, and a buy and a sell order show their det
   const hub = await openHub(page);
   await expect(hub.root.getByText('سفارشات', { exact: true })).toBeVisible();
   await expect(hub.ordersTile).toHaveText('خرید و فروش ارز');
+  await expect(hub.rialTile).toHaveText('واریز و برداشت از کیف پول ریالی');
+  await expect(hub.cryptoTile).toHaveText('واریز و برداشت از کیف پول رمز ارز');
   await hub.ordersTile.click();
 
   const orders = new OrdersScreen(page);
