@@ -19,3 +19,38 @@ export async function typeCode(page: Page, label: string, code: string): Promise
 export async function typeCodeIn(scope: Locator, label: string, code: string): Promise<void> {
   for (const [i, digit] of Array.from(code).entries()) await scope.getByLabel(`${label} ${i + 1}`, { exact: true }).fill(digit);
 }
+
+/** Scrolls a list to its end, as a finger would, so its next page is asked for. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** The left edge, on screen, of the first occurrence of `text` inside the element. */
+export async function textLeft(element: Locator, text: string): Promise<number> {
+  return element.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return range.getBoundingClientRect().left;
+    }
+    throw new Error(`"${wanted}" not found`);
+  }, text);
+}
+
+/** Whether a picture element has loaded a real picture (a missing file leaves it broken). */
+export async function pictureLoaded(img: Locator): Promise<boolean> {
+  return img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+}
+
+/** How many lines the element's text takes on screen. */
+export async function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+  });
+}

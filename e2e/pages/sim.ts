@@ -2,6 +2,14 @@ import { expect, type APIRequestContext } from '@playwright/test';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8797}`;
 
+/** A request the simulator received; a multipart body is listed part by part (files by name and size). */
+export type RecordedRequest = {
+  path: string;
+  rawBody?: string;
+  headers: Record<string, string | undefined>;
+  parts?: Array<{ name: string; value?: string; filename?: string; size?: number }>;
+};
+
 /** The simulator's test controls. */
 export class Sim {
   constructor(private readonly request: APIRequestContext) {}
@@ -57,11 +65,6 @@ export class Sim {
     return code;
   }
 
-  /** Answers the given paths (relative to /api/v2) only after `ms` milliseconds. */
-  async slow(paths: string[], ms: number): Promise<void> {
-    expect((await this.request.post(`${SIM}/__sim/faults`, { data: { slowMs: ms, slowPaths: paths } })).ok()).toBe(true);
-  }
-
   /** Tops the account's rial wallet up by `toman` through the service's own gateway road. */
   async topUp(mobile: string, password: string, toman: number): Promise<void> {
     const login = await this.request.post(`${SIM}/api/v2/login`, { data: { mobile, password } });
@@ -76,9 +79,9 @@ export class Sim {
   }
 
   /** Requests the simulator received on a path under /api/v2. */
-  async requests(path: string): Promise<Array<{ path: string; rawBody?: string; headers: Record<string, string | undefined> }>> {
+  async requests(path: string): Promise<RecordedRequest[]> {
     const response = await this.request.get(`${SIM}/__sim/requests?path=${encodeURIComponent(path)}`);
-    return (await response.json()) as Array<{ path: string; rawBody?: string; headers: Record<string, string | undefined> }>;
+    return (await response.json()) as RecordedRequest[];
   }
 }
 

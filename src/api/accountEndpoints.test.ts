@@ -273,6 +273,10 @@ describe('the simulator answers read into their records', () => {
     await h.signIn();
     const res = parse(await ApiOrder.callOrderDetail('310'), OrderDetailRes.fromJson);
     expect([res.status, res.data?.order?.id, res.data?.BackStock, res.data?.user?.mobile]).toEqual([true, 310, false, '09120000001']);
+    // A completed sell order: paid out to the first card, with its kind record; an open one has none.
+    const sold = parse(await ApiOrder.callOrderDetail('300'), OrderDetailRes.fromJson).data;
+    expect([sold?.order?.type, sold?.order?.cardbank?.card_number, sold?.orders_model?.destination_tag]).toEqual(['sell', '6037991234567890', '3007701']);
+    expect(parse(await ApiOrder.callOrderDetail('301'), OrderDetailRes.fromJson).data?.orders_model).toBeUndefined();
   });
 
   it('opens a ticket, talks in it, and downloads a file sent with a message', async () => {

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { pictureLoaded, scrollToEnd, textLeft, toast } from './pages/common';
+import { HomeScreen } from './pages/HomeScreen';
+import { OrderDetailScreen } from './pages/OrderDetailScreen';
+import { OrdersRouteScreen } from './pages/OrdersRouteScreen';
+import { OrdersScreen } from './pages/OrdersScreen';
+import { Sim } from './pages/sim';
+import { TransactionScreen } from './pages/TransactionScreen';
+
+let sim: Sim;
+
+test.beforeEach(async ({ request }) => {
+  sim = new Sim(request);
+  await sim.reset();
+});
+
+async function openHub(page: Page): Promise<OrdersRouteScreen> {
+  const home = await HomeScreen.signedIn(page);
+  await home.openMenuEntry('menu-orders');
+  const hub = new OrdersRouteScreen(page);
+  await expect(hub.root).toBeVisible();
+  return hub;
+}
+
+/** The offsets the app asked for on a paged path, in order. */
+async function offsets(path: string): Promise<number[]> {
+  return (await sim.requests(path)).map((r) => (JSON.parse(r.rawBody ?? '{}') as { offset: number }).offset);
+}
+
+test('the order list pages to its end, and a buy and a sell order show their details', async ({ page }) => {
+  const hub = await openHub(page);
+  await expect(hub.root.getByText('سفارشات', { exact: true })).toBeVisible();
+  await expect(hub.ordersTile).toHaveText('خرید و فروش ارز');
+  await expect(hub.rialTile).toHaveText('واریز و برداشت از کیف پول ریالی');
+  await expect(hub.cryptoTile).toHaveText('واریز و برداشت از کیف پول رمز ارز');
+  await hub.ordersTile.click();
+
+  const orders = new OrdersScreen(page);
+  await expect(orders.items).toHaveCount(10);
+  await expect(orders.items.first().getByTestId('order-id')).toHaveText('کد سفارش :#322');
+  await scrollToEnd(orders.list);
+  await expect(orders.items).toHaveCount(20);
+  await scrollToEnd(orders.list);
+  await expect(orders.items).toHaveCount(23);
+  // The short third page ends the list: further ends ask nothing.
+  await scrollToEnd(orders.list);
+  await expect(orders.root.getByTestId('list-loader')).toHaveCount(0);
+  expect(await offsets('/orders/list')).toEqual([0, 10, 20]);
+
+  // A buy order paid through the gateway, with its crypto block and a long gateway code.
+  await orders.item(316).getByTestId('order-detail').click();
+  const buy = new OrderDetailScreen(page);
+  await expect(buy.number).toHaveText('شماره سفارش : 316');
+  await expect(buy.heading).toHaveText('خرید Tether');
+  await expect(buy.target).toHaveText('پرداخت از طریق :درگاه بانک ملت');
+  await expect(buy.root.getByTestId('kind-crypto')).toBeVisible();
+  const tracking = buy.copyValue('copy-tracking');
+  await expect(tracking).toHaveText('ZLM-GW-316-2024-0000-1111-2222-3333-4444-5555-6666');
+  // Too long for its line, it opens at its beginning and scrolls sideways to its end.
+  expect(await tracking.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  const box = await tracking.boundingBox();
+  expect(box).not.toBeNull();
+  expect(await textLeft(tracking, 'ZLM')).toBeGreaterThanOrEqual((box?.x ?? 0) - 1);
+  await buy.root.getByTestId('copy-tracking').click();
+  await expect(toast(page)).toHaveText('کپی شد');
+  await page.goBack();
+  await expect(orders.root).toBeVisible();
+
+  // A sell order paid out to a card: the card number reads left to right, group by group.
+  await orders.item(300).getByTestId('order-detail').click();
+  const sell = new OrderDetailScreen(page);
+  await expect(sell.number).toHaveText('شماره سفارش : 300');
+  await expect(sell.target).toHaveText('واریز شده به : شماره کارت 6037-9912-3456-7890');
+  const groups = await Promise.all(['6037', '9912', '3456', '7890'].map((group) => textLeft(sell.target, group)));
+  expect([...groups].sort((a, b) => a - b)).toEqual(groups);
+  await expect(sell.root.getByTestId('kind-crypto')).toBeVisible();
+});
+
+test('both wallet histories page to their end and open a detail; the rial receipt shows its picture', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.cryptoTile.click();
+  const crypto = new TransactionScreen(page, 'crypto');
+  await expect(crypto.items).toHaveCount(10);
+  await scrollToEnd(crypto.list);
+  await expect(crypto.items).toHaveCount(14);
+  expect(await offsets('/wallets/crypto')).toEqual([0, 10]);
+
+  // The newest is a withdrawal to an outside address.
+  await crypto.items.first().getByTestId('row-detail').click();
+  await expect(crypto.sheet).toBeVisible();
+  await expect(crypto.sheet.getByTestId('sheet-id')).toHaveText('#713');
+  const address = crypto.sheet.getByTestId('sheet-destination');
+  await expect(address).toHaveText('TQ4ExampleDestinationAddress');
+  // The address reads left to right inside the right-to-left sheet.
+  expect(await textLeft(address, 'TQ4')).toBeLessThan(await textLeft(address, 'Address'));
+  await crypto.sheet.getByTestId('sheet-close').click();
+  await expect(crypto.sheet).toBeHidden();
+  await page.goBack();
+  await expect(hub.root).toBeVisible();
+
+  await hub.rialTile.click();
+  const rial = new TransactionScreen(page, 'rial');
+  await expect(rial.items).toHaveCount(10);
+  await scrollToEnd(rial.list);
+  await expect(rial.items).toHaveCount(12);
+  expect(await offsets('/wallet/list')).toEqual([0, 10]);
+
+  // The oldest entry is a top-up by bank receipt.
+  await rial.items.last().getByTestId('row-detail').click();
+  await expect(rial.sheet.getByTestId('sheet-id')).toHaveText('#800');
+  await expect(rial.sheet.getByTestId('receipt-block')).toBeVisible();
+  await expect(rial.sheet.getByTestId('receipt-card')).toHaveText('6037-9912-3456-7890');
+  const picture = rial.sheet.getByTestId('receipt-image');
+  await expect(picture).toBeVisible();
+  expect(await pictureLoaded(picture)).toBe(true);
+  expect(await picture.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)])).toEqual([100, 100]);
+});
