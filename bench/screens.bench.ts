@@ -98,15 +98,23 @@ async function answerToPaint(page: Page, path: string, selector: string, trigger
   return watching;
 }
 
-/** From the first tap to the frame painted once at least `count` elements match `selector`. */
-async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string, count = 1): Promise<number> {
+/**
+ * From the first tap to the frame painted once `selector` matches: at least `count` elements, or,
+ * given a `frame`, as many as fill that frame to its lower edge.
+ */
+async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string, count = 1, frame?: string): Promise<number> {
   await page.evaluate(() => ((window as unknown as Timed).__tapAt = undefined));
   const watching = page.evaluate(
-    ({ selector, count }) =>
+    ({ selector, count, frame }) =>
       new Promise<number>((resolve, reject) => {
         const w = window as unknown as Timed;
         const observer = new MutationObserver(() => {
-          if (w.__tapAt === undefined || document.querySelectorAll(selector).length < count) return;
+          if (w.__tapAt === undefined) return;
+          const found = document.querySelectorAll(selector);
+          const box = frame ? document.querySelector(frame)?.getBoundingClientRect() : undefined;
+          const last = found[found.length - 1]?.getBoundingClientRect();
+          const filled = box !== undefined && last !== undefined && last.bottom >= box.bottom;
+          if (found.length < count && !filled) return;
           observer.disconnect();
           void w.__afterPaint().then((paintedAt) => resolve(paintedAt - (w.__tapAt ?? Number.NaN)));
         });
@@ -116,7 +124,7 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string
           reject(new Error(`fewer than ${count} of ${selector}`));
         }, 30_000);
       }),
-    { selector, count },
+    { selector, count, frame },
   );
   await tap();
   return watching;
@@ -138,7 +146,10 @@ async function priceList(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const tap = () => route(page, '/HomePage').getByTestId('strip-more').tap();
-    times.push(await tapToPaint(page, tap, '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-row"]', GOODS));
+    const rows = '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-row"]';
+    times.push(await tapToPaint(page, tap, rows, GOODS, '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-list"]'));
+    // The whole list is there before the next round.
+    await page.waitForFunction(({ rows, count }) => document.querySelectorAll(rows).length >= count, { rows, count: GOODS });
     await page.goBack();
     await route(page, '/HomePage').waitFor();
   }
