@@ -1,22 +1,28 @@
-// Start-up figures of the built app: JavaScript loaded before the first route, and time to its paint.
-import { readFileSync } from 'node:fs';
+// Start-up figures of the built app: JavaScript loaded before the first route, and time to its paint;
+// and every JavaScript file of the build, gzip.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, median, startAppAndSimulator, stopProcess, waitForPort } from './util';
+import { CHROMIUM_ARGS, chromiumPath, median, startApp } from './util';
 
-const SIM_PORT = 8798;
-const APP_PORT = 4184;
 const RUNS = 5;
 
+/** Gzip bytes of every .js file under the folder. */
+export function allJsGzip(dir: string): number {
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith('.js')) bytes += gzipSync(readFileSync(join(entry.parentPath, entry.name))).length;
+  }
+  return bytes;
+}
+
 async function run(): Promise<void> {
-  const children = startAppAndSimulator(SIM_PORT, APP_PORT);
+  const { appPort: APP_PORT, stop } = await startApp();
   try {
-    await waitForPort(SIM_PORT);
-    await waitForPort(APP_PORT);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const times: number[] = [];
     const scriptTimes: number[] = [];
     let scripts = new Set<string>();
@@ -46,10 +52,11 @@ async function run(): Promise<void> {
     let gzipBytes = 0;
     for (const path of scripts) gzipBytes += gzipSync(readFileSync(join('dist', path))).length;
     console.log(`first_route_js_gzip: ${(gzipBytes / 1024).toFixed(1)} KB`);
+    console.log(`all_js_gzip: ${(allJsGzip('dist') / 1024).toFixed(1)} KB`);
     console.log(`app_script_start_median_cpu4x: ${median(scriptTimes).toFixed(0)} ms`);
     console.log(`first_route_paint_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    children.forEach(stopProcess);
+    stop();
   }
 }
 

@@ -2,20 +2,16 @@
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, median, startAppAndSimulator, stopProcess, waitForPort } from './util';
+import { CHROMIUM_ARGS, chromiumPath, median, startApp } from './util';
 
-const SIM_PORT = 8799;
-const APP_PORT = 4185;
 const RUNS = 5;
 
 type Timed = Window & { __pressedAt?: number; __homeAt?: number };
 
 async function run(): Promise<void> {
-  const children = startAppAndSimulator(SIM_PORT, APP_PORT);
+  const { simPort: SIM_PORT, appPort: APP_PORT, stop } = await startApp();
   try {
-    await waitForPort(SIM_PORT);
-    await waitForPort(APP_PORT);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/reset`, { method: 'POST' });
@@ -50,7 +46,7 @@ async function run(): Promise<void> {
     await browser.close();
     console.log(`login_to_home_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    children.forEach(stopProcess);
+    stop();
   }
 }
 

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
 
 export { chromiumPath } from '../scripts/chromium.mjs';
 
@@ -40,12 +40,40 @@ export function stopProcess(child: ChildProcess): void {
   }
 }
 
-/** The simulator and the built app served by `vite preview` with /api/v2 proxied to it. */
-export function startAppAndSimulator(simPort: number, appPort: number): ChildProcess[] {
-  return [
+/** A port nobody listens on now, picked by the system. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export type RunningApp = { simPort: number; appPort: number; stop: () => void };
+
+/** The simulator and the built app served by `vite preview` with /api/v2 proxied to it, on free ports. */
+export async function startApp(): Promise<RunningApp> {
+  const simPort = await freePort();
+  const appPort = await freePort();
+  const children = [
     startProcess('npx', ['tsx', 'simulator/main.ts'], { SIM_PORT: String(simPort) }),
     startProcess('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
       SIMULATOR_URL: `http://127.0.0.1:${simPort}`,
     }),
   ];
+  const stop = () => children.forEach(stopProcess);
+  try {
+    await waitForPort(simPort);
+    await waitForPort(appPort);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { simPort, appPort, stop };
 }
+
+/** Flags for Chromium on this machine's closed network. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];

@@ -1,4 +1,6 @@
-import { expect, test, type Request } from '@playwright/test';
+import { type Request } from '@playwright/test';
+
+import { expect, test } from './fixtures/policy';
 
 import { toast } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/policy';
 
 import { AddCardBankScreen } from './pages/AddCardBankScreen';
 import { AuthenticationScreen } from './pages/AuthenticationScreen';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/policy';
 
 import { pictureLoaded, scrollToEnd, textLeft, toast } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';

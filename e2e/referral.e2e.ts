@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './fixtures/policy';
 
 import { lineCount, textLeft, toast } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/policy';
 
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { toast } from './pages/common';

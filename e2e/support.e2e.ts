@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/policy';
 
 import { AddTicketScreen } from './pages/AddTicketScreen';
 import { lineCount, pictureLoaded, scrollToEnd } from './pages/common';

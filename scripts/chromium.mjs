@@ -77,10 +77,9 @@ LD_LIBRARY_PATH="$d/lib\${LD_LIBRARY_PATH:+:$LD_LIBRARY_PATH}" FONTCONFIG_FILE="
 `;
 }
 
-/** Unpacks the packaged build once (into a fresh folder, renamed into place) and returns its launcher. */
-export function packagedChromium(cacheRoot = join(root, 'node_modules', '.cache', 'chromium')) {
+/** Where the dev dependency keeps its compressed build, and its version; undefined when it is not installed. */
+export function packagedBuild() {
   const require = createRequire(join(root, 'package.json'));
-  let manifest;
   try {
     // The package exports no package.json: climb from its entry point to it.
     let dir = dirname(require.resolve(PACKAGE));
@@ -88,23 +87,30 @@ export function packagedChromium(cacheRoot = join(root, 'node_modules', '.cache'
       if (dirname(dir) === dir) return undefined;
       dir = dirname(dir);
     }
-    manifest = join(dir, 'package.json');
+    return { bin: join(dir, 'bin'), version: JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version };
   } catch {
     return undefined;
   }
-  const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
-  const bin = join(dirname(manifest), 'bin');
-  const dir = join(cacheRoot, version);
+}
+
+/**
+ * Unpacks the packaged build once (into a fresh folder, renamed into place) and returns its launcher.
+ * `build` names the folder of compressed files and their version (default: the dev dependency's).
+ */
+export function packagedChromium(cacheRoot = join(root, 'node_modules', '.cache', 'chromium'), build = packagedBuild()) {
+  if (!build) return undefined;
+  const dir = join(cacheRoot, build.version);
   const entry = join(dir, 'chromium.sh');
   if (existsSync(entry)) return entry;
 
   const work = `${dir}.${process.pid}.tmp`;
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
-  writeFileSync(join(work, 'chromium'), brotliDecompressSync(readFileSync(join(bin, 'chromium.br'))));
+  writeFileSync(join(work, 'chromium'), brotliDecompressSync(readFileSync(join(build.bin, 'chromium.br'))));
   chmodSync(join(work, 'chromium'), 0o755);
   for (const archive of ['al2023.tar.br', 'swiftshader.tar.br', 'fonts.tar.br']) {
-    untar(brotliDecompressSync(readFileSync(join(bin, archive))), work);
+    const path = join(build.bin, archive);
+    if (existsSync(path)) untar(brotliDecompressSync(readFileSync(path)), work);
   }
   writeFileSync(join(work, 'fonts.conf'), fontsConfig(dir));
   writeFileSync(join(work, 'chromium.sh'), launcher(), { mode: 0o755 });
@@ -119,13 +125,13 @@ export function packagedChromium(cacheRoot = join(root, 'node_modules', '.cache'
 }
 
 /** The browser to drive: CHROMIUM_PATH, a chromium on PATH, or the packaged build. */
-export function chromiumPath(env = process.env) {
+export function chromiumPath(env = process.env, packaged = packagedChromium) {
   const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH is not an executable file: ${fromEnv}`);
     return fromEnv;
   }
-  const found = findOnPath(SYSTEM_NAMES, env.PATH ?? '') ?? packagedChromium();
+  const found = findOnPath(SYSTEM_NAMES, env.PATH ?? '') ?? packaged();
   if (!found) throw new Error(`Chromium not found: install it, set CHROMIUM_PATH, or run npm ci to get ${PACKAGE}`);
   return found;
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { chromiumPath, findOnPath, packagedChromium, untar } from './chromium.mjs';
+import { chromiumPath, findOnPath, packagedBuild, packagedChromium, untar } from './chromium.mjs';
 
 let dir: string;
 beforeEach(() => {
@@ -43,10 +45,12 @@ describe('chromiumPath', () => {
     expect(chromiumPath(env)).toBe(expected === 'setting' ? fromSetting : fromPath);
   });
 
-  it('falls back to the packaged build when no chromium is on PATH', () => {
-    const found = chromiumPath({ PATH: join(dir, 'empty') });
-    expect(found).toMatch(/node_modules\/\.cache\/chromium\/[^/]+\/chromium\.sh$/);
-    expect(statSync(found).mode & 0o111).not.toBe(0);
+  it('falls back to the packaged build only when no chromium is on PATH', () => {
+    const packaged = () => '/cache/chromium.sh';
+    expect(chromiumPath({ PATH: join(dir, 'empty') }, packaged)).toBe('/cache/chromium.sh');
+    const fromPath = executable(join(dir, 'bin', 'chromium-browser'));
+    expect(chromiumPath({ PATH: join(dir, 'bin') }, packaged)).toBe(fromPath);
+    expect(() => chromiumPath({ PATH: join(dir, 'empty') }, () => undefined)).toThrow(/Chromium not found/);
   });
 
   it('refuses a CHROMIUM_PATH that is not an executable file', () => {
@@ -83,13 +87,32 @@ describe('untar', () => {
 });
 
 describe('packagedChromium', () => {
-  it('unpacks the browser with its libraries and a launcher that sets them', () => {
-    const launcher = packagedChromium(dir);
-    expect(launcher).toBeDefined();
-    const folder = join(launcher as string, '..');
-    for (const file of ['chromium', 'lib/libnss3.so', 'fonts.conf']) expect(statSync(join(folder, file)).isFile()).toBe(true);
-    expect(readFileSync(launcher as string, 'utf8')).toContain('LD_LIBRARY_PATH="$d/lib');
-    // A second call reuses the unpacked folder.
-    expect(packagedChromium(dir)).toBe(launcher);
+  it('unpacks a build with its libraries into a versioned folder, and runs it with them', () => {
+    // A stand-in build: a script that prints the library path it was started with.
+    const bin = join(dir, 'bin');
+    mkdirSync(bin);
+    writeFileSync(join(bin, 'chromium.br'), brotliCompressSync(Buffer.from('#!/bin/sh\necho "$LD_LIBRARY_PATH|$FONTCONFIG_FILE|$*"\n')));
+    const libs = Buffer.concat([entry('lib/', '', '5', 0o755), entry('lib/libnss3.so', 'elf', '0', 0o755), Buffer.alloc(1024)]);
+    writeFileSync(join(bin, 'al2023.tar.br'), brotliCompressSync(libs));
+    const cache = join(dir, 'cache');
+
+    const launcher = packagedChromium(cache, { bin, version: '9.9.9' });
+    expect(launcher).toBe(join(cache, '9.9.9', 'chromium.sh'));
+    expect(readFileSync(join(cache, '9.9.9', 'lib', 'libnss3.so'), 'utf8')).toBe('elf');
+    const [libraryPath, fonts, args] = execFileSync(launcher as string, ['--headless'], { env: { PATH: '/usr/bin:/bin' }, encoding: 'utf8' }).trim().split('|');
+    expect(libraryPath).toBe(join(cache, '9.9.9', 'lib'));
+    expect(readFileSync(fonts as string, 'utf8')).toContain(`<dir>${join(cache, '9.9.9')}/fonts</dir>`);
+    expect(args).toBe('--headless');
+
+    // A second call keeps the unpacked folder.
+    rmSync(join(bin, 'chromium.br'));
+    expect(packagedChromium(cache, { bin, version: '9.9.9' })).toBe(launcher);
+  });
+
+  it('takes the compressed build and its version from the installed dev dependency', () => {
+    const build = packagedBuild();
+    const lock = JSON.parse(readFileSync('package-lock.json', 'utf8')) as { packages: Record<string, { version: string }> };
+    expect(build?.version).toBe(lock.packages['node_modules/@sparticuz/chromium']?.version);
+    expect(statSync(join(build?.bin ?? '', 'chromium.br')).size).toBeGreaterThan(10_000_000);
   });
 });

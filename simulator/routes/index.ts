@@ -2,6 +2,7 @@ import { type RouteModule } from '../context';
 
 import { accountExtraRoutes } from './account-extra';
 import { authRoutes } from './auth';
+import { benchDataRoutes } from './benchData';
 import { cardBankRoutes } from './cardBank';
 import { exchangeRoutes } from './exchange';
 import { hostileRoutes } from './hostile';
@@ -13,4 +14,4 @@ import { supportRoutes } from './support';
 import { walletRoutes } from './wallet';
 
 /** Every area of the service, registered under /api/v2 in this order. Add a module here. */
-export const routeModules: RouteModule[] = [authRoutes, publicRoutes, cardBankRoutes, orderRoutes, invitationRoutes, exchangeRoutes, profileRoutes, walletRoutes, supportRoutes, accountExtraRoutes, hostileRoutes];
+export const routeModules: RouteModule[] = [authRoutes, publicRoutes, cardBankRoutes, orderRoutes, invitationRoutes, exchangeRoutes, profileRoutes, walletRoutes, supportRoutes, accountExtraRoutes, hostileRoutes, benchDataRoutes];

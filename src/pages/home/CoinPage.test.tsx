@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
 
 import { Coin, CoinType } from '../../models/Coin';
 import { AddressWallet } from '../../models/DepositAddress';
 import { Price } from '../../models/Price';
+import { Utils } from '../../utils/Utils';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { CoinPage, doubleText, stockText, worldPriceText } from './CoinPage';
 
@@ -66,6 +68,34 @@ describe('CoinPage', () => {
       kit.global.notifyListeners();
     });
     expect(values(btcRow)).toEqual({ buy: '5 تومان', sell: '4 تومان', world: '2.25 $', stock: '3 $' });
+  });
+});
+
+describe('CoinPage with many goods', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => crypto({ id: i + 1, name: `coin${i}`, name_fa: `ارز ${i}`, rate: new Price({ fee_buy: String(i) }) }));
+
+  it('draws every good of a long list, in order', () => {
+    const kit = renderAccountScreen(() => <CoinPage />);
+    act(() => kit.global.setCoinList(many(60)));
+    const names = screen.getAllByTestId('coin-name').map((n) => n.textContent);
+    expect(names).toHaveLength(60);
+    expect(names[0]).toBe('ارز 0');
+    expect(names[59]).toBe('ارز 59');
+  });
+
+  it('draws again only the rows whose rate changed', () => {
+    const goods = many(40);
+    const kit = renderAccountScreen(() => <CoinPage />);
+    act(() => kit.global.setCoinList(goods));
+    const drawn = vi.spyOn(Utils, 'getCoinIconWidget');
+    act(() => {
+      (goods[3] as Coin).rate = new Price({ fee_buy: '999' });
+      kit.global.notifyListeners();
+    });
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(within(screen.getAllByTestId('coin-row')[3] as HTMLElement).getByTestId('coin-buy').textContent).toBe('999 تومان');
+    drawn.mockRestore();
   });
 });
 

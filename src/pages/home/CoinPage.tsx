@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { type Coin, CoinType } from '../../models/Coin';
 import { type Price } from '../../models/Price';
@@ -36,57 +37,77 @@ function Spinner() {
   return <CircularProgress data-testid="value-spinner" size={15} thickness={(3 * 44) / 15} sx={{ color: '#448AFF' }} />;
 }
 
+// One style sheet for every row: the rows themselves are plain elements, cheap to make by the hundred.
+const CoinList = styled('div')({
+  '& .coin-row': {
+    backgroundColor: '#FFFFFF',
+    borderRadius: '15px',
+    border: '1px solid #EEEEEE',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+    margin: '8px 16px',
+    padding: '12px 16px',
+    // Rows off screen are neither laid out nor painted; each keeps its last height once seen.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 170px',
+  },
+  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px' },
+  '& .coin-name': { fontWeight: 700 },
+  '& .coin-rule': { height: '1px', backgroundColor: '#E0E0E0', margin: '10px 0 6px' },
+  '& .coin-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' },
+  '& .coin-value': { display: 'flex', alignItems: 'center' },
+});
+
 function ValueLine({ label, value, testId }: { label: string; value: ReactNode; testId: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' }}>
+    <div className="coin-line">
       <span>{label}</span>
-      <Box component="span" data-testid={testId} sx={{ display: 'flex', alignItems: 'center' }}>
+      <span className="coin-value" data-testid={testId}>
         {value}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
-function _coinListItem(coin: Coin, index: number) {
-  const rate = coin.rate;
+/** One good; drawn again only when a rates answer gives it a new rate row (or its balance moves). */
+const CoinListItem = memo(function CoinListItem({ coin, rate }: { coin: Coin; rate: Price | undefined }) {
   const isCrypto = coin.type === CoinType.CryptoCurrency;
   const value = (text: (r: Price) => ReactNode): ReactNode => (rate ? text(rate) : <Spinner />);
   return (
-    <Box
-      key={`${index}-${coin.id ?? ''}-${coin.name ?? ''}`}
-      data-testid="coin-row"
-      sx={{
-        backgroundColor: '#FFFFFF',
-        borderRadius: '15px',
-        border: '1px solid #EEEEEE',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-        margin: '8px 16px',
-        padding: '12px 16px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <div className="coin-row" data-testid="coin-row">
+      <div className="coin-head">
         {Utils.getCoinIconWidget({ coin, width: 40, height: 40 })}
-        <Box component="span" data-testid="coin-name" sx={{ fontWeight: 700 }}>
+        <span className="coin-name" data-testid="coin-name">
           {coin.name_fa ?? ''}
-        </Box>
-      </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '10px 0 6px' }} />
+        </span>
+      </div>
+      <div className="coin-rule" />
       <ValueLine label="خرید :" testId="coin-buy" value={value((r) => `${r.fee_buy ?? '0'} تومان`)} />
       <ValueLine label="فروش :" testId="coin-sell" value={value((r) => `${r.fee_sell ?? '0'} تومان`)} />
       {isCrypto && <ValueLine label="قیمت جهانی :" testId="coin-world-price" value={value((r) => <Ltr>{worldPriceText(r.price)}</Ltr>)} />}
       <ValueLine label="موجودی :" testId="coin-stock" value={value((r) => <Ltr>{stockText(coin, r)}</Ltr>)} />
-    </Box>
+    </div>
   );
-}
+});
+
+/** Rows drawn with the screen's first frame; the rest follow at once, in slices the browser can interrupt. */
+export const FIRST_ROWS = 12;
 
 /** Every good with its rates and stock; follows each rate refresh of the home screen below it. */
 export function CoinPage() {
   const { coinList } = useWatchHolder(GlobalProvider);
+  const [shown, setShown] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (shown < coinList.length) startTransition(() => setShown(coinList.length));
+  }, [shown, coinList.length]);
   return (
     <AccountFrame title="قیمت ارز‌ها" testId="coin-page">
       <SheetScroll testId="coin-list">
         <Box sx={{ height: 10 }} />
-        {coinList.map(_coinListItem)}
+        <CoinList>
+          {coinList.slice(0, shown).map((coin, index) => (
+            <CoinListItem key={`${index}-${coin.id ?? ''}-${coin.name ?? ''}`} coin={coin} rate={coin.rate} />
+          ))}
+        </CoinList>
       </SheetScroll>
     </AccountFrame>
   );
