@@ -65,6 +65,8 @@ test('a grouped toman amount keeps the caret where the edit was', async ({ page 
     { caret: 1, keys: ['Delete'], value: '5,123,984,567', at: 1 },
     { insert: '12.5', value: '5,123,984,567', at: 1 },
   ]);
+  // The quantity field of the same form takes them too.
+  await edit(home.coinInput, [{ insert: '۰.٥', value: '0.5', at: 3 }]);
 });
 
 test('a masked card number and IBAN keep the caret, and take Persian and Arabic-Indic digits', async ({ page }) => {
