@@ -160,13 +160,13 @@ test('right to left: the help drawer slides in from the edge it rests on', async
   await cards.help.click();
   await expect(cards.helpDrawer).toBeVisible();
   await settled(page);
-  const paper = await box(page.locator('.MuiDrawer-paper'));
-  // The end side of a right-to-left screen is the left.
-  expect(Math.round(paper.x)).toBe(0);
+  const paper = await box(page.locator('.MuiDrawer-paper').filter({ has: cards.helpDrawer }));
+  // The end side of a right-to-left screen is the left; the card rests 8 from that edge.
+  expect(Math.round(paper.x)).toBe(8);
   const starts = await page.evaluate(() => (window as unknown as { __paperStarts: number[] }).__paperStarts);
   expect(starts.length).toBeGreaterThan(0);
   // It starts wholly off screen on that side.
-  expect(starts.every((x) => x <= -paper.width + 1)).toBe(true);
+  expect(starts.every((x) => x <= -(paper.x + paper.width) + 1)).toBe(true);
 });
 
 test('right to left: the calendar arrows and its slide between months', async ({ page }) => {

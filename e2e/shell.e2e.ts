@@ -159,6 +159,8 @@ test.describe('stacking, focus and the back key', () => {
   test('the no-connection toast stands above the side menu, and the overlay above it during sign-out', async ({ page, context }) => {
     const home = await signIn(page);
     const menu = await home.openMenu();
+    // Measured once the menu has slid into place.
+    await settled(menu);
 
     await context.setOffline(true);
     await home.menuEntry('خروج از حساب کاربری').click();

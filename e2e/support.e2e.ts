@@ -63,7 +63,7 @@ test('a new ticket about an order, with a file, leads the list and carries the f
   await expect(conversation.userMessages.first().getByTestId('message-text')).toHaveText('مبلغ پرداخت شد ولی ارز واریز نشد');
   const download = page.waitForEvent('download');
   await conversation.userMessages.first().getByTestId('attachment-button').click();
-  expect((await download).suggestedFilename()).toMatch(/_receipt\.pdf$/);
+  expect((await download).suggestedFilename()).toBe('receipt.pdf');
 });
 
 test('the conversation: bubbles on their sides, a message sent, an attachment downloaded', async ({ page }) => {
@@ -108,7 +108,7 @@ test('the conversation: bubbles on their sides, a message sent, an attachment do
 
   const download = page.waitForEvent('download');
   await conversation.adminMessages.getByTestId('attachment-button').click();
-  expect((await download).suggestedFilename()).toMatch(/_invoice\.pdf$/);
+  expect((await download).suggestedFilename()).toBe('invoice.pdf');
   // Once on the device, the button offers the file instead of the download.
   await expect(conversation.adminMessages.getByTestId('attachment-button')).toHaveAttribute('aria-label', 'باز کردن فایل');
 });
