@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
+import { settledBox, type Box } from './pages/common';
 
 const DIALOG_COLOURS = {
   info: 'rgb(47, 163, 223)',
@@ -7,25 +8,13 @@ const DIALOG_COLOURS = {
   success: 'rgb(47, 223, 132)',
 } as const;
 
-async function box(locator: Locator) {
+async function box(locator: Locator): Promise<Box> {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
 }
 
-/** Waits until the element stops moving (the dialog's entry animation). */
-async function settled(locator: Locator) {
-  let last = await box(locator);
-  await expect
-    .poll(async () => {
-      const now = await box(locator);
-      const still = Math.abs(now.y - last.y) < 0.5 && Math.abs(now.x - last.x) < 0.5;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
-}
+const settled = settledBox;
 
 async function openKit(page: Page) {
   await page.goto('/?kit=1');

@@ -1,13 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 
-import { route, toast } from './pages/common';
+import { route, settledBox, toast, type Box } from './pages/common';
 import { DepositScreen } from './pages/DepositScreen';
 import { HomeScreen } from './pages/HomeScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
-
-type Box = { x: number; y: number; width: number; height: number };
 
 async function box(locator: Locator): Promise<Box> {
   const b = await locator.boundingBox();
@@ -19,34 +17,24 @@ function centre(b: Box): { x: number; y: number } {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/** Waits until the element stops moving (an entry animation). */
-async function settled(locator: Locator): Promise<Box> {
-  let last = await box(locator);
-  await expect
-    .poll(async () => {
-      const now = await box(locator);
-      const still = Math.abs(now.y - last.y) < 0.5 && Math.abs(now.x - last.x) < 0.5;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
-}
+const settled = settledBox;
 
-/** Whether the element is what a tap at its centre reaches, not something drawn over it. */
-async function isOnTop(locator: Locator): Promise<boolean> {
-  const point = centre(await box(locator));
-  return locator.evaluate((element, { x, y }) => {
+/**
+ * Whether `a` is drawn above `b` where the two meet: a tap at the middle of their common area
+ * reaches `a`. Fails when they do not meet, since then neither has to stand above the other.
+ */
+async function isAbove(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = [await box(a), await box(b)];
+  const left = Math.max(p.x, q.x);
+  const right = Math.min(p.x + p.width, q.x + q.width);
+  const top = Math.max(p.y, q.y);
+  const bottom = Math.min(p.y + p.height, q.y + q.height);
+  expect(right - left).toBeGreaterThan(4);
+  expect(bottom - top).toBeGreaterThan(4);
+  return a.evaluate((element, { x, y }) => {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && element.contains(hit);
-  }, point);
-}
-
-/** Whether the centre of `a` lies inside `b`, so that one of them has to stand above the other. */
-async function overlaps(a: Locator, b: Locator): Promise<boolean> {
-  const point = centre(await box(a));
-  const other = await box(b);
-  return point.x > other.x && point.x < other.x + other.width && point.y > other.y && point.y < other.y + other.height;
+  }, { x: (left + right) / 2, y: (top + bottom) / 2 });
 }
 
 /** A one-finger swipe, as the touch screen sends it. */
@@ -152,8 +140,7 @@ test.describe('stacking, focus and the back key', () => {
     const shown = toast(page);
     await expect(shown).toContainText('کپی شد');
     await settled(shown);
-    expect(await overlaps(shown, page.getByTestId('end-drawer-undertaking'))).toBe(true);
-    expect(await isOnTop(shown)).toBe(true);
+    expect(await isAbove(shown, page.getByTestId('end-drawer-undertaking'))).toBe(true);
   });
 
   test('the no-connection toast stands above the side menu, and the overlay above it during sign-out', async ({ page, context }) => {
@@ -167,8 +154,7 @@ test.describe('stacking, focus and the back key', () => {
     const offline = toast(page);
     await expect(offline).toHaveAttribute('data-kind', 'noConnection');
     await settled(offline);
-    expect(await overlaps(offline, menu)).toBe(true);
-    expect(await isOnTop(offline)).toBe(true);
+    expect(await isAbove(offline, menu)).toBe(true);
     await context.setOffline(false);
 
     await sim.slow(['/logout'], 2500);

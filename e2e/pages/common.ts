@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]:not([hidden])`);
@@ -53,4 +53,30 @@ export async function lineCount(element: Locator): Promise<number> {
     range.selectNodeContents(el);
     return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
   });
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Waits until every animation that has an end (entry slides and fades) has played out; endless spinners are left out. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity))),
+  );
+}
+
+/** The element's box once the animations have played out and it stands still from one frame to the next. */
+export async function settledBox(locator: Locator): Promise<Box> {
+  const page = locator.page();
+  let last: Box | null = null;
+  await expect
+    .poll(async () => {
+      await animationsDone(page);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const now = await locator.boundingBox();
+      const still = now !== null && last !== null && Math.abs(now.y - last.y) < 0.5 && Math.abs(now.x - last.x) < 0.5;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last as unknown as Box;
 }
