@@ -131,6 +131,22 @@ describe('loading overlay', () => {
     expect(screen.getByTestId('loading-layer')).toHaveStyle({ position: 'fixed', zIndex: String(appZIndex.loading) });
   });
 
+  it('stays readable to screen readers while a drawer that hides the rest of the page is open', async () => {
+    renderShell({
+      '/': () => (
+        <Drawer open anchor="left">
+          <p>menu</p>
+        </Drawer>
+      ),
+    });
+    act(() => UiKit.toastInfo('کپی شد'));
+    await act(async () => undefined);
+    const layer = screen.getByTestId('toast-layer').closest('body > *');
+    expect(screen.getByTestId('navigator').closest('body > *')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('status')).toHaveTextContent('کپی شد');
+  });
+
   it('makes everything under it inert, a drawer opened meanwhile too, holds the focus and gives it back', async () => {
     function Screen() {
       const [sheet, setSheet] = useState(false);
