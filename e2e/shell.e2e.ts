@@ -52,7 +52,9 @@ async function overlaps(a: Locator, b: Locator): Promise<boolean> {
 /** A one-finger swipe, as the touch screen sends it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   // The edge is where the finger starts once the screen has finished coming in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
+  );
   const client = await page.context().newCDPSession(page);
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const steps = 12;
