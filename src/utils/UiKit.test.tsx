@@ -315,3 +315,32 @@ describe('UiKit.showBlockDialog', () => {
     expect(navigator.stack.at(-1)?.kind).toBe('dialog');
   });
 });
+
+describe('UiKit.showKitDialog', () => {
+  it.each([
+    ['a dismissible barrier', {}, true],
+    ['a barrier that does not close it', { barrierDismissible: false }, false],
+  ])('opens the dialog over the black half-opaque barrier with the shared entry: %s', async (_name, options, closesOnBarrier) => {
+    renderShell({ '/': () => <p>home</p> });
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = UiKit.showKitDialog<string>(
+        navigator,
+        () => <ADialog type={DialogType.info} title="عنوان" body={<p>متن</p>} acceptText="تایید" onAccept={(context) => context.pop('ok')} />,
+        options,
+      );
+    });
+    const entry = navigator.top;
+    expect(entry).toMatchObject({ kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.5)', transition: UiKit.dialogTransition, barrierDismissible: closesOnBarrier });
+    expect(screen.getByTestId('dialog-barrier')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.5)' });
+
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(navigator.stack.length).toBe(closesOnBarrier ? 1 : 2);
+    if (closesOnBarrier) {
+      await expect(result).resolves.toBeUndefined();
+      return;
+    }
+    fireEvent.click(screen.getByTestId('dialog-accept'));
+    await expect(result).resolves.toBe('ok');
+  });
+});
