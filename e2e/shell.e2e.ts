@@ -33,20 +33,23 @@ async function settled(locator: Locator): Promise<Box> {
   return last;
 }
 
-/** Whether the element is what a tap at its centre reaches, not something drawn over it. */
-async function isOnTop(locator: Locator): Promise<boolean> {
-  const point = centre(await box(locator));
-  return locator.evaluate((element, { x, y }) => {
+/**
+ * Where `upper` and `lower` overlap, whether a tap reaches `upper`: it is drawn above `lower`.
+ * Fails when they do not overlap, for then the question has no answer.
+ */
+async function standsAbove(upper: Locator, lower: Locator): Promise<boolean> {
+  const a = await box(upper);
+  const b = await box(lower);
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(right - left).toBeGreaterThan(10);
+  expect(bottom - top).toBeGreaterThan(10);
+  return upper.evaluate((element, { x, y }) => {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && element.contains(hit);
-  }, point);
-}
-
-/** Whether the centre of `a` lies inside `b`, so that one of them has to stand above the other. */
-async function overlaps(a: Locator, b: Locator): Promise<boolean> {
-  const point = centre(await box(a));
-  const other = await box(b);
-  return point.x > other.x && point.x < other.x + other.width && point.y > other.y && point.y < other.y + other.height;
+  }, { x: (left + right) / 2, y: (top + bottom) / 2 });
 }
 
 /** A one-finger swipe, as the touch screen sends it. */
@@ -150,25 +153,30 @@ test.describe('stacking, focus and the back key', () => {
     const profile = new ProfileScreen(page);
     await profile.root.getByRole('tab', { name: 'ثبت مدارک' }).click();
     await profile.root.getByTestId('open-undertaking').click();
+    const help = page.getByTestId('end-drawer-undertaking');
+    // The copy button is tapped once the drawer has slid in.
+    await settled(help);
     await page.getByTestId('copy-undertaking').click();
     const shown = toast(page);
     await expect(shown).toContainText('کپی شد');
     await settled(shown);
-    expect(await overlaps(shown, page.getByTestId('end-drawer-undertaking'))).toBe(true);
-    expect(await isOnTop(shown)).toBe(true);
+    expect(Math.round((await settled(help)).x)).toBe(8);
+    expect(await standsAbove(shown, help)).toBe(true);
   });
 
   test('the no-connection toast stands above the side menu, and the overlay above it during sign-out', async ({ page, context }) => {
     const home = await signIn(page);
     const menu = await home.openMenu();
+    // The entry is tapped once the menu has slid in.
+    const open = await settled(menu);
 
     await context.setOffline(true);
     await home.menuEntry('خروج از حساب کاربری').click();
     const offline = toast(page);
     await expect(offline).toHaveAttribute('data-kind', 'noConnection');
     await settled(offline);
-    expect(await overlaps(offline, menu)).toBe(true);
-    expect(await isOnTop(offline)).toBe(true);
+    expect((await settled(menu)).x).toBeCloseTo(open.x, 0);
+    expect(await standsAbove(offline, menu)).toBe(true);
     await context.setOffline(false);
 
     await sim.slow(['/logout'], 2500);
