@@ -20,18 +20,19 @@ function centre(b: Box): { x: number; y: number } {
 const settled = settledBox;
 
 /**
- * Whether `a` is drawn above `b` where the two meet: a tap at the middle of their common area
- * reaches `a`. Fails when they do not meet, since then neither has to stand above the other.
+ * Where `upper` and `lower` overlap, whether a tap reaches `upper`: it is drawn above `lower`.
+ * Fails when they do not overlap, for then the question has no answer.
  */
-async function isAbove(a: Locator, b: Locator): Promise<boolean> {
-  const [p, q] = [await box(a), await box(b)];
-  const left = Math.max(p.x, q.x);
-  const right = Math.min(p.x + p.width, q.x + q.width);
-  const top = Math.max(p.y, q.y);
-  const bottom = Math.min(p.y + p.height, q.y + q.height);
-  expect(right - left).toBeGreaterThan(4);
-  expect(bottom - top).toBeGreaterThan(4);
-  return a.evaluate((element, { x, y }) => {
+async function standsAbove(upper: Locator, lower: Locator): Promise<boolean> {
+  const a = await box(upper);
+  const b = await box(lower);
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(right - left).toBeGreaterThan(10);
+  expect(bottom - top).toBeGreaterThan(10);
+  return upper.evaluate((element, { x, y }) => {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && element.contains(hit);
   }, { x: (left + right) / 2, y: (top + bottom) / 2 });
@@ -40,7 +41,9 @@ async function isAbove(a: Locator, b: Locator): Promise<boolean> {
 /** A one-finger swipe, as the touch screen sends it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   // The edge is where the finger starts once the screen has finished coming in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
+  );
   const client = await page.context().newCDPSession(page);
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const steps = 12;
@@ -136,25 +139,30 @@ test.describe('stacking, focus and the back key', () => {
     const profile = new ProfileScreen(page);
     await profile.root.getByRole('tab', { name: 'ثبت مدارک' }).click();
     await profile.root.getByTestId('open-undertaking').click();
+    const help = page.getByTestId('end-drawer-undertaking');
+    // The copy button is tapped once the drawer has slid in.
+    await settled(help);
     await page.getByTestId('copy-undertaking').click();
     const shown = toast(page);
     await expect(shown).toContainText('کپی شد');
     await settled(shown);
-    expect(await isAbove(shown, page.getByTestId('end-drawer-undertaking'))).toBe(true);
+    expect(Math.round((await settled(help)).x)).toBe(8);
+    expect(await standsAbove(shown, help)).toBe(true);
   });
 
   test('the no-connection toast stands above the side menu, and the overlay above it during sign-out', async ({ page, context }) => {
     const home = await signIn(page);
     const menu = await home.openMenu();
-    // Measured once the menu has slid into place.
-    await settled(menu);
+    // The entry is tapped once the menu has slid in.
+    const open = await settled(menu);
 
     await context.setOffline(true);
     await home.menuEntry('خروج از حساب کاربری').click();
     const offline = toast(page);
     await expect(offline).toHaveAttribute('data-kind', 'noConnection');
     await settled(offline);
-    expect(await isAbove(offline, menu)).toBe(true);
+    expect((await settled(menu)).x).toBeCloseTo(open.x, 0);
+    expect(await standsAbove(offline, menu)).toBe(true);
     await context.setOffline(false);
 
     await sim.slow(['/logout'], 2500);

@@ -131,6 +131,22 @@ describe('loading overlay', () => {
     expect(screen.getByTestId('loading-layer')).toHaveStyle({ position: 'fixed', zIndex: String(appZIndex.loading) });
   });
 
+  it('stays readable to screen readers while a drawer that hides the rest of the page is open', async () => {
+    renderShell({
+      '/': () => (
+        <Drawer open anchor="left">
+          <p>menu</p>
+        </Drawer>
+      ),
+    });
+    act(() => UiKit.toastInfo('کپی شد'));
+    await act(async () => undefined);
+    const layer = screen.getByTestId('toast-layer').closest('body > *');
+    expect(screen.getByTestId('navigator').closest('body > *')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('status')).toHaveTextContent('کپی شد');
+  });
+
   it('makes everything under it inert, a drawer opened meanwhile too, holds the focus and gives it back', async () => {
     function Screen() {
       const [sheet, setSheet] = useState(false);
@@ -297,5 +313,34 @@ describe('UiKit.showBlockDialog', () => {
     expect(fake.app.exitCalls).toBe(1);
     // It does not pop itself first.
     expect(navigator.stack.at(-1)?.kind).toBe('dialog');
+  });
+});
+
+describe('UiKit.showKitDialog', () => {
+  it.each([
+    ['a dismissible barrier', {}, true],
+    ['a barrier that does not close it', { barrierDismissible: false }, false],
+  ])('opens the dialog over the black half-opaque barrier with the shared entry: %s', async (_name, options, closesOnBarrier) => {
+    renderShell({ '/': () => <p>home</p> });
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = UiKit.showKitDialog<string>(
+        navigator,
+        () => <ADialog type={DialogType.info} title="عنوان" body={<p>متن</p>} acceptText="تایید" onAccept={(context) => context.pop('ok')} />,
+        options,
+      );
+    });
+    const entry = navigator.top;
+    expect(entry).toMatchObject({ kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.5)', transition: UiKit.dialogTransition, barrierDismissible: closesOnBarrier });
+    expect(screen.getByTestId('dialog-barrier')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.5)' });
+
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(navigator.stack.length).toBe(closesOnBarrier ? 1 : 2);
+    if (closesOnBarrier) {
+      await expect(result).resolves.toBeUndefined();
+      return;
+    }
+    fireEvent.click(screen.getByTestId('dialog-accept'));
+    await expect(result).resolves.toBe('ok');
   });
 });

@@ -99,13 +99,15 @@ describe('RouteDrawer', () => {
     expect(fake.app.exitCalls).toBe(0);
   });
 
-  it('leaves the back key to a dialog standing above its route', async () => {
+  it('leaves the back key and the input to a dialog standing above its route', async () => {
     const nav = mount(true);
     await act(async () => {
       void nav.showDialog({ builder: () => <p>a dialog</p>, barrierDismissible: true });
     });
+    expect(screen.getByText('menu panel').closest('.MuiDrawer-root')).toHaveAttribute('inert');
     act(() => fake.app.pressBack());
     expect(nav.stack).toHaveLength(1);
     expect(screen.getByText('menu panel')).toBeVisible();
+    expect(screen.getByText('menu panel').closest('.MuiDrawer-root')).not.toHaveAttribute('inert');
   });
 });

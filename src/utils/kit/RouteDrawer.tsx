@@ -40,7 +40,13 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
       onOpen={onOpen ?? ignoreSwipe}
       disableSwipeToOpen={!swipeable}
       disableDiscovery
-      ModalProps={{ keepMounted: swipeable, ...ModalProps, disableEnforceFocus: !onTop || ModalProps?.disableEnforceFocus }}
+      ModalProps={{
+        keepMounted: swipeable,
+        ...ModalProps,
+        // Under a dialog the drawer is as inert as its route and leaves the focus to the dialog.
+        inert: !onTop || undefined,
+        disableEnforceFocus: !onTop || ModalProps?.disableEnforceFocus,
+      }}
       slotProps={{
         ...slotProps,
         transition: { onExited: () => setExited(true) },

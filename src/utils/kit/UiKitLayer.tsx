@@ -188,7 +188,16 @@ export function UiKitLayer() {
   const [focusTarget, setFocusTarget] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     document.body.appendChild(layer);
-    return () => layer.remove();
+    // An open MUI drawer or menu hides the other children of the body from screen readers; the
+    // toasts and the overlay stand above it and stay readable.
+    const keepReadable = new MutationObserver(() => {
+      if (layer.hasAttribute('aria-hidden')) layer.removeAttribute('aria-hidden');
+    });
+    keepReadable.observe(layer, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => {
+      keepReadable.disconnect();
+      layer.remove();
+    };
   }, [layer]);
   useModalLayer(layer, loadings.length > 0, focusTarget);
 
