@@ -56,7 +56,7 @@ async function run(): Promise<void> {
     console.log(`app_script_start_median_cpu4x: ${median(scriptTimes).toFixed(0)} ms`);
     console.log(`first_route_paint_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    stop();
+    await stop();
   }
 }
 

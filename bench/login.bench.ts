@@ -46,7 +46,7 @@ async function run(): Promise<void> {
     await browser.close();
     console.log(`login_to_home_median_cpu4x: ${median(times).toFixed(0)} ms`);
   } finally {
-    stop();
+    await stop();
   }
 }
 

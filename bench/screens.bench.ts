@@ -1,6 +1,6 @@
-// Screen figures of the built app with 500 goods and an account of 1,200 orders, CPU slowed 4x
-// unless marked: a rates answer applied, the price list pushed, the wallet's first frame, one more
-// page of a long order list, and the JS heap after 100 rounds to the wallet and back.
+// Screen figures of the built app, CPU slowed 4x unless marked: with 500 goods, a rates answer applied
+// and the price list pushed; with the seed goods, the wallet's first frame and the JS heap after 100
+// rounds to the wallet and back; with an account of 1,200 orders, one more page of a long order list.
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath, median, startApp } from './util';
@@ -232,17 +232,21 @@ async function orderListAppend(page: Page, cdp: CDPSession): Promise<number[]> {
   return times;
 }
 
+async function benchData(simPort: number, body: { goods?: number; orders?: number }): Promise<void> {
+  const answer = await fetch(`http://127.0.0.1:${simPort}/api/v2/__sim/bench-data`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`bench data refused: ${await answer.text()}`);
+}
+
 async function run(): Promise<void> {
   const app = await startApp();
   try {
     const sim = `http://127.0.0.1:${app.simPort}`;
     await fetch(`${sim}/__sim/reset`, { method: 'POST' });
-    const data = await fetch(`${sim}/api/v2/__sim/bench-data`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ goods: GOODS, orders: ORDERS }),
-    });
-    if (!data.ok) throw new Error(`bench data refused: ${await data.text()}`);
+    await benchData(app.simPort, { goods: GOODS, orders: ORDERS });
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'fa-IR' });
@@ -254,6 +258,8 @@ async function run(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const rates = await ratesUpdate(page);
     const list = await priceList(page);
+    // The wallet rounds run with the seed goods: the wallet lists one row per crypto good.
+    await benchData(app.simPort, {});
     const push = await screenPush(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heap = await heapGrowth(page, cdp);
@@ -266,7 +272,7 @@ async function run(): Promise<void> {
     console.log(`order_list_1000_rows_append_median_cpu4x: ${median(append).toFixed(1)} ms`);
     console.log(`heap_growth_100_push_pop_kb: ${(heap / 1024).toFixed(0)} KB`);
   } finally {
-    app.stop();
+    await app.stop();
   }
 }
 

@@ -31,12 +31,30 @@ export function startProcess(command: string, args: string[], env: Record<string
   return spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
 }
 
-export function stopProcess(child: ChildProcess): void {
-  if (!child.pid) return;
+function groupAlive(pgid: number): boolean {
   try {
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-pgid, 0);
+    return true;
   } catch {
-    // already gone
+    return false;
+  }
+}
+
+/** Stops the helper's whole group: SIGTERM, then SIGKILL for whatever is still there after a grace period. */
+export async function stopProcess(child: ChildProcess, graceMs = 3000): Promise<void> {
+  const pgid = child.pid;
+  if (!pgid) return;
+  try {
+    process.kill(-pgid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  const end = Date.now() + graceMs;
+  while (groupAlive(pgid) && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+  try {
+    process.kill(-pgid, 'SIGKILL');
+  } catch {
+    // gone already
   }
 }
 
@@ -52,7 +70,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-export type RunningApp = { simPort: number; appPort: number; stop: () => void };
+export type RunningApp = { simPort: number; appPort: number; stop: () => Promise<void> };
 
 /** The simulator and the built app served by `vite preview` with /api/v2 proxied to it, on free ports. */
 export async function startApp(): Promise<RunningApp> {
@@ -64,12 +82,14 @@ export async function startApp(): Promise<RunningApp> {
       SIMULATOR_URL: `http://127.0.0.1:${simPort}`,
     }),
   ];
-  const stop = () => children.forEach(stopProcess);
+  const stop = async () => {
+    await Promise.all(children.map((child) => stopProcess(child)));
+  };
   try {
     await waitForPort(simPort);
     await waitForPort(appPort);
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
   return { simPort, appPort, stop };
