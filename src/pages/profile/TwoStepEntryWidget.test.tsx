@@ -87,7 +87,7 @@ describe('TwoStepEntry', () => {
     const setup = await screen.findByTestId('google-setup');
     expect(within(setup).getByTestId('google-key')).toHaveTextContent('JBSWY3DPEHPK3PXP');
     // The server's SVG is shown through <img> from memory, never put into the page.
-    const qr = within(setup).getByTestId('google-qr');
+    const qr = await within(setup).findByTestId('google-qr');
     expect(qr.tagName).toBe('IMG');
     expect(qr).toHaveAttribute('src', 'blob:qr-1');
     expect(created[0]?.type).toBe('image/svg+xml');
