@@ -15,6 +15,13 @@ async function box(locator: Locator) {
 
 /** Waits until the element stops moving (the dialog's entry animation). */
 async function settled(locator: Locator) {
+  // An entry that has not started yet stands as still as one that has ended: wait for the
+  // element's own animations (and its ancestors', which move it) to end first.
+  await locator.evaluate(async (element) => {
+    const moving: Animation[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) moving.push(...node.getAnimations());
+    await Promise.all(moving.filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined)));
+  });
   let last = await box(locator);
   await expect
     .poll(async () => {
