@@ -130,6 +130,11 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string
   return watching;
 }
 
+/** The screen's own back button: a tap waits until the button stands still, its screen's transition over. */
+async function back(page: Page, name: string): Promise<void> {
+  await route(page, name).getByTestId('app-bar-back').tap();
+}
+
 async function ratesUpdate(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -150,7 +155,7 @@ async function priceList(page: Page): Promise<number[]> {
     times.push(await tapToPaint(page, tap, rows, GOODS, '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-list"]'));
     // The whole list is there before the next round.
     await page.waitForFunction(({ rows, count }) => document.querySelectorAll(rows).length >= count, { rows, count: GOODS });
-    await page.goBack();
+    await back(page, '/CoinPage');
     await route(page, '/HomePage').waitFor();
   }
   return times;
@@ -167,7 +172,7 @@ async function walletRound(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).tap();
   await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
-  await page.goBack();
+  await back(page, '/WalletPage');
   await route(page, '/HomePage').waitFor();
   await page.getByTestId('side-menu').waitFor();
 }
@@ -179,7 +184,7 @@ async function screenPush(page: Page): Promise<number[]> {
     const tap = () => page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).tap();
     times.push(await tapToPaint(page, tap, '[data-route="/WalletPage"]:not([hidden])'));
     await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
-    await page.goBack();
+    await back(page, '/WalletPage');
     await route(page, '/HomePage').waitFor();
   }
   return times;
