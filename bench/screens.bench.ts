@@ -111,10 +111,13 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string
         const observer = new MutationObserver(() => {
           if (w.__tapAt === undefined) return;
           const found = document.querySelectorAll(selector);
-          const box = frame ? document.querySelector(frame)?.getBoundingClientRect() : undefined;
-          const last = found[found.length - 1]?.getBoundingClientRect();
-          const filled = box !== undefined && last !== undefined && last.bottom >= box.bottom;
-          if (found.length < count && !filled) return;
+          if (found.length < count) {
+            // Layout is read only for a frame to fill, and only once there are rows.
+            if (!frame || found.length === 0) return;
+            const box = document.querySelector(frame)?.getBoundingClientRect();
+            const last = found[found.length - 1]?.getBoundingClientRect();
+            if (box === undefined || last === undefined || last.bottom < box.bottom) return;
+          }
           observer.disconnect();
           void w.__afterPaint().then((paintedAt) => resolve(paintedAt - (w.__tapAt ?? Number.NaN)));
         });
