@@ -111,10 +111,13 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string
         const observer = new MutationObserver(() => {
           if (w.__tapAt === undefined) return;
           const found = document.querySelectorAll(selector);
-          const box = frame ? document.querySelector(frame)?.getBoundingClientRect() : undefined;
-          const last = found[found.length - 1]?.getBoundingClientRect();
-          const filled = box !== undefined && last !== undefined && last.bottom >= box.bottom;
-          if (found.length < count && !filled) return;
+          if (found.length < count) {
+            // Layout is read only for a frame to fill, and only once there are rows.
+            if (!frame || found.length === 0) return;
+            const box = document.querySelector(frame)?.getBoundingClientRect();
+            const last = found[found.length - 1]?.getBoundingClientRect();
+            if (box === undefined || last === undefined || last.bottom < box.bottom) return;
+          }
           observer.disconnect();
           void w.__afterPaint().then((paintedAt) => resolve(paintedAt - (w.__tapAt ?? Number.NaN)));
         });
@@ -128,6 +131,11 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string
   );
   await tap();
   return watching;
+}
+
+/** The screen's own back button: a tap waits until the button stands still, its screen's transition over. */
+async function back(page: Page, name: string): Promise<void> {
+  await route(page, name).getByTestId('app-bar-back').tap();
 }
 
 async function ratesUpdate(page: Page): Promise<number[]> {
@@ -150,7 +158,7 @@ async function priceList(page: Page): Promise<number[]> {
     times.push(await tapToPaint(page, tap, rows, GOODS, '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-list"]'));
     // The whole list is there before the next round.
     await page.waitForFunction(({ rows, count }) => document.querySelectorAll(rows).length >= count, { rows, count: GOODS });
-    await page.goBack();
+    await back(page, '/CoinPage');
     await route(page, '/HomePage').waitFor();
   }
   return times;
@@ -167,7 +175,7 @@ async function walletRound(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).tap();
   await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
-  await page.goBack();
+  await back(page, '/WalletPage');
   await route(page, '/HomePage').waitFor();
   await page.getByTestId('side-menu').waitFor();
 }
@@ -179,7 +187,7 @@ async function screenPush(page: Page): Promise<number[]> {
     const tap = () => page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).tap();
     times.push(await tapToPaint(page, tap, '[data-route="/WalletPage"]:not([hidden])'));
     await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
-    await page.goBack();
+    await back(page, '/WalletPage');
     await route(page, '/HomePage').waitFor();
   }
   return times;
