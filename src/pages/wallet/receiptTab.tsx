@@ -190,7 +190,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
         />
         <ATextField
           label="تاریخ و زمان واریز"
-          keyboardType="text"
+          keyboardType="datetime"
           padding={FIELD_PADDING}
           validator={onDateTime}
           onSaved={(value) => (fields.current.receiptDateTime = toLatin(value))}

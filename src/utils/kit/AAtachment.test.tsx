@@ -39,9 +39,9 @@ afterEach(() => resetPlatform());
 
 describe('AAtachment', () => {
   it.each([
-    [AttachFileType.Image, ['jpg', 'png', 'bmp']],
-    [AttachFileType.ImageAndDoc, ['jpg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx']],
-    [AttachFileType.full, ['jpg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'zip', 'rar']],
+    [AttachFileType.Image, ['jpg', 'jpeg', 'png', 'bmp']],
+    [AttachFileType.ImageAndDoc, ['jpg', 'jpeg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx']],
+    [AttachFileType.full, ['jpg', 'jpeg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'zip', 'rar']],
   ])('offers the picker the extensions of %s', async (fileType, extensions) => {
     setup(fileType);
     await pick(null);

@@ -15,9 +15,10 @@ export const AttachSizeType = { small: 'small', big: 'big' } as const;
 export type AttachSizeType = (typeof AttachSizeType)[keyof typeof AttachSizeType];
 
 export const ATTACH_EXTENSIONS: Record<AttachFileType, readonly string[]> = {
-  Image: ['jpg', 'png', 'bmp'],
-  ImageAndDoc: ['jpg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx'],
-  full: ['jpg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'zip', 'rar'],
+  // "jpeg" too: a picture the box shows as a picture must also be one the picker offers.
+  Image: ['jpg', 'jpeg', 'png', 'bmp'],
+  ImageAndDoc: ['jpg', 'jpeg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx'],
+  full: ['jpg', 'jpeg', 'png', 'bmp', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'zip', 'rar'],
 };
 
 export const MAX_ATTACH_BYTES = 2_048_000;

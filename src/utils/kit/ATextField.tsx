@@ -37,7 +37,7 @@ export type InputDecoration = {
   sx?: SxProps<Theme>;
 };
 
-export type KeyboardType = 'text' | 'number' | 'numberDecimal' | 'phone' | 'email' | 'multiline' | 'url';
+export type KeyboardType = 'text' | 'number' | 'numberDecimal' | 'phone' | 'email' | 'multiline' | 'url' | 'datetime';
 
 export type ATextFieldProps = {
   label?: string;
@@ -140,6 +140,8 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' |
   phone: 'tel',
   email: 'email',
   url: 'url',
+  // A browser has no date-and-time keyboard, and the field takes a date in any form: the full one.
+  datetime: 'text',
 };
 
 /** The caption row shared by the kit's form fields: 15 in from the start, grey, size 16, 5 above the field. */
