@@ -43,11 +43,16 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
   expect(Object.keys(body)).toEqual(['coin', 'amount', 'buy_method', 'description', 'verifyWallet', 'verifyPrice', 'id_order', 'payment_gateway', 'network', 'via']);
 
   await dialog.getByTestId('dialog-accept').click();
-  await expect(route(page, '/OrderDetailPage')).toBeVisible();
+  const detail = route(page, '/OrderDetailPage');
+  await expect(detail).toBeVisible();
   // The rating dialog stands above the order detail; answering it hides it for good.
   const rating = page.getByTestId('a-dialog').filter({ hasText: 'امتیاز دهید' });
   await expect(rating).toBeVisible();
   await expect(page.getByTestId('a-dialog')).toHaveCount(1);
+  // The detail loads under the loading overlay, which may rise over the rating dialog and take
+  // the tap: answer once the detail is in and the overlay gone.
+  await expect(detail).toContainText('شماره سفارش');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await rating.getByTestId('dialog-cancel').click();
   await expect(page.getByTestId('a-dialog')).toHaveCount(0);
 });
