@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures/policy';
 
+import { expectAccessible } from './fixtures/a11y';
 import { route, typeCode } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
@@ -41,6 +42,7 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
 
   const dialog = page.getByTestId('a-dialog');
   await expect(dialog).toContainText('سفارش موفق');
+  await expectAccessible(page, 'the order success dialog');
   const sent = await sim.requests('/tether/buy');
   const body = JSON.parse(sent.at(-1)?.rawBody ?? '{}') as Record<string, unknown>;
   expect(body).toMatchObject({ coin: '2', buy_method: '1', verifyWallet: null, verifyPrice: false, id_order: null, network: 'ETH', via: 'unknown' });
@@ -52,6 +54,7 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
   const rating = page.getByTestId('a-dialog').filter({ hasText: 'امتیاز دهید' });
   await expect(rating).toBeVisible();
   await expect(page.getByTestId('a-dialog')).toHaveCount(1);
+  await expectAccessible(page, 'the rating dialog');
   await rating.getByTestId('dialog-cancel').click();
   await expect(page.getByTestId('a-dialog')).toHaveCount(0);
 });
@@ -66,6 +69,7 @@ test('a large voucher purchase by gateway asks for the wallet code, then opens t
 
   const codeDialog = page.getByTestId('a-dialog').filter({ hasText: 'کد تایید' });
   await expect(codeDialog).toBeVisible();
+  await expectAccessible(page, 'the wallet code dialog');
   // Empty boxes send nothing.
   await codeDialog.getByTestId('dialog-accept').click();
   await expect(page.getByTestId('toast')).toContainText('کد چهار رقمی را وارد کنید');
@@ -79,6 +83,7 @@ test('a large voucher purchase by gateway asks for the wallet code, then opens t
 
   const gateway = page.getByTestId('a-dialog').filter({ hasText: 'پرداخت در درگاه بانکی' });
   await expect(gateway).toBeVisible();
+  await expectAccessible(page, 'the gateway dialog');
   const sent = await sim.requests('/PMVoucher/buy');
   expect(JSON.parse(sent.at(-1)?.rawBody ?? '{}')).toMatchObject({ buy_method: '0', verifyWallet: ACCOUNTS.plain.slice(-4) });
 
