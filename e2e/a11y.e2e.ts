@@ -104,14 +104,16 @@ for (const [item, name] of MENU) {
   });
 }
 
-test('the wallet top-up and payout screens with their help', async ({ page }) => {
+test('the wallet top-up screen, both its tabs, and the payout screen with their help', async ({ page }) => {
   await fromMenu(page, 'menu-wallet', '/WalletPage');
-  for (const [control, name] of [
-    ['wallet-increase', '/IncreasePage'],
-    ['wallet-decrease', '/DecreasePage'],
-  ] as const) {
-    await visit(page, '/WalletPage', control, name, () => help(page, name));
-  }
+  await visit(page, '/WalletPage', 'wallet-increase', '/IncreasePage', async () => {
+    await help(page, '/IncreasePage');
+    const receipt = route(page, '/IncreasePage').getByRole('tab', { name: 'واریز با فیش بانکی' });
+    await receipt.click();
+    await expect(receipt).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, '/IncreasePage, the receipt tab');
+  });
+  await visit(page, '/WalletPage', 'wallet-decrease', '/DecreasePage', () => help(page, '/DecreasePage'));
 });
 
 test('a crypto deposit: its notice, the screen and the TxID help', async ({ page }) => {
@@ -120,6 +122,10 @@ test('a crypto deposit: its notice, the screen and the TxID help', async ({ page
   await acceptDialog(page, 'the deposit notice', 'متوجه شدم');
   await expect(route(page, '/DepositPage')).toBeVisible();
   await expectAccessible(page, '/DepositPage');
+  const second = route(page, '/DepositPage').getByTestId('deposit-tab').nth(1);
+  await second.click();
+  await expect(second).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, '/DepositPage, its second network');
   await layer(page, 'the TxID help', () => route(page, '/DepositPage').getByTestId('what-txid').click(), page.getByTestId('end-drawer-what-txid'));
 });
 
