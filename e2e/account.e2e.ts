@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures/policy';
 
 import { totpNow } from '../simulator/totp';
 import { AuthenticationScreen } from './pages/AuthenticationScreen';
+import { expectAccessible } from './fixtures/a11y';
 import { route, toast } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
@@ -34,6 +35,7 @@ test('identity verification: basic data, the manual method, both uploads, then w
   await open(page, '/AuthenticationPage');
   const auth = new AuthenticationScreen(page);
   await expect(auth.subtitle).toHaveText('(ثبت اطلاعات اولیه)');
+  await expectAccessible(page, 'the basic data form');
 
   await auth.root.getByTestId('info-auth-submit').click();
   await expect(auth.root).toContainText('نام را وارد کنید');
@@ -48,12 +50,14 @@ test('identity verification: basic data, the manual method, both uploads, then w
   await auth.root.getByTestId('info-auth-submit').click();
 
   await expect(auth.subtitle).toHaveText('(انتخاب روش احراز هویت)');
+  await expectAccessible(page, 'the verification method choice');
   const sent = await sim.requests('/authentication/base-data');
   expect(JSON.parse(sent.at(-1)?.rawBody ?? '{}')).toEqual({ name: 'سارا', family: 'محمدی', email: '', code_meli: '0123456789', DateBirth: birthDate });
 
   await auth.root.getByTestId('auth-method-manual').click();
   await expect(auth.subtitle).toHaveText('(احراز هویت دستی)');
   await expect(auth.section('auth').getByTestId('image-state-badge')).toHaveCount(0);
+  await expectAccessible(page, 'the manual verification form');
 
   await auth.section('auth').getByTestId('auth-section-upload').click();
   await expect(toast(page)).toContainText('تصویر مدارک را پیوست کنید');
@@ -75,6 +79,7 @@ test('identity verification: basic data, the manual method, both uploads, then w
   // The undertaking drawer opens from the image step.
   await auth.root.getByTestId('open-undertaking').click();
   await expect(page.getByTestId('end-drawer-undertaking')).toBeVisible();
+  await expectAccessible(page, 'the undertaking drawer');
 });
 
 test('authenticator set-up: the QR picture and the key, activation with the code, then deactivation', async ({ page }) => {
@@ -87,6 +92,7 @@ test('authenticator set-up: the QR picture and the key, activation with the code
   await profile.googleSwitch.click();
   await expect(profile.setup).toBeVisible();
   await expect(profile.qr).toHaveAttribute('src', /^blob:/);
+  await expectAccessible(page, 'the authenticator set-up');
   await expect(profile.smsSwitch).toBeDisabled();
   const key = (await profile.key.textContent()) ?? '';
   expect(key).toMatch(/^[A-Z2-7]{16,}$/);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './fixtures/a11y';
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 import { settledBox, type Box } from './pages/common';
 
@@ -68,6 +69,7 @@ for (const kind of ['info', 'danger', 'warning', 'success'] as const) {
     // Measure once the entry (which overshoots its place) has finished.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
     const card = await settled(cardLocator);
+    await expectAccessible(page, `the ${kind} dialog`);
 
     await expect(dialog.getByTestId('dialog-header')).toHaveCSS('background-color', DIALOG_COLOURS[kind]);
     await expect(dialog.getByTestId('dialog-accept').locator('span').first()).toHaveCSS('color', DIALOG_COLOURS[kind]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures/policy';
 
+import { expectAccessible } from './fixtures/a11y';
 import { route, typeCode, typeCodeIn } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
@@ -37,6 +38,7 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
 
   const dialog = page.getByTestId('a-dialog');
   await expect(dialog).toContainText('سفارش موفق');
+  await expectAccessible(page, 'the order success dialog');
   const sent = await sim.requests('/tether/buy');
   const body = JSON.parse(sent.at(-1)?.rawBody ?? '{}') as Record<string, unknown>;
   expect(body).toMatchObject({ coin: '2', buy_method: '1', verifyWallet: null, verifyPrice: false, id_order: null, network: 'ETH', via: 'unknown' });
@@ -53,6 +55,7 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
   // the tap: answer once the detail is in and the overlay gone.
   await expect(detail).toContainText('شماره سفارش');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectAccessible(page, 'the rating dialog');
   await rating.getByTestId('dialog-cancel').click();
   await expect(page.getByTestId('a-dialog')).toHaveCount(0);
 });
@@ -67,6 +70,7 @@ test('a large voucher purchase by gateway asks for the wallet code, then opens t
 
   const codeDialog = page.getByTestId('a-dialog').filter({ hasText: 'کد تایید' });
   await expect(codeDialog).toBeVisible();
+  await expectAccessible(page, 'the wallet code dialog');
   // Empty boxes send nothing.
   await codeDialog.getByTestId('dialog-accept').click();
   await expect(page.getByTestId('toast')).toContainText('کد چهار رقمی را وارد کنید');
@@ -80,6 +84,7 @@ test('a large voucher purchase by gateway asks for the wallet code, then opens t
 
   const gateway = page.getByTestId('a-dialog').filter({ hasText: 'پرداخت در درگاه بانکی' });
   await expect(gateway).toBeVisible();
+  await expectAccessible(page, 'the gateway dialog');
   const sent = await sim.requests('/PMVoucher/buy');
   expect(JSON.parse(sent.at(-1)?.rawBody ?? '{}')).toMatchObject({ buy_method: '0', verifyWallet: ACCOUNTS.plain.slice(-4) });
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/policy';
 
+import { expectAccessible } from './fixtures/a11y';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { route, toast } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
@@ -19,6 +20,7 @@ test('a fresh start goes through the splash and the login to the home screen, le
   const splash = await new SplashScreen(page).open();
   const login = await splash.toLogin();
   await expect(route(page, '/')).toHaveCount(0);
+  await expectAccessible(page, 'the login screen');
 
   const checks = await sim.requests('/check');
   expect(checks.at(-1)?.rawBody).toBe('{"version_code":"1"}');
@@ -55,6 +57,7 @@ test('login with the SMS factor: five boxes, the sent code, then home', async ({
   await login.login(ACCOUNTS.sms, DEMO_PASSWORD);
   const twoStep = await login.toTwoStep();
   await expect(twoStep.boxes()).toHaveCount(5);
+  await expectAccessible(page, 'the two-step code screen');
   await expect(twoStep.root).toContainText('کد اعتبار سنجی 5 رقمی');
   await expect(twoStep.root.getByTestId('two-step-mobile').locator('input')).toHaveValue(ACCOUNTS.sms);
 
@@ -85,6 +88,7 @@ test('registration end to end with the code the simulator sent, the resend after
   const mobile = '09127654321';
   const login = await (await new SplashScreen(page).open()).toLogin();
   const otpMobile = await login.toRegistration();
+  await expectAccessible(page, 'the registration mobile screen');
 
   await otpMobile.send(mobile, { acceptRules: false });
   await expect(toast(page)).toContainText('برای ثبت نام تایید قوانین الزامی می باشد');
@@ -92,6 +96,7 @@ test('registration end to end with the code the simulator sent, the resend after
   await expect(toast(page)).toHaveAttribute('data-kind', 'success');
   const code = await otpMobile.toCode();
   await expect(code.countDown).toBeVisible();
+  await expectAccessible(page, 'the registration code screen');
   await expect(code.resend).toHaveCount(0);
 
   await page.clock.fastForward(121_000);
@@ -103,6 +108,7 @@ test('registration end to end with the code the simulator sent, the resend after
   await code.send(await sim.code(mobile));
   const form = new RegisterPasswordScreen(page);
   await expect(form.root).toBeVisible();
+  await expectAccessible(page, 'the registration password screen');
   await expect(route(page, '/OTPCodePage')).toHaveCount(0);
 
   await form.send('abc12', 'abc12');
@@ -118,11 +124,14 @@ test('registration end to end with the code the simulator sent, the resend after
 test('the forgotten password end to end, then a login with the new one', async ({ page }) => {
   const login = await (await new SplashScreen(page).open()).toLogin();
   const fpMobile = await login.toForgotten();
+  await expectAccessible(page, 'the forgotten password mobile screen');
   const code = await fpMobile.send(ACCOUNTS.plain);
+  await expectAccessible(page, 'the forgotten password code screen');
   await code.send(await sim.code(ACCOUNTS.plain));
 
   const reset = new ResetPasswordScreen(page);
   await expect(reset.root).toBeVisible();
+  await expectAccessible(page, 'the new password screen');
   await reset.send('newpass1', 'newpass2');
   await expect(reset.root).toContainText('کلمه عبور یکسان نیست');
   await reset.send('newpass1', 'newpass1');
@@ -140,6 +149,7 @@ test('a blocked account gets the blocked-account dialog and stays off the home s
   const dialog = page.getByTestId('a-dialog');
   await expect(dialog).toHaveAttribute('data-kind', 'danger');
   await expect(dialog).toContainText('دسترسی محدود');
+  await expectAccessible(page, 'the blocked-account dialog');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(route(page, '/HomePage')).toHaveCount(0);
   expect(await sim.requests('/dashboard')).toHaveLength(0);
@@ -149,6 +159,7 @@ test('an optional update offers "بعداً", which carries on to the login scre
   await sim.update(true, false);
   const splash = await new SplashScreen(page).open();
   await expect(splash.updateDialog).toContainText('با بروز رسانی از امکانات جدید بهره مند شوید');
+  await expectAccessible(page, 'the update dialog');
   await expect(splash.updateDialog.getByTestId('dialog-accept')).toHaveText('بروز رسانی');
   await splash.updateDialog.getByTestId('dialog-cancel').click();
   await splash.toLogin();

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 
+import { expectAccessible } from './fixtures/a11y';
 import { route, toast, typeCode, typeCodeIn } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
@@ -50,6 +51,7 @@ test('a tether deposit: the notice, a QR picture per network, the address copied
   await deposit.getByTestId('deposit-txid').locator('input').fill('0xabc123def456');
   await deposit.getByTestId('deposit-submit').click();
   await expect(page.getByTestId('a-dialog').filter({ hasText: 'سفارش موفق' })).toBeVisible();
+  await expectAccessible(page, 'the deposit success dialog');
   const sent = await sim.requests('/wallets/deposit/tether');
   expect(sent).toHaveLength(1);
 });
@@ -68,6 +70,7 @@ test('a tether withdrawal asks for the six-digit SMS code and goes through with 
 
   const codeDialog = page.getByTestId('a-dialog').filter({ hasText: 'کد تایید' });
   await expect(codeDialog).toBeVisible();
+  await expectAccessible(page, 'the withdrawal code dialog');
   await typeCode(page, 'کد تایید', await sim.code(ACCOUNTS.plain, 'withdraw'));
   await codeDialog.getByTestId('dialog-accept').click();
 
@@ -82,9 +85,12 @@ test('a rial payout to a confirmed card closes the screen and lowers the balance
   await wallet.getByTestId('wallet-decrease').click();
   const payout = route(page, '/DecreasePage');
   await expect(payout.getByTestId('payout-minimum')).toBeVisible();
+  await expectAccessible(page, '/DecreasePage');
 
   await payout.getByTestId('field-amount').locator('input').fill('100000');
   await payout.getByTestId('field-card').getByRole('combobox').click();
+  await expect(page.getByTestId('payout-card-item').first()).toBeVisible();
+  await expectAccessible(page, 'the payout card menu');
   await page.getByTestId('payout-card-item').first().click();
   await payout.getByTestId('decrease-submit').click();
 

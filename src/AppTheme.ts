@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { faIR as materialFaIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import { rtlStylisPlugin } from './rtlStyles';
 
@@ -30,6 +31,9 @@ export const themeColors = {
   borderError: argb(0xfff44336),
   divider: argb(0xffd6d6d6),
 };
+
+/** The smallest side of anything a finger taps, in CSS pixels. */
+export const MIN_TOUCH = 48;
 
 /**
  * The one stacking order of the app: routes, then drawers and sheets, then menus and pickers
@@ -83,6 +87,29 @@ function lightTheme(): Theme {
       MuiButton: {
         styleOverrides: { root: { height: 45, borderRadius: 15 } },
       },
+      // Every field keeps its padding and is never shorter than a finger.
+      // The height follows the text, so a large font setting is not cut. (A text area keeps its own
+      // line-based height; the kit field gives it the same floor.)
+      MuiInputBase: { styleOverrides: { input: { '&:not(textarea)': { minHeight: MIN_TOUCH, boxSizing: 'border-box', height: 'auto' } } } },
+      MuiSelect: {
+        styleOverrides: { select: { '&.MuiSelect-select': { minHeight: MIN_TOUCH, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } } },
+      },
+      MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      // The toolkit's switch on a 48-high tap area: track and thumb keep their size and offsets.
+      MuiSwitch: {
+        styleOverrides: {
+          root: { width: 68, height: MIN_TOUCH, padding: 17 },
+          switchBase: { padding: 14 },
+        },
+      },
+      // The calendar's days as finger-sized as every other control: seven of them and their margins span 364.
+      MuiDateCalendar: { styleOverrides: { root: { width: 'auto', maxWidth: 7 * (MIN_TOUCH + 4), height: 'auto', maxHeight: 'none' } } },
+      MuiDayCalendar: {
+        styleOverrides: { weekDayLabel: { width: MIN_TOUCH, height: MIN_TOUCH }, slideTransition: { minHeight: 6 * (MIN_TOUCH + 4) } },
+      },
+      MuiPickerDay: { styleOverrides: { root: { '--PickerDay-size': `${MIN_TOUCH}px` } } },
       MuiDivider: { styleOverrides: { root: { borderColor: themeColors.divider } } },
       MuiOutlinedInput: {
         styleOverrides: {

@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -266,6 +267,12 @@ export class NavigatorKey {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+/** The id a dialog route without a label of its own is named by: the dialog's title takes it. */
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
+}
 
 /** The navigator that shows this component (Navigator.of(context)). */
 export function useNavigator(): NavigatorState {
@@ -393,6 +400,7 @@ function DialogView({
 }) {
   // A closing dialog plays its entry backwards; it no longer takes part in the stack.
   const ref = useAnimate(entry.transition, leaving ? 'reverse' : 'normal');
+  const titleId = useId();
   return (
     <div
       style={{ ...fill, zIndex: appZIndex.dialog, pointerEvents: leaving ? 'none' : undefined }}
@@ -411,11 +419,12 @@ function DialogView({
         ref={ref}
         role={leaving ? undefined : 'dialog'}
         aria-modal={leaving ? undefined : 'true'}
-        aria-label={entry.label}
+        aria-label={entry.label || undefined}
+        aria-labelledby={entry.label ? undefined : titleId}
         style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
       >
         <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
-          {entry.build()}
+          <DialogTitleIdContext.Provider value={titleId}>{entry.build()}</DialogTitleIdContext.Provider>
         </Box>
       </div>
     </div>

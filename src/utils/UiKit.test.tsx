@@ -247,6 +247,23 @@ describe('ADialog', () => {
     expect(screen.getByTestId('dialog-icon')).toHaveStyle({ left: '-20px', top: '-30px' });
   });
 
+  it.each([
+    ['without a label of its own is named by its title', undefined, 'عنوان'],
+    ['with an empty label is named by its title', '', 'عنوان'],
+    ['with a label of its own is named by it', 'پیام', 'پیام'],
+  ])('a dialog route %s', (_, label, name) => {
+    renderShell({ '/': () => <p>home</p> });
+    act(
+      () =>
+        void navigator.showDialog({
+          builder: () => <ADialog body={<p>متن</p>} title="عنوان" type={DialogType.info} />,
+          barrierDismissible: false,
+          label,
+        }),
+    );
+    expect(screen.getByRole('dialog', { name })).toContainElement(screen.getByTestId('dialog-header'));
+  });
+
   it('puts the accept button first, so it stands on the right', () => {
     renderShell({ '/': () => <p>home</p> });
     openDialog({ type: DialogType.info, acceptText: 'تایید', onAccept: () => undefined, cancelText: 'انصراف', onCancel: () => undefined });

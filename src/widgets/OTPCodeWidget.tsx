@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useImperativeHandle, useState, type Ref } from 'react';
 
+import { MIN_TOUCH } from '../AppTheme';
 import { toLatin } from '../utils/StringExtension';
 import { ATextField, type InputDecoration } from '../utils/kit/ATextField';
 import { FocusNode } from '../utils/kit/FocusNode';
@@ -21,6 +22,8 @@ export type OTPCodeTextProps = {
 };
 
 const BOX_COUNT = 6;
+// 16 at most; less when the row of six boxes and its inset of 8 at each end would not fit.
+const SIDE_SPACE = `clamp(0px, calc((100% - ${BOX_COUNT * MIN_TOUCH + 16}px) / 2), 16px)`;
 
 /** Underline boxes: grey 1 wide, 0xFF644FE5 2 wide when focused, no counter, no fill. */
 export const otpInputDecoration: InputDecoration = {
@@ -70,14 +73,15 @@ export function OTPCodeText({ length, label, ref }: OTPCodeTextProps) {
 
   const boxes = [6, 5, 4, 3, 2, 1].filter((box) => box <= shown);
   return (
-    <Box sx={{ paddingLeft: '16px', paddingRight: '16px' }} data-testid="otp-code">
+    // The side space gives way in a narrow card (a dialog) so that six boxes keep a finger's width.
+    <Box sx={{ paddingLeft: SIDE_SPACE, paddingRight: SIDE_SPACE }} data-testid="otp-code">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box component="span">{label}</Box>
         <Box
           sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box', padding: '0 8px' }}
         >
           {boxes.map((box) => (
-            <Box key={box} sx={{ width: 40 }} data-testid={`otp-box-${box}`}>
+            <Box key={box} sx={{ width: MIN_TOUCH }} data-testid={`otp-box-${box}`}>
               <ATextField
                 controller={controllers[box - 1]}
                 focusNode={focusNodes[box - 1]}

@@ -40,6 +40,7 @@ export function PurchaseLevel({ title }: PurchaseLevelProps) {
           <Box
             dir="ltr"
             role="progressbar"
+            aria-label="سقف خرید روزانه"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(value * 100)}

@@ -132,7 +132,8 @@ export function GradientFrame({ header, children, bandHeight = 180, sheetTop = 1
 /** One scrolling column of a sheet, bouncing at its ends where the platform does. */
 export function SheetScroll({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: '24px' }} data-testid={testId}>
+    // Focusable, so a keyboard can scroll a list that holds no control.
+    <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: '24px' }} data-testid={testId}>
       {children}
     </Box>
   );

@@ -30,7 +30,7 @@ export function BirthDateSheet({ open, initialDate, onPicked, onClose }: BirthDa
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
+      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' }, 'aria-label': 'تاریخ تولد' } }}
     >
       {open && <SheetBody initialDate={initialDate} onPicked={onPicked} onClose={onClose} />}
     </Drawer>

@@ -93,7 +93,7 @@ function HeadingCard({ title, svg, gradient, testId }: { title: string; svg: str
   );
 }
 
-const LINE = { width: '100%', display: 'flex', justifyContent: 'space-between', padding: '12px 10px', fontSize: 15, fontFamily: 'inherit' } as const;
+const LINE = { width: '100%', display: 'flex', justifyContent: 'space-between', padding: '12px 10px', minHeight: 48, fontSize: 15, fontFamily: 'inherit' } as const;
 
 /** A channel's line; without a link it is shown as text only. */
 function Line({ label, value, link, testId }: { label: string; value: string; link: string | null; testId: string }) {

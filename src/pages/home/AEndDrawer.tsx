@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 
 import { Api } from '../../api/Api';
 import { type NotificationData } from '../../models/api/DashboardRes';
@@ -136,19 +136,23 @@ export type EndDrawerFrameProps = {
 
 /** The end-side drawer of every screen that has one, on the drawers' white card. */
 export function EndDrawerFrame({ open, onClose, onOpen, children }: EndDrawerFrameProps) {
+  const titleId = useId();
   return (
     // "right" is the end side in the right-to-left layout.
-    <RouteDrawer anchor="right" open={open} onClose={onClose} onOpen={onOpen} slotProps={{ paper: { sx: drawerCardPaperSx } }}>
-      {children}
+    <RouteDrawer anchor="right" open={open} onClose={onClose} onOpen={onOpen} slotProps={{ paper: { sx: drawerCardPaperSx, 'aria-labelledby': titleId } }}>
+      <DrawerTitleId.Provider value={titleId}>{children}</DrawerTitleId.Provider>
     </RouteDrawer>
   );
 }
 
 /** Title, divider and a scrolling body: the layout of every kind. */
+// The frame's panel is named by the title of the card shown in it.
+const DrawerTitleId = createContext<string | undefined>(undefined);
+
 function DrawerCard({ title, titleSize = 20, testId, children }: { title: string; titleSize?: number; testId: string; children: ReactNode }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box data-testid="end-drawer-title" sx={{ fontWeight: 700, fontSize: titleSize, padding: '20px 16px 12px' }}>
+      <Box id={useContext(DrawerTitleId)} data-testid="end-drawer-title" sx={{ fontWeight: 700, fontSize: titleSize, padding: '20px 16px 12px' }}>
         {title}
       </Box>
       <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', flexShrink: 0 }} />

@@ -57,7 +57,7 @@ export function CoinPicker({ coins, selected, side, onChosen }: CoinPickerProps)
           </Box>
         )}
       </ButtonBase>
-      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0', maxHeight: '80%' } } }}>
+      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0', maxHeight: '80%' }, 'aria-label': 'انتخاب ارز' } }}>
         <Box sx={{ padding: '16px' }} data-testid="coin-sheet">
           <ATextField
             controller={undefined}

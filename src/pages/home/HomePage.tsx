@@ -183,7 +183,7 @@ export function HomePage(_props: ScreenProps) {
       sheetSx={SCROLLING_SHEET}
       header={
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: '#FFFFFF' }}>
-          <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', borderRadius: '50%' }}>
+          <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
             <MenuGlyph color="#FFFFFF" size={25} />
           </ButtonBase>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 14 }}>
@@ -201,7 +201,7 @@ export function HomePage(_props: ScreenProps) {
             <Box data-testid="home-wallet">{`موجودی کیف پول :  ${toMoneyFormat(user.wallet ?? '0')} تومان`}</Box>
           </Box>
           <Box sx={{ position: 'relative' }}>
-            <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', borderRadius: '50%' }}>
+            <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
               <BellGlyph color="#FFFFFF" size={25} />
             </ButtonBase>
             {showBadgeNotification(_dashboardRes.Notification) && (
@@ -223,7 +223,7 @@ export function HomePage(_props: ScreenProps) {
             open={menuOpen}
             onClose={() => setMenuOpen(false)}
             onOpen={() => setMenuOpen(true)}
-            slotProps={{ paper: { sx: drawerCardPaperSx }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } }}
+            slotProps={{ paper: { sx: drawerCardPaperSx, 'aria-label': 'منو' }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } }}
           >
             <ADrawer onNewOrder={onDoNewOrder} onClose={() => setMenuOpen(false)} />
           </Drawer>
@@ -256,18 +256,18 @@ export function HomePage(_props: ScreenProps) {
               <Box data-testid="strip-rate" sx={{ fontSize: 13 }}>{`${toMoneyFormat(sideRate(good, side) ?? '')} تومان`}</Box>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={{ padding: '6px 10px', color: VIOLET }}>
+              <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={{ padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET }}>
                 خرید
               </ButtonBase>
               <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
-              <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={{ padding: '6px 10px', color: VIOLET }}>
+              <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={{ padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET }}>
                 فروش
               </ButtonBase>
             </Box>
           </Box>
         ))}
         <Box sx={{ flex: '0 0 auto', width: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', color: VIOLET }}>
+          <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', minWidth: 48, minHeight: 48, color: VIOLET }}>
             بیشتر
           </ButtonBase>
         </Box>

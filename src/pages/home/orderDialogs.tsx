@@ -249,7 +249,7 @@ function RatingDialog() {
             precision={1}
             onChange={(_, value) => setRating(value ?? 0)}
             data-testid="rating-bar"
-            sx={{ direction: 'ltr', color: '#FFC107', fontSize: 40, paddingBottom: '16px', '& .MuiRating-icon': { margin: '0 2px' } }}
+            sx={{ direction: 'ltr', color: '#FFC107', fontSize: 48, paddingBottom: '16px', '& .MuiRating-icon': { margin: '0 2px' } }}
           />
         </Box>
       }

@@ -110,7 +110,7 @@ function CopyBox({ text, fontSize, color, testId }: { text: string; fontSize: nu
         aria-label="کپی"
         data-testid={`${testId}-copy`}
         onClick={copy}
-        sx={{ border: 'none', borderRadius: '10px', backgroundColor: hexAlpha(VIOLET, 0.1), padding: '10px', cursor: 'pointer', display: 'flex' }}
+        sx={{ border: 'none', borderRadius: '10px', backgroundColor: hexAlpha(VIOLET, 0.1), padding: '10px', minWidth: 48, minHeight: 48, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <CopyGlyph color={VIOLET} size={22} />
       </Box>

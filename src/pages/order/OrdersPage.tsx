@@ -53,6 +53,7 @@ function orderItem(order: Order, index: number, onDetail: (id: number) => void) 
           justifyContent: 'center',
           gap: '6px',
           width: '100%',
+          minHeight: 48,
           marginTop: '8px',
           padding: '8px',
           border: 0,

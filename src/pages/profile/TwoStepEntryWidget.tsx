@@ -25,6 +25,9 @@ function FactorRow({ title, checked, enabled, onChange, testId }: { title: strin
   return (
     <ButtonBase
       component="div"
+      // The switch is the control for the keyboard and screen readers; the row only widens the tap.
+      role="presentation"
+      tabIndex={-1}
       disabled={!enabled}
       onClick={() => onChange(!checked)}
       data-testid={`${testId}-row`}

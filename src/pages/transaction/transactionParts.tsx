@@ -82,7 +82,7 @@ export function DetailButton({ onTap }: { onTap: () => void }) {
     <ButtonBase
       onClick={onTap}
       data-testid="row-detail"
-      sx={{ marginTop: '6px', width: '100%', gap: '6px', padding: '8px', borderRadius: '8px', backgroundColor: VIOLET_TINT, color: VIOLET, fontSize: 14, fontFamily: 'inherit' }}
+      sx={{ marginTop: '6px', width: '100%', minHeight: 48, gap: '6px', padding: '8px', borderRadius: '8px', backgroundColor: VIOLET_TINT, color: VIOLET, fontSize: 14, fontFamily: 'inherit' }}
     >
       <WrapTextGlyph size={20} />
       جزییات
@@ -97,7 +97,7 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
+      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }, 'aria-label': 'جزئیات تراکنش' } }}
     >
       <Box data-testid="transaction-sheet" sx={{ backgroundColor: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '16px 20px 24px', overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: '10px' }}>
@@ -106,7 +106,7 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
             onClick={onClose}
             aria-label="بستن"
             data-testid="sheet-close"
-            sx={{ width: 34, height: 34, borderRadius: '8px', backgroundColor: VIOLET_TINT }}
+            sx={{ width: 48, height: 48, borderRadius: '8px', backgroundColor: VIOLET_TINT }}
           >
             <CloseGlyph color={VIOLET} size={20} />
           </ButtonBase>
@@ -143,7 +143,7 @@ export function SheetBlock({ label, value, testId, copyable, ltr }: { label: str
             aria-label="کپی"
             data-testid={`${testId}-copy`}
             onClick={() => void copyText(value)}
-            sx={{ padding: '4px', borderRadius: '6px' }}
+            sx={{ padding: '4px', minWidth: 48, minHeight: 48, borderRadius: '6px' }}
           >
             <CopyGlyph size={20} />
           </ButtonBase>

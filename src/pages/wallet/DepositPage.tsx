@@ -47,7 +47,7 @@ function copy(text: string | undefined) {
 
 function CopyButton({ onTap, label, testId }: { onTap: () => void; label: string; testId: string }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} data-testid={testId} sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}>
+    <ButtonBase onClick={onTap} aria-label={label} data-testid={testId} sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0 }}>
       <CopyGlyph color="#616161" size={22} />
     </ButtonBase>
   );
@@ -226,7 +226,7 @@ export function DepositPage({ arguments: args }: ScreenProps) {
             />
           </Form>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '6px' }}>
-            <ButtonBase onClick={() => _scaffoldKey.current?.openEndDrawer()} data-testid="what-txid" sx={{ color: '#2196F3', fontSize: 13, fontFamily: 'inherit' }}>
+            <ButtonBase onClick={() => _scaffoldKey.current?.openEndDrawer()} data-testid="what-txid" sx={{ minWidth: 48, minHeight: 48, color: '#2196F3', fontSize: 13, fontFamily: 'inherit' }}>
               TxID چیست؟
             </ButtonBase>
           </Box>

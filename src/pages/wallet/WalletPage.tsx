@@ -234,6 +234,7 @@ export function WalletPage() {
             onChanged={_onChangeFilterDropdown}
             items={WALLET_FILTERS.map((filter) => ({ value: filter, child: <Box sx={{ fontSize: 16 }}>{filter}</Box> }))}
             testId="wallet-sort"
+            ariaLabel="مرتب سازی"
           />
         </Box>
       </Box>

@@ -161,7 +161,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
               <Box component="span" sx={{ color: '#9E9E9E', fontSize: 13 }}>
                 {'موجودی قابل برداشت : '}
               </Box>
-              <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ color: '#FF6D00', fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
+              <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ minWidth: 48, minHeight: 48, color: '#FF6D00', fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
                 <Ltr>{`${roundedBalance(_coin)} ${symbol}`}</Ltr>
               </ButtonBase>
             </Box>

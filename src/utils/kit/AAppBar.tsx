@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode } from 'react';
 
+import { MIN_TOUCH } from '../../AppTheme';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from './AssetIcon';
 
@@ -29,7 +30,7 @@ function appBarButton(onTap: () => void, { color = '#FFFFFF', svg, icons, iconSi
       onClick={() => onTap()}
       aria-label={ariaLabel}
       data-testid={testId}
-      sx={{ padding: '10px', borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+      sx={{ padding: '10px', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
     >
       {svg !== undefined ? <AssetIcon path={svg} width={25} height={25} color={color} /> : icons?.(color, iconSize)}
     </ButtonBase>

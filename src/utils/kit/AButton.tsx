@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 
+import { MIN_TOUCH } from '../../AppTheme';
+
 export const AButtonType = {
   contained: 'contained',
   outline: 'outline',
@@ -39,6 +41,8 @@ export type AButtonProps = {
 export const BRAND_GRADIENT = 'linear-gradient(to bottom right, #4682ED, #644FE5)';
 const FILLED_SHADOW = '0 2px 2px rgba(0, 0, 0, 0.38)';
 const INK = 'rgba(0, 0, 0, 0.12)';
+// The outlined look's frame (1.5) and the space inside it (2).
+const OUTLINE_INSET = 3.5;
 
 /** Physical corner radii as CSS (kept out of the mirrored styles on purpose). */
 export function radiusCss(radius: BorderRadius, extra = 0): string {
@@ -116,6 +120,8 @@ export function AButton({
       sx={{
         width: '100%',
         height: '100%',
+        // An outlined button is tapped on its frame too.
+        ...(type === AButtonType.outline && { margin: `-${OUTLINE_INSET}px`, width: `calc(100% + ${2 * OUTLINE_INSET}px)`, height: `calc(100% + ${2 * OUTLINE_INSET}px)` }),
         overflow: 'hidden',
         fontFamily: 'inherit',
         '& .MuiTouchRipple-child': { backgroundColor: splashColor },
@@ -131,7 +137,7 @@ export function AButton({
       <Box
         data-abutton=""
         style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined }}
-        sx={{ boxSizing: 'border-box', border: `1.5px solid ${borderColor}`, padding: '2px', flexShrink: 0 }}
+        sx={{ boxSizing: 'border-box', minHeight: MIN_TOUCH, border: `1.5px solid ${borderColor}`, padding: '2px', flexShrink: 0 }}
       >
         <Box style={{ borderRadius: radius }} sx={{ width: '100%', height: '100%', background: backgroundColor }}>
           {ink}
@@ -144,7 +150,7 @@ export function AButton({
     <Box
       data-abutton=""
       style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined }}
-      sx={{ boxSizing: 'border-box', background: fill, boxShadow: shadow, flexShrink: 0 }}
+      sx={{ boxSizing: 'border-box', minHeight: MIN_TOUCH, background: fill, boxShadow: shadow, flexShrink: 0 }}
     >
       {ink}
     </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode } from 'react';
 
-import { useNavigator, type NavigatorState } from '../../route/Navigator';
+import { useDialogTitleId, useNavigator, type NavigatorState } from '../../route/Navigator';
 import { AButton, AButtonType } from './AButton';
 import { AssetIcon } from './AssetIcon';
 
@@ -41,6 +41,7 @@ export type ADialogProps = {
 export function ADialog({ body, title, type, acceptText, cancelText, onAccept, onCancel }: ADialogProps) {
   const navigator = useNavigator();
   const { alertColor, icon } = DIALOG_KINDS[type];
+  const titleId = useDialogTitleId();
   return (
     // Only the card takes taps; the space beside it belongs to the barrier.
     <Box data-testid="a-dialog" data-kind={type} sx={{ width: '100%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -76,6 +77,7 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
           }}
         >
           <Box
+            id={titleId}
             data-testid="dialog-header"
             sx={{
               height: 50,

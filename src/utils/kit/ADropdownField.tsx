@@ -21,6 +21,8 @@ export type ADropdownFieldProps<T> = {
   items: readonly DropdownMenuItem<T>[];
   validator?: FormFieldValidator<T | undefined>;
   testId?: string;
+  /** The name a screen reader gives the field; `label` when not given. */
+  ariaLabel?: string;
 };
 
 function DropdownArrow({ className }: { className?: string }) {
@@ -34,7 +36,7 @@ function DropdownArrow({ className }: { className?: string }) {
 }
 
 /** The kit's labelled drop-down form field; shows "انتخاب کنید" until a value is chosen. */
-export function ADropdownField<T>({ label, padding = 0, decoration, value, onChanged, items, validator, testId }: ADropdownFieldProps<T>) {
+export function ADropdownField<T>({ label, padding = 0, decoration, value, onChanged, items, validator, testId, ariaLabel }: ADropdownFieldProps<T>) {
   const id = useId();
   const { errorText } = useFormField<T | undefined>({ getValue: () => value, validator });
   const index = value === undefined ? -1 : items.findIndex((item) => Object.is(item.value, value));
@@ -64,10 +66,11 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
             onOpen: () => setOpen(true),
             onClose: () => setOpen(false),
             displayEmpty: true,
+            SelectDisplayProps: { 'aria-label': ariaLabel ?? label },
             IconComponent: DropdownArrow,
             renderValue: (selected) => {
               const item = selected === '' ? undefined : items[Number(selected)];
-              return item ? item.child : <Box component="span" sx={{ color: '#9E9E9E' }}>انتخاب کنید</Box>;
+              return item ? item.child : <Box component="span" data-testid="dropdown-hint" sx={{ color: '#9E9E9E' }}>انتخاب کنید</Box>;
             },
             MenuProps: { slotProps: { paper: { elevation: 2 } } },
           },

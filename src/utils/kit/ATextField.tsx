@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { MIN_TOUCH } from '../../AppTheme';
 import { useFormField, type FormFieldValidator } from '../Form';
 import { toLatinDigits } from '../StringExtension';
 import { applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter, type TextSelection } from '../TextInputFormatter';
@@ -150,6 +151,7 @@ export function FieldCaption({ label, htmlFor }: { label: string; htmlFor?: stri
     <Box
       component="label"
       htmlFor={htmlFor}
+      data-testid="field-caption"
       sx={{ display: 'block', paddingLeft: '15px', marginBottom: '5px', color: '#9E9E9E', fontSize: 16 }}
     >
       {label}
@@ -182,7 +184,8 @@ function contentSizingSupported(): boolean {
 function contentSizing(minLines: number, maxLines: number | null): CSSProperties {
   return {
     fieldSizing: 'content',
-    minHeight: `${minLines * LINE_EM}em`,
+    // Never shorter than a finger, counting the theme's padding of 10 above and below.
+    minHeight: `max(${minLines * LINE_EM}em, ${MIN_TOUCH - 20}px)`,
     maxHeight: maxLines === null ? undefined : `${maxLines * LINE_EM}em`,
     overflowY: 'auto',
   } as CSSProperties;
