@@ -140,14 +140,16 @@ describe('token refresh', () => {
 
   it('re-sends a request refused with an older token, and its caller gets that answer', async () => {
     const first = await h.signIn();
-    await h.control('/__sim/faults', { slowMs: 300, slowPaths: ['/profile/get-user'] });
+    // Held by the service until released, however long the steps below take.
+    await h.control('/__sim/faults', { holdPaths: ['/profile/get-user'] });
     const pending = ApiLogin.callGetUser();
     await vi.waitFor(() => expect(h.requests('/profile/get-user')).toHaveLength(1));
     // While it is under way another sign-in replaces the token, and the first one stops working.
-    await h.control('/__sim/faults', { slowMs: 0 });
+    await h.control('/__sim/faults', { holdPaths: [] });
     await h.signIn();
     await ApiConnection.getApiConnection();
     h.sim.state.accessTokens.delete(first);
+    h.sim.state.releaseHeld();
     expect((await pending)?.status).toBe(200);
     expect(h.requests('/refresh-token')).toHaveLength(0);
     const [refused, resent] = h.requests('/profile/get-user');
