@@ -86,6 +86,16 @@ const MENU = [
   ['menu-contact-us', '/ContactUsPage'],
 ] as const;
 
+test('the splash while the start-up check is on its way', async ({ page }) => {
+  await sim.faults({ holdPaths: ['/check'] });
+  const splash = await new SplashScreen(page).open();
+  await expect(splash.root).toBeVisible();
+  await expect.poll(() => sim.requests('/check').then((sent) => sent.length)).toBe(1);
+  await expectAccessible(page, 'the splash');
+  expect(await sim.release()).toBe(1);
+  await splash.toLogin();
+});
+
 test('the home screen, its side menu, notifications, good picker and sell side', async ({ page }) => {
   const home = await signIn(page);
   await expectAccessible(page, 'home');

@@ -3,6 +3,7 @@ import { type AddressInfo } from 'node:net';
 
 import { type APIRequestContext, type Download } from '@playwright/test';
 
+import { expectAccessible } from './fixtures/a11y';
 import { expect, test, type Page } from './fixtures/policy';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
@@ -92,6 +93,7 @@ test('an HTML attachment never runs: it is only saved, under a name without its 
   const title = await plant(request, { fileName: 'invoice\u202Efdp.html', mimetype: 'text/html', base64: Buffer.from(html).toString('base64') });
   await signIn(page);
   const messenger = await (await new SupportScreen(page).open()).openConversation(title);
+  await expectAccessible(page, 'a conversation with a file from the staff');
   const opened: Page[] = [];
   context.on('page', (p) => opened.push(p));
 
@@ -125,6 +127,7 @@ test('a picture is shown by its bytes through an <img>, whatever the header and 
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.locator('img')).toBeVisible();
   expect(await viewer.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+  await expectAccessible(page, 'the picture viewer');
   await viewer.click();
   await expect(viewer).toHaveCount(0);
 

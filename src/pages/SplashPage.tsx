@@ -124,6 +124,7 @@ export function SplashPage() {
         <div
           className="splash-progress"
           role="progressbar"
+          aria-label="در حال بارگذاری"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

@@ -16,7 +16,8 @@ const INSTAGRAM_ADDRESS = 'https://www.instagram.com/';
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'tg:']);
 
 const VIOLET_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
-const TELEGRAM_GRADIENT = 'linear-gradient(to bottom right, #29B6F6, #1565C0)';
+// Blues dark enough for the white title at 4.5:1.
+const TELEGRAM_GRADIENT = 'linear-gradient(to bottom right, #1976D2, #0D47A1)';
 const INSTAGRAM_GRADIENT = 'linear-gradient(to bottom right, #FFC107, #F44336, #4A148C)';
 
 function buildEnv(): Record<string, string | undefined> | undefined {

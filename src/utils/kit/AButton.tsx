@@ -137,7 +137,7 @@ export function AButton({
       <Box
         data-abutton=""
         style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined }}
-        sx={{ boxSizing: 'border-box', minHeight: MIN_TOUCH, border: `1.5px solid ${borderColor}`, padding: '2px', flexShrink: 0 }}
+        sx={{ boxSizing: 'border-box', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, border: `1.5px solid ${borderColor}`, padding: '2px', flexShrink: 0 }}
       >
         <Box style={{ borderRadius: radius }} sx={{ width: '100%', height: '100%', background: backgroundColor }}>
           {ink}
@@ -150,7 +150,7 @@ export function AButton({
     <Box
       data-abutton=""
       style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined }}
-      sx={{ boxSizing: 'border-box', minHeight: MIN_TOUCH, background: fill, boxShadow: shadow, flexShrink: 0 }}
+      sx={{ boxSizing: 'border-box', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, background: fill, boxShadow: shadow, flexShrink: 0 }}
     >
       {ink}
     </Box>
