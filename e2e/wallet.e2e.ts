@@ -133,7 +133,8 @@ test('the wallet list sheet starts right under the header buttons', async ({ pag
   const sheet = await wallet.getByTestId('wallet-list').boundingBox();
   if (!buttons || !sheet) throw new Error('no layout');
   const band = sheet.y - (buttons.y + buttons.height);
-  // A small margin of the violet band shows between the buttons and the white sheet, no more.
-  expect(band).toBeGreaterThanOrEqual(8);
+  // The white sheet starts just under the buttons (grown to a finger's height), never over them
+  // and with no wide violet band between.
+  expect(band).toBeGreaterThanOrEqual(0);
   expect(band).toBeLessThanOrEqual(24);
 });
