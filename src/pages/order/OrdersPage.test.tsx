@@ -14,6 +14,14 @@ import { renderAccountScreen } from '../auth/accountTestKit';
 import { OrdersPage } from './OrdersPage';
 import { OrdersRoutePage } from './OrdersRoutePage';
 import { scrollListToEnd } from '../../test/scroll';
+import type * as badgeModule from '../../utils/badge';
+import { getStatusWidget } from '../../utils/badge';
+
+// Every drawing of a row draws its status once: the calls count the rows drawn.
+vi.mock('../../utils/badge', async (actual) => {
+  const badge = await actual<typeof badgeModule>();
+  return { ...badge, getStatusWidget: vi.fn(badge.getStatusWidget) };
+});
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };
@@ -205,6 +213,25 @@ describe('OrdersPage', () => {
     scrollToEnd();
     await waitFor(() => expect(items()).toHaveLength(11));
     expect(call).toHaveBeenLastCalledWith(10);
+  });
+
+  it('draws only the appended rows when a page comes in, not the rows already held', async () => {
+    let release: (r: ApiResponse) => void = () => {};
+    vi.spyOn(ApiOrder, 'callOrderList')
+      .mockResolvedValueOnce(answer(page(1, 10)))
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    renderAccountScreen(() => <OrdersPage />);
+    await waitFor(() => expect(items()).toHaveLength(10));
+    const held = items();
+    vi.mocked(getStatusWidget).mockClear();
+    scrollToEnd();
+    expect(await screen.findByTestId('list-loader')).toBeInTheDocument();
+    await act(async () => release(answer(page(11, 3))));
+    await waitFor(() => expect(items()).toHaveLength(13));
+    expect(screen.queryByTestId('list-loader')).toBeNull();
+    expect(vi.mocked(getStatusWidget)).toHaveBeenCalledTimes(3);
+    expect(items().slice(0, 10)).toEqual(held);
+    expect(within(items()[12] as HTMLElement).getByTestId('order-id').textContent).toBe('کد سفارش :#13');
   });
 
   it('sends nothing without a network', async () => {

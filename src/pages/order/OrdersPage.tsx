@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
@@ -13,7 +14,7 @@ import { toMoneyFormat } from '../../utils/StringExtension';
 import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { AccountFrame } from '../auth/AccountFrame';
-import { OrderBox, OrderDivider, OrderLine, WrapTextGlyph } from './orderParts';
+import { WrapTextGlyph } from './orderParts';
 
 /** The answer's own message, or "" when it sent none (the record reads a missing one as "null"). */
 export function answerMessage(data: unknown, msg: string | undefined): string {
@@ -22,55 +23,82 @@ export function answerMessage(data: unknown, msg: string | undefined): string {
   return raw === undefined || raw === null ? '' : (msg ?? '');
 }
 
-function orderItem(order: Order, index: number, onDetail: (id: number) => void) {
+// One style sheet for every row: the rows themselves are plain elements, cheap to make by the thousand.
+const OrderList = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'auto',
+  paddingTop: '16px',
+  paddingBottom: '24px',
+  '& .order-row': {
+    border: '1px solid #E0E0E0',
+    borderRadius: '10px',
+    padding: '12px 14px',
+    margin: '0 16px 10px',
+    // Rows off screen are neither laid out nor painted; each keeps its last height once seen.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 290px',
+  },
+  '& .order-line': { textAlign: 'start', fontSize: 14, padding: '3px 0' },
+  '& .order-status': { display: 'flex', alignItems: 'center', gap: '6px' },
+  '& .order-date': { textAlign: 'center', fontSize: 12, color: '#9E9E9E' },
+  '& .order-rule': { border: 0, borderTop: '1px solid #E0E0E0', margin: '6px 0' },
+  '& .order-rule-light': { borderTopColor: '#EEEEEE' },
+  '& .order-detail': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '6px',
+    width: '100%',
+    minHeight: 48,
+    marginTop: '8px',
+    padding: '8px',
+    border: 0,
+    borderRadius: '8px',
+    backgroundColor: '#EDE7FF',
+    color: '#3D31DB',
+    fontFamily: 'inherit',
+    fontSize: 14,
+    cursor: 'pointer',
+  },
+});
+
+type OrderRowProps = { order: Order; onDetail: (id: number) => void };
+
+/** One order; drawn again only when its own order or the detail handler changes. */
+export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProps) {
   const id = order.id;
   return (
-    <OrderBox key={`${id ?? 'x'}-${index}`} testId="order-item">
-      <OrderLine testId="order-id">{`کد سفارش :#${id ?? ''}`}</OrderLine>
-      <OrderLine testId="order-type">{`نوع سفارش :${order.type ?? ''}`}</OrderLine>
-      <OrderDivider color="#EEEEEE" />
-      <OrderLine testId="order-status">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <div className="order-row" data-testid="order-item">
+      <div className="order-line" data-testid="order-id">{`کد سفارش :#${id ?? ''}`}</div>
+      <div className="order-line" data-testid="order-type">{`نوع سفارش :${order.type ?? ''}`}</div>
+      <hr className="order-rule order-rule-light" />
+      <div className="order-line" data-testid="order-status">
+        <div className="order-status">
           <span>وضعیت :</span>
           {getStatusWidget(order.status ?? '', order.amount_dollar)}
-        </Box>
-      </OrderLine>
-      <OrderLine testId="order-quantity">{`مقدار :${order.amount_dollar ?? ''}`}</OrderLine>
-      <OrderLine testId="order-amount">{`مبلغ سفارش :${toMoneyFormat(order.amount ?? '')}`}</OrderLine>
-      <OrderDivider />
-      <OrderLine testId="order-date" sx={{ textAlign: 'center', fontSize: 12, color: '#9E9E9E' }}>
+        </div>
+      </div>
+      <div className="order-line" data-testid="order-quantity">{`مقدار :${order.amount_dollar ?? ''}`}</div>
+      <div className="order-line" data-testid="order-amount">{`مبلغ سفارش :${toMoneyFormat(order.amount ?? '')}`}</div>
+      <hr className="order-rule" />
+      <div className="order-line order-date" data-testid="order-date">
         {`تاریخ درخواست : ${order.date ?? ''}`}
-      </OrderLine>
-      <Box
-        component="button"
+      </div>
+      <button
         type="button"
+        className="order-detail"
         data-testid="order-detail"
         disabled={id === undefined}
         onClick={() => id !== undefined && onDetail(id)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '6px',
-          width: '100%',
-          minHeight: 48,
-          marginTop: '8px',
-          padding: '8px',
-          border: 0,
-          borderRadius: '8px',
-          backgroundColor: '#EDE7FF',
-          color: '#3D31DB',
-          fontFamily: 'inherit',
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
       >
         <WrapTextGlyph />
         <span>جزییات</span>
-      </Box>
-    </OrderBox>
+      </button>
+    </div>
   );
-}
+});
 
 /** An accepted page is appended; a refused one is toasted and changes nothing else. */
 function onOrderListRes(response: ApiResponse): PageAnswer<Order> {
@@ -91,25 +119,23 @@ export function OrdersPage() {
     loaderOnFirstPage: true,
   });
 
-  const onDetail = (id: number) => void navigator.push('/OrderDetailPage', { order_id: String(id) });
+  const onDetail = useCallback((id: number) => void navigator.push('/OrderDetailPage', { order_id: String(id) }), [navigator]);
 
   return (
     <AccountFrame title="خرید و فروش رمز ارز" testId="orders-page">
-      <Box
-        data-testid="orders-list"
-        onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', paddingTop: '16px', paddingBottom: '24px' }}
-      >
+      <OrderList data-testid="orders-list" onScroll={onScroll}>
         <EmptyList
           visible={orders.orderList.length > 0}
           list={
             <>
-              {orders.orderList.map((order, index) => orderItem(order, index, onDetail))}
+              {orders.orderList.map((order, index) => (
+                <OrderRow key={`${order.id ?? 'x'}-${index}`} order={order} onDetail={onDetail} />
+              ))}
               <AListLoader visible={isLoading} />
             </>
           }
         />
-      </Box>
+      </OrderList>
     </AccountFrame>
   );
 }
