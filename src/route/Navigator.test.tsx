@@ -84,6 +84,24 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: '/:2' })).toBeVisible();
   });
 
+  it('builds each route once: pushing and popping above a screen does not draw it again', () => {
+    const draws: string[] = [];
+    function Drawn({ name }: { name: string }) {
+      draws.push(name);
+      return <p>{name}</p>;
+    }
+    render(
+      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Drawn name={settings.name} /> })} />,
+    );
+    const nav = key.currentState as NavigatorState;
+    act(() => void nav.push('/second'));
+    act(() => void nav.showDialog({ builder: () => <p>dialog</p> }));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(draws).toEqual(['/', '/second']);
+    expect(screen.getByText('/')).toBeVisible();
+  });
+
   it('hands a pushed result back and tells observers every change', async () => {
     const nav = mount();
     let result: Promise<unknown> = Promise.resolve();

@@ -5,6 +5,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -372,6 +373,8 @@ type PageViewProps = {
 
 function PageView({ entry, visible, interactive, animate, leaving = false }: PageViewProps) {
   const ref = useAnimate(animate || leaving ? pageTransition : null, leaving ? 'reverse' : 'normal');
+  // Built once per route: a change of the stack redraws the frame, not the screen in it.
+  const screen = useMemo(() => entry.build(), [entry]);
   return (
     <div
       ref={ref}
@@ -382,7 +385,7 @@ function PageView({ entry, visible, interactive, animate, leaving = false }: Pag
       aria-hidden={!interactive || undefined}
       style={{ ...fill, overflow: 'auto', background: '#FFFFFF', display: visible ? 'block' : 'none' }}
     >
-      {entry.build()}
+      {screen}
     </div>
   );
 }

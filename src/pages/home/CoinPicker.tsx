@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Coin } from '../../models/Coin';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { useWatchHolder } from '../../providers/ProviderLayer';
 import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { ATextField } from '../../utils/UiKit';
@@ -23,6 +25,59 @@ function rateOrZero(coin: Coin, side: string): string {
   return toMoneyFormat(sideRate(coin, side) ?? '0');
 }
 
+type CoinRowProps = {
+  coin: Coin;
+  /** The good's rate object: a new one means new values to draw. */
+  rate: Coin['rate'];
+  chosen: boolean;
+  side: string;
+  onPick: (coin: Coin) => void;
+};
+
+const ROW_SX = {
+  width: '100%',
+  justifyContent: 'flex-start',
+  gap: '10px',
+  padding: '8px',
+  marginTop: '6px',
+  borderRadius: '5px',
+  border: '1px solid transparent',
+} as const;
+const CHOSEN_ROW_SX = { ...ROW_SX, border: `1px solid ${VIOLET}` } as const;
+
+/** One good of the sheet; drawn again only when its rate, the side or whether it is chosen changes. */
+const CoinRow = memo(function CoinRow({ coin, rate, chosen, side, onPick }: CoinRowProps) {
+  return (
+    <ButtonBase data-testid="coin-row" onClick={() => onPick(coin)} sx={chosen ? CHOSEN_ROW_SX : ROW_SX}>
+      {Utils.getCoinIconWidget({ coin })}
+      <Box sx={{ flex: 1, textAlign: 'start' }}>{`${coin.name_fa ?? ''} (${coin.symbol ?? ''})`}</Box>
+      <Box sx={{ textAlign: 'end', fontSize: 13 }}>
+        <Box>{`قیمت ${isBuySide(side) ? 'خرید' : 'فروش'}`}</Box>
+        {rate ? (
+          <Box>
+            <b>{rateOrZero(coin, side)}</b> تومان
+          </Box>
+        ) : (
+          <Spinner testId="coin-row-spinner" />
+        )}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+type CoinRowsProps = { coins: readonly Coin[]; query: string; selected: Coin | undefined; side: string; onPick: (coin: Coin) => void };
+
+/** The sheet's rows; the closed sheet draws none of its content, so this runs only while it is shown. */
+function CoinRows({ coins, query, selected, side, onPick }: CoinRowsProps) {
+  // The rates are written into the goods in place: the open sheet follows each answer by itself.
+  useWatchHolder(GlobalProvider);
+  const shown = coins.filter((coin) => coinMatches(coin, query));
+  if (shown.length === 0) return <Box sx={{ textAlign: 'center', padding: '24px', color: GREY }}>موردی یافت نشد</Box>;
+  return shown.map((coin, index) => (
+    <CoinRow key={`${coin.name ?? ''}-${index}`} coin={coin} rate={coin.rate} chosen={coin === selected} side={side} onPick={onPick} />
+  ));
+}
+
 type CoinPickerProps = {
   coins: readonly Coin[];
   selected: Coin | undefined;
@@ -31,11 +86,17 @@ type CoinPickerProps = {
 };
 
 /** The good picker: the chosen good, and a searchable bottom sheet of every good. */
-export function CoinPicker({ coins, selected, side, onChosen }: CoinPickerProps) {
+export const CoinPicker = memo(function CoinPicker({ coins, selected, side, onChosen }: CoinPickerProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const shown = coins.filter((coin) => coinMatches(coin, query));
-  const buy = isBuySide(side);
+  const chosenRef = useRef(onChosen);
+  useEffect(() => {
+    chosenRef.current = onChosen;
+  });
+  const onPick = useCallback((coin: Coin) => {
+    setOpen(false);
+    chosenRef.current(coin);
+  }, []);
   return (
     <>
       <ButtonBase
@@ -66,44 +127,9 @@ export function CoinPicker({ coins, selected, side, onChosen }: CoinPickerProps)
             decoration={{ hintText: 'جستجو بر اساس نام یا نماد', prefixIcon: <SearchGlyph color={GREY} size={20} /> }}
             onChanged={setQuery}
           />
-          {shown.length === 0 ? (
-            <Box sx={{ textAlign: 'center', padding: '24px', color: GREY }}>موردی یافت نشد</Box>
-          ) : (
-            shown.map((coin, index) => (
-              <ButtonBase
-                key={`${coin.name ?? ''}-${index}`}
-                data-testid="coin-row"
-                onClick={() => {
-                  setOpen(false);
-                  onChosen(coin);
-                }}
-                sx={{
-                  width: '100%',
-                  justifyContent: 'flex-start',
-                  gap: '10px',
-                  padding: '8px',
-                  marginTop: '6px',
-                  borderRadius: '5px',
-                  border: coin === selected ? `1px solid ${VIOLET}` : '1px solid transparent',
-                }}
-              >
-                {Utils.getCoinIconWidget({ coin })}
-                <Box sx={{ flex: 1, textAlign: 'start' }}>{`${coin.name_fa ?? ''} (${coin.symbol ?? ''})`}</Box>
-                <Box sx={{ textAlign: 'end', fontSize: 13 }}>
-                  <Box>{`قیمت ${buy ? 'خرید' : 'فروش'}`}</Box>
-                  {coin.rate ? (
-                    <Box>
-                      <b>{rateOrZero(coin, side)}</b> تومان
-                    </Box>
-                  ) : (
-                    <Spinner testId="coin-row-spinner" />
-                  )}
-                </Box>
-              </ButtonBase>
-            ))
-          )}
+          <CoinRows coins={coins} query={query} selected={selected} side={side} onPick={onPick} />
         </Box>
       </Drawer>
     </>
   );
-}
+});

@@ -8,6 +8,8 @@ import { ExchangeEngine } from '../../api/ExchangeEngine';
 import { Gateway } from '../../models/api/CheckRes';
 import { emptySubFormValues, type SubFormProps, type SubFormValues } from '../exchange/types';
 import { answer } from '../login/signInTestKit';
+import { type Coin } from '../../models/Coin';
+import { Utils } from '../../utils/Utils';
 import { type OrderAnswerHost } from './orderHost';
 import { demoRates, renderHome, settle, tearDownHome } from './homeTestKit';
 
@@ -128,6 +130,38 @@ describe('rates', () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     await settle();
     expect(rates).toHaveBeenCalledTimes(1);
+  });
+
+  test('the closed picker draws no rows; the open one redraws only the rows whose rate an answer changed', async () => {
+    renderHome({ selected: 'bitcoin' });
+    await settle();
+    // Each drawn good's icon is built once per draw of its row, card or field.
+    const icons = vi.spyOn(Utils, 'getCoinIconWidget');
+    const drawn = () => icons.mock.calls.map(([options]) => (options.coin as Coin | undefined)?.name);
+    const tick = async (body: unknown) => {
+      rates.mockResolvedValue(answer(body));
+      icons.mockClear();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      await settle();
+    };
+    const tether = { ...demoRates, price: demoRates.price.map((row) => (row.name === 'tether' ? { ...row, fee_buy: '51,000' } : row)) };
+
+    await tick(demoRates);
+    expect(screen.queryAllByTestId('coin-row')).toHaveLength(0);
+    expect(drawn()).toEqual([]);
+
+    await tap(screen.getByTestId('coin-picker'));
+    const sheet = screen.getByTestId('coin-sheet');
+    expect(within(sheet).getAllByTestId('coin-row')).toHaveLength(6);
+    await tick(tether);
+    // The tether row and the tether strip card, nothing else.
+    expect(drawn().sort()).toEqual(['tether', 'tether']);
+    const row = within(sheet)
+      .getAllByTestId('coin-row')
+      .find((r) => r.textContent?.startsWith('تتر ('));
+    expect(row).toHaveTextContent('51,000 تومان');
+    await tick(tether);
+    expect(drawn()).toEqual([]);
   });
 
   test('a refused answer changes nothing', async () => {

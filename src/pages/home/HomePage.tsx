@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { platform } from '../../platform';
 import { type ApiResponse } from '../../api/ApiConnection';
@@ -11,6 +11,7 @@ import { runServerAction } from '../../api/serverAction';
 import { type Coin } from '../../models/Coin';
 import { fromBody } from '../../models/read';
 import { CoinPriceRes } from '../../models/api/CoinPriceRes';
+import { type DashboardRes } from '../../models/api/DashboardRes';
 import { CCProvider } from '../../providers/CCProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
@@ -36,11 +37,91 @@ import { AmountLine, OrderForm, useOrderFormModel } from './OrderForm';
 import { isCrypto, sideRate } from './orderFormCalc';
 import { type OrderAnswerHost, type RequestCoinOptions } from './orderHost';
 import { makeOnRequestCoin } from './orderSubmit';
+import { useLatest } from './useLatest';
 
 const VIOLET = '#3D31DB';
 const RATES_PERIOD_MS = 60_000;
 const POPUP_DELAY_MS = 1_000;
 const EXIT_WINDOW_MS = 2_000;
+
+const STRIP_CARD_SX = {
+  flex: '0 0 auto',
+  width: 310,
+  maxWidth: '85%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '8px 12px',
+  backgroundColor: '#FFFFFF',
+  borderRadius: '15px',
+  border: '1px solid #EEEEEE',
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+} as const;
+const STRIP_BUTTON_SX = { padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET } as const;
+
+type StripCardProps = {
+  good: Coin;
+  /** The good's rate object: a new one means new values to draw. */
+  rate: Coin['rate'];
+  side: string;
+  onSide: (index: number, good: Coin) => void;
+};
+
+/** One favourite of the strip; drawn again only when its rate or the side changes. */
+const StripCard = memo(function StripCard({ good, rate, side, onSide }: StripCardProps) {
+  return (
+    <Box data-testid="strip-card" sx={STRIP_CARD_SX}>
+      {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
+        <Box data-testid="strip-rate" sx={{ fontSize: 13 }}>{`${toMoneyFormat((rate && sideRate(good, side)) ?? '')} تومان`}</Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
+          خرید
+        </ButtonBase>
+        <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
+        <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
+          فروش
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+});
+
+/** The buy and sell tabs; drawn again only when the chosen tab changes (the tabs measure themselves on every draw). */
+const SideTabs = memo(function SideTabs({ tabIndex, onSide }: { tabIndex: number; onSide: (index: number) => void }) {
+  return (
+    <Tabs value={tabIndex} variant="fullWidth" sx={{ '& .MuiTabs-indicator': { transitionDuration: '2000ms' } }}>
+      {/* Each tab acts on every tap, the chosen one too (the buy notice shows then as well). */}
+      <Tab label="خرید از ما" data-testid="tab-buy" onClick={() => onSide(0)} />
+      <Tab label="فروش به ما" data-testid="tab-sell" onClick={() => onSide(1)} />
+    </Tabs>
+  );
+});
+
+type SideMenuProps = { open: boolean; setOpen: (open: boolean) => void; onNewOrder: () => void };
+
+const MENU_SLOT_PROPS = { paper: { sx: drawerCardPaperSx, 'aria-label': 'منو' }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } };
+
+/** The side menu; its content watches what it shows by itself. */
+const SideMenu = memo(function SideMenu({ open, setOpen, onNewOrder }: SideMenuProps) {
+  return (
+    // In the right-to-left layout "left" is the start side, "right" the end side.
+    <Drawer anchor="left" open={open} onClose={() => setOpen(false)} onOpen={() => setOpen(true)} slotProps={MENU_SLOT_PROPS}>
+      <ADrawer onNewOrder={onNewOrder} onClose={() => setOpen(false)} />
+    </Drawer>
+  );
+});
+
+/** The dashboard's notices above the strip. */
+const HomeAlerts = memo(function HomeAlerts({ alerts }: { alerts: DashboardRes['Alert'] }) {
+  return (alerts ?? []).map((alert, index) => (
+    <Box key={alert.id ?? `alert-${index}`} sx={{ marginBottom: '8px' }}>
+      <AlertCard message={alert.message ?? ''} title={alert.title} colorType={alert.color} closeButton={alert.head_fix !== '1' && alert.head_close === '1'} />
+    </Box>
+  ));
+});
 
 /** The market screen: rates, the favourites strip and the order form. */
 export function HomePage(_props: ScreenProps) {
@@ -162,10 +243,15 @@ export function HomePage(_props: ScreenProps) {
     else refreshCalc();
   };
 
-  const onDoNewOrder = () => {
+  const onStripSide = useLatest(onSide);
+  const onTabSide = useLatest((index: number) => onSide(index));
+  const onChosen = useLatest(chooseCoin);
+  const onRequest = useLatest(() => void onRequestCoin());
+
+  const onNewOrder = useLatest(() => {
     setMenuOpen(false);
     void navigator.popAndPushNamed('/HomePage');
-  };
+  });
 
   const side = home.actionType;
   const coin = home.selectedCoin;
@@ -217,54 +303,18 @@ export function HomePage(_props: ScreenProps) {
       }
       overlays={
         <>
-          {/* In the right-to-left layout "left" is the start side, "right" the end side. */}
-          <Drawer
-            anchor="left"
-            open={menuOpen}
-            onClose={() => setMenuOpen(false)}
-            onOpen={() => setMenuOpen(true)}
-            slotProps={{ paper: { sx: drawerCardPaperSx, 'aria-label': 'منو' }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } }}
-          >
-            <ADrawer onNewOrder={onDoNewOrder} onClose={() => setMenuOpen(false)} />
-          </Drawer>
+          <SideMenu open={menuOpen} setOpen={setMenuOpen} onNewOrder={onNewOrder} />
+          {/* Redrawn with the screen: a tapped notice leaves the held list and goes at the next draw. */}
           <EndDrawerFrame open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)}>
             <AEndDrawer type={endDrawerType} notifications={_dashboardRes.Notification} onClose={() => setEndDrawerOpen(false)} />
           </EndDrawerFrame>
         </>
       }
     >
-      {(_dashboardRes.Alert ?? []).map((alert, index) => (
-        <Box key={alert.id ?? `alert-${index}`} sx={{ marginBottom: '8px' }}>
-          <AlertCard
-            message={alert.message ?? ''}
-            title={alert.title}
-            colorType={alert.color}
-            closeButton={alert.head_fix !== '1' && alert.head_close === '1'}
-          />
-        </Box>
-      ))}
+      <HomeAlerts alerts={_dashboardRes.Alert} />
       <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, padding: '4px 0', marginBottom: '12px' }}>
         {headerCoinList.map((good) => (
-          <Box
-            key={good.name}
-            data-testid="strip-card"
-            sx={{ flex: '0 0 auto', width: 310, maxWidth: '85%', display: 'flex', alignItems: 'center', gap: '10px', padding: '8px 12px', backgroundColor: '#FFFFFF', borderRadius: '15px', border: '1px solid #EEEEEE', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
-          >
-            {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
-              <Box data-testid="strip-rate" sx={{ fontSize: 13 }}>{`${toMoneyFormat(sideRate(good, side) ?? '')} تومان`}</Box>
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={{ padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET }}>
-                خرید
-              </ButtonBase>
-              <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
-              <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={{ padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET }}>
-                فروش
-              </ButtonBase>
-            </Box>
-          </Box>
+          <StripCard key={good.name} good={good} rate={good.rate} side={side} onSide={onStripSide} />
         ))}
         <Box sx={{ flex: '0 0 auto', width: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', minWidth: 48, minHeight: 48, color: VIOLET }}>
@@ -272,14 +322,10 @@ export function HomePage(_props: ScreenProps) {
           </ButtonBase>
         </Box>
       </Box>
-      <Tabs value={tabIndex} variant="fullWidth" sx={{ '& .MuiTabs-indicator': { transitionDuration: '2000ms' } }}>
-        {/* Each tab acts on every tap, the chosen one too (the buy notice shows then as well). */}
-        <Tab label="خرید از ما" data-testid="tab-buy" onClick={() => onSide(0)} />
-        <Tab label="فروش به ما" data-testid="tab-sell" onClick={() => onSide(1)} />
-      </Tabs>
+      <SideTabs tabIndex={tabIndex} onSide={onTabSide} />
       <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '12px' }} />
       <AmountLine side={side} shownAmount={model.shownAmount} />
-      <OrderForm model={model} coins={coinList} coin={coin} side={side} onChooseCoin={chooseCoin} onRequest={() => void onRequestCoin()} />
+      <OrderForm model={model} coins={coinList} coin={coin} side={side} onChooseCoin={onChosen} onRequest={onRequest} />
     </GradientFrame>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, useState, type ComponentType, type RefObject } from 'react';
+import { memo, useRef, useState, type ComponentType, type RefObject } from 'react';
 
 import { type Coin } from '../../models/Coin';
 import { type HomeProvider } from '../../providers/HomeProvider';
@@ -26,6 +26,7 @@ import {
 } from '../exchange';
 import { type SubFormProps, type SubFormState } from '../exchange/types';
 import { CoinPicker, Spinner } from './CoinPicker';
+import { useLatest } from './useLatest';
 import { amountFields, balanceText, isBuySide, isCrypto, refreshCalcAmounts, sideRate, subFormFor, type SubFormName } from './orderFormCalc';
 
 const GREY = '#9E9E9E';
@@ -117,6 +118,89 @@ export function AmountLine({ side, shownAmount }: { side: string; shownAmount: s
   );
 }
 
+// The parts below hold no rate: a rates answer leaves them as they are.
+
+type AmountFieldsProps = {
+  coin: Coin;
+  rialField: boolean;
+  coinField: boolean;
+  rialController: TextEditingController;
+  coinController: TextEditingController;
+  formatter: CurrencyInputFormatter;
+  saved: OrderFormModel['saved'];
+  refreshCalc: (fromCoin?: boolean) => void;
+};
+
+/** The toman and coin amount fields of the chosen good. */
+const AmountFields = memo(function AmountFields({ coin, rialField, coinField, rialController, coinController, formatter, saved, refreshCalc }: AmountFieldsProps) {
+  return (
+    <>
+      {rialField && (
+        <ATextField
+          label={`مقدار ${coin.name_fa ?? ''}`}
+          controller={rialController}
+          decoration={{ hintText: 'مقدار تومانی', suffixText: 'تومان' }}
+          textAlign="center"
+          keyboardType="number"
+          inputFormatters={[formatter]}
+          onChanged={() => refreshCalc(false)}
+          validator={(text) => (text === '' ? 'مقدار تومانی را وارد کنید' : null)}
+          onSaved={(text) => {
+            saved.current.rialValue = toLatin(text.replaceAll(',', ''));
+          }}
+          testId="rial-field"
+        />
+      )}
+      {coinField && (
+        <ATextField
+          ariaLabel="مقدار ارز"
+          controller={coinController}
+          decoration={{ hintText: 'مقدار ارز', suffixIcon: <Box sx={{ padding: '8px', display: 'flex' }}>{Utils.getCoinIconWidget({ coin })}</Box> }}
+          textAlign="center"
+          keyboardType="numberDecimal"
+          padding={{ top: 12 }}
+          onChanged={() => refreshCalc(true)}
+          validator={(text) => (text === '' ? 'مقدار ارز را وارد کنید' : null)}
+          onSaved={(text) => {
+            saved.current.coinValue = latinDigits(text.replaceAll(',', ''));
+          }}
+          testId="coin-field"
+        />
+      )}
+    </>
+  );
+});
+
+const SubFormSlot = memo(function SubFormSlot({ name, subFormKey }: { name: SubFormName; subFormKey: RefObject<SubFormState | null> }) {
+  const SubForm = SUB_FORMS[name];
+  return (
+    <Box sx={{ marginTop: '12px' }}>
+      <SubForm key={name} ref={subFormKey} />
+    </Box>
+  );
+});
+
+type PaySlotProps = {
+  buy: boolean;
+  enableGateway: boolean;
+  buyKey: RefObject<APayBuySelectorState | null>;
+  sellKey: RefObject<APaySellSelectorState | null>;
+};
+
+const PaySlot = memo(function PaySlot({ buy, enableGateway, buyKey, sellKey }: PaySlotProps) {
+  return (
+    <Box sx={{ marginTop: '16px' }}>{buy ? <APayBuySelector ref={buyKey} enableGateway={enableGateway} /> : <APaySellSelector ref={sellKey} />}</Box>
+  );
+});
+
+const RequestButton = memo(function RequestButton({ onRequest }: { onRequest: () => void }) {
+  return (
+    <Box sx={{ marginTop: '20px' }}>
+      <AButton type={AButtonType.contained} label="تایید درخواست" testId="request-button" onTap={onRequest} />
+    </Box>
+  );
+});
+
 type OrderFormProps = {
   model: OrderFormModel;
   coins: readonly Coin[];
@@ -132,8 +216,8 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
   const buy = isBuySide(side);
   const fields = amountFields(coin, side);
   const subFormName = subFormFor(coin, side);
-  const SubForm = subFormName ? SUB_FORMS[subFormName] : null;
   const rate = coin ? sideRate(coin, side) : undefined;
+  const onRefresh = useLatest(refreshCalc);
   return (
     <Form formKey={_formKey}>
       <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
@@ -144,36 +228,16 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
           {coin.rate ? <Box data-testid="rate-value">{`${rate ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />}
         </Box>
       )}
-      {coin && fields.rialField && (
-        <ATextField
-          label={`مقدار ${coin.name_fa ?? ''}`}
-          controller={_rialValueController}
-          decoration={{ hintText: 'مقدار تومانی', suffixText: 'تومان' }}
-          textAlign="center"
-          keyboardType="number"
-          inputFormatters={[formatter]}
-          onChanged={() => refreshCalc(false)}
-          validator={(text) => (text === '' ? 'مقدار تومانی را وارد کنید' : null)}
-          onSaved={(text) => {
-            saved.current.rialValue = toLatin(text.replaceAll(',', ''));
-          }}
-          testId="rial-field"
-        />
-      )}
-      {coin && fields.coinField && (
-        <ATextField
-          ariaLabel="مقدار ارز"
-          controller={_coinValueController}
-          decoration={{ hintText: 'مقدار ارز', suffixIcon: <Box sx={{ padding: '8px', display: 'flex' }}>{Utils.getCoinIconWidget({ coin })}</Box> }}
-          textAlign="center"
-          keyboardType="numberDecimal"
-          padding={{ top: 12 }}
-          onChanged={() => refreshCalc(true)}
-          validator={(text) => (text === '' ? 'مقدار ارز را وارد کنید' : null)}
-          onSaved={(text) => {
-            saved.current.coinValue = latinDigits(text.replaceAll(',', ''));
-          }}
-          testId="coin-field"
+      {coin && (
+        <AmountFields
+          coin={coin}
+          rialField={fields.rialField}
+          coinField={fields.coinField}
+          rialController={_rialValueController}
+          coinController={_coinValueController}
+          formatter={formatter}
+          saved={saved}
+          refreshCalc={onRefresh}
         />
       )}
       {coin && fields.balanceLine && (
@@ -193,17 +257,9 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
           </Box>
         </ButtonBase>
       )}
-      {SubForm && subFormName && (
-        <Box sx={{ marginTop: '12px' }}>
-          <SubForm key={subFormName} ref={subFormKey} />
-        </Box>
-      )}
-      <Box sx={{ marginTop: '16px' }}>
-        {buy ? <APayBuySelector ref={_payBuySelectorKey} enableGateway={!isCrypto(coin)} /> : <APaySellSelector ref={_paySellSelectorKey} />}
-      </Box>
-      <Box sx={{ marginTop: '20px' }}>
-        <AButton type={AButtonType.contained} label="تایید درخواست" testId="request-button" onTap={onRequest} />
-      </Box>
+      {subFormName && <SubFormSlot name={subFormName} subFormKey={subFormKey} />}
+      <PaySlot buy={buy} enableGateway={!isCrypto(coin)} buyKey={_payBuySelectorKey} sellKey={_paySellSelectorKey} />
+      <RequestButton onRequest={onRequest} />
     </Form>
   );
 }

@@ -41,6 +41,30 @@ describe('applyCoinPrice', () => {
     expect(user.wallet).toBe('5000');
   });
 
+  test('a good whose row carries the values it holds keeps its rate object; a changed row replaces it', () => {
+    const [pm, btc] = goods() as [Coin, Coin];
+    const body = (btcBuy: string) => ({
+      price: [
+        { name: 'bitcoin', fee_buy: btcBuy, stock: 2.50, transfer_fee: { TRX: '1', ETH: '5' } },
+        { name: 'PerfectMoney', fee_buy: '80', transfer_fee: '0' },
+      ],
+    });
+    applyCoinPrice([pm, btc], new User(), rates(body('2,000')));
+    const [pmRate, btcRate] = [pm.rate, btc.rate];
+    applyCoinPrice([pm, btc], new User(), rates(body('2,000')));
+    expect(pm.rate).toBe(pmRate);
+    expect(btc.rate).toBe(btcRate);
+    applyCoinPrice([pm, btc], new User(), rates(body('2,100')));
+    expect(pm.rate).toBe(pmRate);
+    expect(btc.rate).not.toBe(btcRate);
+    expect(btc.rate?.fee_buy).toBe('2,100');
+    // A per-network fee that changed is a change too.
+    const before = btc.rate;
+    applyCoinPrice([pm, btc], new User(), rates({ price: [{ name: 'bitcoin', fee_buy: '2,100', stock: 2.50, transfer_fee: { TRX: '2', ETH: '5' } }] }));
+    expect(btc.rate).not.toBe(before);
+    expect(pm.rate).toBeUndefined();
+  });
+
   test('an answer without lists or wallet clears the slots and the balance', () => {
     const list = goods();
     const user = new User();

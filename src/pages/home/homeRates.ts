@@ -1,4 +1,7 @@
+import { stringify } from 'lossless-json';
+
 import { type Coin } from '../../models/Coin';
+import { type Price } from '../../models/Price';
 import { type User } from '../../models/User';
 import { type CoinPriceRes } from '../../models/api/CoinPriceRes';
 import { type NotificationData } from '../../models/api/DashboardRes';
@@ -6,21 +9,47 @@ import { type NotificationData } from '../../models/api/DashboardRes';
 /** English names of the favourite goods, in strip order. */
 export const headerCoinNames: readonly string[] = ['PerfectMoney', 'tether', 'bitcoin', 'ethereum'];
 
+/** The first row of each lower-cased key, rows without the key left out. */
+function firstByLowerCase<T>(rows: readonly T[], keyOf: (row: T) => string | undefined): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const row of rows) {
+    const key = keyOf(row)?.toLowerCase();
+    if (key !== undefined && !map.has(key)) map.set(key, row);
+  }
+  return map;
+}
+
+/** Whether two rate rows carry the same values (a per-network fee compared by its JSON text). */
+function samePrice(a: Price, b: Price): boolean {
+  return (
+    a.name === b.name &&
+    a.stock === b.stock &&
+    a.fee_buy === b.fee_buy &&
+    a.fee_sell === b.fee_sell &&
+    a.price === b.price &&
+    a.transfer_fee === b.transfer_fee &&
+    (a.transferFeeByNetwork === b.transferFeeByNetwork ||
+      (a.transferFeeByNetwork !== undefined &&
+        b.transferFeeByNetwork !== undefined &&
+        stringify(a.transferFeeByNetwork) === stringify(b.transferFeeByNetwork)))
+  );
+}
+
 /**
  * Writes a rates answer into the goods and the user in place, so every holder of these objects
- * (the chosen good among them) sees the new values. Rows are matched case-insensitively.
+ * (the chosen good among them) sees the new values. Rows are matched case-insensitively. A good
+ * whose row carries the values it already holds keeps its rate object, so that only the goods
+ * whose rate or balance changed look changed to the rows drawing them.
  */
 export function applyCoinPrice(coinList: readonly Coin[], user: User, res: CoinPriceRes): void {
-  const prices = res.price ?? [];
-  const wallets = res.wallets ?? [];
+  const prices = firstByLowerCase(res.price ?? [], (row) => row.name);
+  const wallets = firstByLowerCase(res.wallets ?? [], (row) => row.symbol);
   for (const coin of coinList) {
     const name = coin.name?.toLowerCase();
     const symbol = coin.symbol?.toLowerCase();
-    coin.rate = name === undefined ? undefined : prices.find((row) => row.name !== undefined && row.name.toLowerCase() === name);
-    coin.balanceAvailable =
-      symbol === undefined
-        ? undefined
-        : wallets.find((row) => row.symbol !== undefined && row.symbol.toLowerCase() === symbol)?.balance_available;
+    const rate = name === undefined ? undefined : prices.get(name);
+    if (rate === undefined || coin.rate === undefined || !samePrice(coin.rate, rate)) coin.rate = rate;
+    coin.balanceAvailable = symbol === undefined ? undefined : wallets.get(symbol)?.balance_available;
   }
   user.wallet = res.wallet;
 }
