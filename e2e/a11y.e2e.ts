@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
-
 import { cutTexts, expectAccessible, scaleText, settle } from './fixtures/a11y';
+
 import { route } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
-import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
+import { DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
+import { signIn } from './pages/signIn';
 
 let sim: Sim;
 
@@ -12,15 +13,6 @@ test.beforeEach(async ({ request }) => {
   sim = new Sim(request);
   await sim.reset();
 });
-
-async function signIn(page: Page): Promise<HomeScreen> {
-  const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await expect(home.root).toBeVisible();
-  await expect(home.rateValue).toContainText('تومان');
-  return home;
-}
 
 /** Goes back from the route on top with its header's back button. */
 async function back(page: Page, name: string): Promise<void> {

@@ -1,13 +1,13 @@
-import { expect, test, type Page } from './fixtures/policy';
-
-import { totpNow } from '../simulator/totp';
-import { AuthenticationScreen } from './pages/AuthenticationScreen';
+import { expect, test } from './fixtures/policy';
 import { expectAccessible } from './fixtures/a11y';
+import { totpNow } from '../simulator/totp';
+
+import { AuthenticationScreen } from './pages/AuthenticationScreen';
 import { route, toast } from './pages/common';
-import { HomeScreen } from './pages/HomeScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
-import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
+import { ACCOUNTS, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
+import { open, signIn } from './pages/signIn';
 
 /** The demo account that has entered nothing yet (simulator/routes/account-extra.ts). */
 const NEW_ACCOUNT = '09120000007';
@@ -19,16 +19,6 @@ test.beforeEach(async ({ request }) => {
   sim = new Sim(request);
   await sim.reset();
 });
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(mobile, DEMO_PASSWORD);
-  await expect(new HomeScreen(page).root).toBeVisible();
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as { __zelmoraPush: (name: string, args?: unknown) => void }).__zelmoraPush(n as string, a), [name, args] as const);
-}
 
 test('identity verification: basic data, the manual method, both uploads, then waiting for review', async ({ page }) => {
   await signIn(page, NEW_ACCOUNT);

@@ -5,11 +5,10 @@ import { AuthenticationScreen } from './pages/AuthenticationScreen';
 import { CardBankScreen } from './pages/CardBankScreen';
 import { route } from './pages/common';
 import { caretState, piecesLeft, placeCaret } from './pages/field';
-import { HomeScreen } from './pages/HomeScreen';
 import { IncreaseScreen } from './pages/IncreaseScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
-import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
-import { SplashScreen } from './pages/SplashScreen';
+import { Sim } from './pages/sim';
+import { open, signIn } from './pages/signIn';
 
 test.beforeEach(async ({ request }) => {
   await new Sim(request).reset();
@@ -17,21 +16,6 @@ test.beforeEach(async ({ request }) => {
 
 /** The demo account that has entered nothing yet. */
 const NEW_ACCOUNT = '09120000007';
-
-async function signIn(page: Page, mobile: string = ACCOUNTS.plain): Promise<HomeScreen> {
-  const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(mobile, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await expect(home.root).toBeVisible();
-  return home;
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { __zelmoraPush: (name: string, args?: unknown) => void }).__zelmoraPush(n as string, a),
-    [name, args] as const,
-  );
-}
 
 type Step = { caret?: number; keys?: string[]; insert?: string; value: string; at: number };
 

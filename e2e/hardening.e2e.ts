@@ -1,14 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
-
 import { type APIRequestContext, type Download } from '@playwright/test';
 
 import { expectAccessible } from './fixtures/a11y';
 import { expect, test, type Page } from './fixtures/policy';
-import { HomeScreen } from './pages/HomeScreen';
-import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
-import { SplashScreen } from './pages/SplashScreen';
+
+import { ACCOUNTS, Sim } from './pages/sim';
 import { SupportScreen } from './pages/SupportScreen';
+import { signIn } from './pages/signIn';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8797}`;
 
@@ -54,12 +53,6 @@ async function plant(request: APIRequestContext, attachment: { fileName: string;
   const response = await request.post(`${SIM}/api/v2/__sim/hostile-attachment`, { data: { mobile: ACCOUNTS.plain, ...attachment } });
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { title: string }).title;
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
-  await expect(new HomeScreen(page).root).toBeVisible();
 }
 
 async function savedText(download: Download): Promise<string> {

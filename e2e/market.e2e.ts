@@ -1,10 +1,9 @@
-import { expect, test, type Page } from './fixtures/policy';
-
+import { expect, test } from './fixtures/policy';
 import { expectAccessible } from './fixtures/a11y';
+
 import { route, typeCode, typeCodeIn } from './pages/common';
-import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
-import { SplashScreen } from './pages/SplashScreen';
+import { signIn } from './pages/signIn';
 
 let sim: Sim;
 
@@ -12,16 +11,6 @@ test.beforeEach(async ({ request }) => {
   sim = new Sim(request);
   await sim.reset();
 });
-
-async function signIn(page: Page): Promise<HomeScreen> {
-  const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await expect(home.root).toBeVisible();
-  // The rates have arrived once the rate line shows a price.
-  await expect(home.root.getByTestId('rate-value')).toContainText('تومان');
-  return home;
-}
 
 function bodies(sent: Array<{ rawBody?: string }>): Array<Record<string, unknown>> {
   return sent.map((r) => JSON.parse(r.rawBody ?? '{}') as Record<string, unknown>);

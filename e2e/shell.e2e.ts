@@ -2,10 +2,11 @@ import { expect, test, type Locator, type Page } from './fixtures/policy';
 
 import { route, settledBox, toast, type Box } from './pages/common';
 import { DepositScreen } from './pages/DepositScreen';
-import { HomeScreen } from './pages/HomeScreen';
+import { type HomeScreen } from './pages/HomeScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
-import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
+import { ACCOUNTS, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
+import { signIn } from './pages/signIn';
 
 async function box(locator: Locator): Promise<Box> {
   const b = await locator.boundingBox();
@@ -53,15 +54,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
-}
-
-async function signIn(page: Page): Promise<HomeScreen> {
-  const login = await (await new SplashScreen(page).open()).toLogin();
-  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await expect(home.root).toBeVisible();
-  await expect(home.root.getByTestId('rate-value')).toContainText('تومان');
-  return home;
 }
 
 async function openTetherDeposit(page: Page, signedIn?: HomeScreen): Promise<DepositScreen> {
