@@ -30,6 +30,11 @@ export class Api {
     return new URL(Api.baseUrl).origin;
   }
 
+  /** The service's web site: VITE_WEBSITE_URL at build time, as written; none when the build has no such setting. */
+  static webSiteAddress(): string | null {
+    return buildEnv()?.VITE_WEBSITE_URL || null;
+  }
+
   static onError(_error?: unknown): void {
     log('onError ==> noSet');
   }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
+import { Api } from '../../api/Api';
 import { CheckRes } from '../../models/api/CheckRes';
 import { parseJson } from '../../models/read';
 import { type FakePlatform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { renderAccountScreen } from '../auth/accountTestKit';
-import { _urlLauncher, ContactUsPage, instagramLink, telegramLink, webSiteAddress } from './ContactUsPage';
+
+import { _urlLauncher, ContactUsPage, instagramLink, telegramLink } from './ContactUsPage';
 
 const FULL = `{"contactUs":{"phone":"02191001234","chanelTelegram":"@zelmora_ch","botTelegram":"zelmora_bot",
   "supportTelegram":"@@zelmora_support","instagram":"@zelmora.ig"}}`;
@@ -87,7 +89,7 @@ describe('ContactUsPage', () => {
   it('shows the website line without a link when the build names no website', async () => {
     vi.stubEnv('VITE_WEBSITE_URL', '');
     const { fake } = renderWith(FULL);
-    expect(webSiteAddress()).toBeNull();
+    expect(Api.webSiteAddress()).toBeNull();
     expect(screen.getByTestId('contact-card-website')).toHaveTextContent('وب سایت');
     expect(screen.getByTestId('contact-website')).toHaveTextContent('آدرس وبسایت :');
     expect(screen.getByTestId('contact-website-value').textContent).toBe('');

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 
+import { Api } from '../../api/Api';
 import { platform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
@@ -20,14 +21,6 @@ const VIOLET_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
 const TELEGRAM_GRADIENT = 'linear-gradient(to bottom right, #1976D2, #0D47A1)';
 const INSTAGRAM_GRADIENT = 'linear-gradient(to bottom right, #FFC107, #F44336, #4A148C)';
 
-function buildEnv(): Record<string, string | undefined> | undefined {
-  return import.meta.env as Record<string, string | undefined> | undefined;
-}
-
-/** The website's address, VITE_WEBSITE_URL at build time; none when the build has no such setting. */
-export function webSiteAddress(): string | null {
-  return buildEnv()?.VITE_WEBSITE_URL || null;
-}
 
 /** The website as the page names it: its host without "www.". */
 export function webSiteCaption(address: string): string {
@@ -124,7 +117,7 @@ function Line({ label, value, link, testId }: { label: string; value: string; li
 export function ContactUsPage() {
   const global = useWatchHolder(GlobalProvider);
   const contact = global.checkRes.contactUs;
-  const site = webSiteAddress();
+  const site = Api.webSiteAddress();
 
   const rows: ReactNode[] = [];
   if (contact?.phone !== undefined) {

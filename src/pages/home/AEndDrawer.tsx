@@ -63,8 +63,7 @@ export function getHeaderNotification(type: string | undefined): NotificationHea
 }
 
 function websiteAddress(): string {
-  const env = import.meta.env as Record<string, string | undefined> | undefined;
-  return env?.VITE_WEBSITE_URL || Api.webPanelAddress();
+  return Api.webSiteAddress() ?? Api.webPanelAddress();
 }
 
 /** The undertaking the user writes on paper and photographs beside the documents; shown and copied alike. */

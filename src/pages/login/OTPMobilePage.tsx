@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useState } from 'react';
 
+import { Api } from '../../api/Api';
 import { ApiConnection, type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { useNavigator } from '../../route/Navigator';
@@ -9,22 +10,15 @@ import { AButton, AButtonType } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
-import { panelOrigin } from '../../utils/browser';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
 import { readEnvelope } from '../../api/readAnswer';
 import { SignInFrame } from './SignInFrame';
 
-/** The service's web site: VITE_WEBSITE_URL at build time, else the web panel. */
-function websiteAddress(): string {
-  const configured = (import.meta.env as Record<string, string | undefined>).VITE_WEBSITE_URL;
-  return (configured || panelOrigin() || '').replace(/\/+$/, '');
-}
-
-/** The service's rules page: its web site followed by "/rules". */
+/** The service's rules page: its web site (else the web panel) followed by "/rules". */
 export function rulesAddress(): string {
-  return `${websiteAddress()}/rules`;
+  return `${(Api.webSiteAddress() ?? Api.webPanelAddress()).replace(/\/+$/, '')}/rules`;
 }
 
 /** Registration, step one: the mobile number and the acceptance of the rules. */
