@@ -22,6 +22,8 @@ afterEach(() => {
 async function openLogin() {
   const screenOf = renderRoute(fake, '/LoginPage');
   await screen.findByTestId('login-page');
+  // The screen can show before its effects have run (its form fields register in them): let them run.
+  await act(async () => {});
   return screenOf;
 }
 
