@@ -20,7 +20,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy, headers: FRAME_ANCESTORS },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy, headers: FRAME_ANCESTORS },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+    // The browsers and web views the app targets all know modulepreload: no polyfill for it.
+    build: { target: 'es2022', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -72,6 +72,14 @@ export function preloadRoute(name: string): void {
   if (preload) void preload().catch(() => undefined);
 }
 
+// Screens load by area, one chunk each: sign-in and home first, the others through that start area.
+const startArea = () => import('./areas/start');
+const walletArea = () => startArea().then((start) => start.loadWalletArea());
+const ordersArea = () => startArea().then((start) => start.loadOrdersArea());
+const supportArea = () => startArea().then((start) => start.loadSupportArea());
+const authenticationScreen = () => startArea().then((start) => start.loadAuthenticationPage());
+const profileScreen = () => startArea().then((start) => start.loadProfilePage());
+
 const none = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: false });
 const withArgs = (screen: Screen): RouteTableEntry => ({ screen, takesArguments: true });
 
@@ -79,37 +87,37 @@ const table: Readonly<Record<string, RouteTableEntry>> = {
   // The first route ships with the app; its requests load after it paints.
   '/': none(SplashPage),
   '/UpdatePage': none(lazyScreen(() => import('../pages/UpdatePage'), 'UpdatePage')),
-  '/LoginPage': none(lazyScreen(() => import('../pages/login/LoginPage'), 'LoginPage')),
-  '/FPMobilePage': none(lazyScreen(() => import('../pages/login/FPMobilePage'), 'FPMobilePage')),
-  '/FPCodePage': withArgs(lazyScreen(() => import('../pages/login/FPCodePage'), 'FPCodePage')),
-  '/ResetPasswordPage': withArgs(lazyScreen(() => import('../pages/login/ResetPasswordPage'), 'ResetPasswordPage')),
-  '/OTPMobilePage': none(lazyScreen(() => import('../pages/login/OTPMobilePage'), 'OTPMobilePage')),
-  '/OTPCodePage': withArgs(lazyScreen(() => import('../pages/login/OTPCodePage'), 'OTPCodePage')),
-  '/RegisterPasswordPage': withArgs(lazyScreen(() => import('../pages/login/RegisterFormPage'), 'RegisterPasswordPage')),
-  '/TwoStepCodePage': withArgs(lazyScreen(() => import('../pages/login/TwoStepCodePage'), 'TwoStepCodePage')),
-  '/HomePage': none(lazyScreen(() => import('../pages/home/HomePage'), 'HomePage')),
-  '/CoinPage': none(lazyScreen(() => import('../pages/home/CoinPage'), 'CoinPage')),
-  '/WalletPage': none(lazyScreen(() => import('../pages/wallet/WalletPage'), 'WalletPage')),
-  '/IncreasePage': none(lazyScreen(() => import('../pages/wallet/IncreasePage'), 'IncreasePage')),
-  '/DecreasePage': none(lazyScreen(() => import('../pages/wallet/DecreasePage'), 'DecreasePage')),
-  '/CardBankPage': none(lazyScreen(() => import('../pages/cardBank/CardBankPage'), 'CardBankPage')),
-  '/AddCardBankPage': none(lazyScreen(() => import('../pages/cardBank/AddCardBankPage'), 'AddCardBankPage')),
-  '/AuthenticationPage': none(lazyScreen(() => import('../pages/auth/AuthenticationPage'), 'AuthenticationPage')),
-  '/ProfilePage': withArgs(lazyScreen(() => import('../pages/profile/ProfilePage'), 'ProfilePage')),
-  '/OrdersPage': none(lazyScreen(() => import('../pages/order/OrdersPage'), 'OrdersPage')),
-  '/OrderDetailPage': withArgs(lazyScreen(() => import('../pages/order/OrderDetailPage'), 'OrderDetailPage')),
-  '/InvitationPage': none(lazyScreen(() => import('../pages/invitation/InvitationPage'), 'InvitationPage')),
-  '/InvitationUserPage': none(lazyScreen(() => import('../pages/invitation/InvitationUserPage'), 'InvitationUserPage')),
-  '/InvitationOrderPage': none(lazyScreen(() => import('../pages/invitation/InvitationOrderPage'), 'InvitationOrderPage')),
-  '/SupportPage': none(lazyScreen(() => import('../pages/support/SupportPage'), 'SupportPage')),
-  '/AddTicketPage': none(lazyScreen(() => import('../pages/support/AddTicketPage'), 'AddTicketPage')),
-  '/MessengerPage': withArgs(lazyScreen(() => import('../pages/support/MessengerPage'), 'MessengerPage')),
-  '/ContactUsPage': none(lazyScreen(() => import('../pages/contact/ContactUsPage'), 'ContactUsPage')),
-  '/DepositPage': withArgs(lazyScreen(() => import('../pages/wallet/DepositPage'), 'DepositPage')),
-  '/WithdrawPage': withArgs(lazyScreen(() => import('../pages/wallet/WithdrawPage'), 'WithdrawPage')),
-  '/OrdersRoutePage': none(lazyScreen(() => import('../pages/order/OrdersRoutePage'), 'OrdersRoutePage')),
-  '/TransactionRialPage': none(lazyScreen(() => import('../pages/transaction/TransactionRialPage'), 'TransactionRialPage')),
-  '/TransactionCryptoPage': none(lazyScreen(() => import('../pages/transaction/TransactionCryptoPage'), 'TransactionCryptoPage')),
+  '/LoginPage': none(lazyScreen(startArea, 'LoginPage')),
+  '/FPMobilePage': none(lazyScreen(startArea, 'FPMobilePage')),
+  '/FPCodePage': withArgs(lazyScreen(startArea, 'FPCodePage')),
+  '/ResetPasswordPage': withArgs(lazyScreen(startArea, 'ResetPasswordPage')),
+  '/OTPMobilePage': none(lazyScreen(startArea, 'OTPMobilePage')),
+  '/OTPCodePage': withArgs(lazyScreen(startArea, 'OTPCodePage')),
+  '/RegisterPasswordPage': withArgs(lazyScreen(startArea, 'RegisterPasswordPage')),
+  '/TwoStepCodePage': withArgs(lazyScreen(startArea, 'TwoStepCodePage')),
+  '/HomePage': none(lazyScreen(startArea, 'HomePage')),
+  '/CoinPage': none(lazyScreen(startArea, 'CoinPage')),
+  '/WalletPage': none(lazyScreen(walletArea, 'WalletPage')),
+  '/IncreasePage': none(lazyScreen(walletArea, 'IncreasePage')),
+  '/DecreasePage': none(lazyScreen(walletArea, 'DecreasePage')),
+  '/CardBankPage': none(lazyScreen(walletArea, 'CardBankPage')),
+  '/AddCardBankPage': none(lazyScreen(walletArea, 'AddCardBankPage')),
+  '/AuthenticationPage': none(lazyScreen(authenticationScreen, 'AuthenticationPage')),
+  '/ProfilePage': withArgs(lazyScreen(profileScreen, 'ProfilePage')),
+  '/OrdersPage': none(lazyScreen(ordersArea, 'OrdersPage')),
+  '/OrderDetailPage': withArgs(lazyScreen(ordersArea, 'OrderDetailPage')),
+  '/InvitationPage': none(lazyScreen(ordersArea, 'InvitationPage')),
+  '/InvitationUserPage': none(lazyScreen(ordersArea, 'InvitationUserPage')),
+  '/InvitationOrderPage': none(lazyScreen(ordersArea, 'InvitationOrderPage')),
+  '/SupportPage': none(lazyScreen(supportArea, 'SupportPage')),
+  '/AddTicketPage': none(lazyScreen(supportArea, 'AddTicketPage')),
+  '/MessengerPage': withArgs(lazyScreen(supportArea, 'MessengerPage')),
+  '/ContactUsPage': none(lazyScreen(supportArea, 'ContactUsPage')),
+  '/DepositPage': withArgs(lazyScreen(walletArea, 'DepositPage')),
+  '/WithdrawPage': withArgs(lazyScreen(walletArea, 'WithdrawPage')),
+  '/OrdersRoutePage': none(lazyScreen(ordersArea, 'OrdersRoutePage')),
+  '/TransactionRialPage': none(lazyScreen(walletArea, 'TransactionRialPage')),
+  '/TransactionCryptoPage': none(lazyScreen(walletArea, 'TransactionCryptoPage')),
 };
 
 /** Extra routes of test builds only; empty in the app. */
