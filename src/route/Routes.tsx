@@ -14,8 +14,11 @@ type RouteTableEntry = {
   takesArguments: boolean;
 };
 
-// Loaded on first use, so its parts stay out of the app's first load.
-const UnknownRoutePage = lazy(async () => ({ default: (await import('./UnknownRoutePage')).UnknownRoutePage }));
+// Screens load by area, one chunk each: sign-in and home first, the others through that start area.
+const startArea = () => import('./areas/start');
+
+// Loaded on first use, with the start area, so its parts stay out of the app's first load.
+const UnknownRoutePage = lazy(async () => ({ default: (await startArea()).UnknownRoutePage }));
 
 // What fetches a lazily loaded screen's code ahead of its first build.
 const preloaders = new WeakMap<Screen, () => Promise<unknown>>();
@@ -72,8 +75,6 @@ export function preloadRoute(name: string): void {
   if (preload) void preload().catch(() => undefined);
 }
 
-// Screens load by area, one chunk each: sign-in and home first, the others through that start area.
-const startArea = () => import('./areas/start');
 const walletArea = () => startArea().then((start) => start.loadWalletArea());
 const ordersArea = () => startArea().then((start) => start.loadOrdersArea());
 const supportArea = () => startArea().then((start) => start.loadSupportArea());

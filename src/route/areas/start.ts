@@ -11,6 +11,7 @@ export { RegisterPasswordPage } from '../../pages/login/RegisterFormPage';
 export { TwoStepCodePage } from '../../pages/login/TwoStepCodePage';
 export { HomePage } from '../../pages/home/HomePage';
 export { CoinPage } from '../../pages/home/CoinPage';
+export { UnknownRoutePage } from '../UnknownRoutePage';
 
 export const loadWalletArea = () => import('./wallet');
 export const loadOrdersArea = () => import('./orders');
