@@ -3,7 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useRef, useState, type ComponentType, type RefObject } from 'react';
 
 import { type Coin } from '../../models/Coin';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { type HomeProvider } from '../../providers/HomeProvider';
+import { useNotifierValue, useWatchValue } from '../../providers/ProviderLayer';
 import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { Form, useFormKey, type FormState } from '../../utils/Form';
 import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
@@ -55,10 +58,21 @@ export type OrderFormModel = {
   formatter: CurrencyInputFormatter;
   /** The amounts as last saved, grouping commas removed and digits Latin. */
   saved: RefObject<{ coinValue: string | null; rialValue: string | null }>;
-  shownAmount: string;
+  shownAmount: ShownAmount;
   /** Recomputes the other amount from the leading one (the coin amount unless told otherwise). */
   refreshCalc: (fromCoin?: boolean) => void;
 };
+
+/** The amount line's toman text; held apart so that a new amount redraws that line alone. */
+export class ShownAmount extends ChangeNotifier {
+  text = '0';
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notifyListeners();
+  }
+}
 
 const ARABIC_INDIC_ZERO = 0x0660;
 
@@ -75,7 +89,7 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
   const [_coinValueController] = useState(() => new TextEditingController());
   const [_rialValueController] = useState(() => new TextEditingController());
   const [formatter] = useState(() => new CurrencyInputFormatter());
-  const [shownAmount, setShownAmount] = useState('0');
+  const [shownAmount] = useState(() => new ShownAmount());
   const saved = useRef<{ coinValue: string | null; rialValue: string | null }>({ coinValue: null, rialValue: null });
 
   const refreshCalc = (fromCoin = true) => {
@@ -90,7 +104,7 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
     // The leading field keeps its text as typed.
     if (!fromCoin) _coinValueController.text = amounts.coinText;
     _rialValueController.text = amounts.rialText;
-    setShownAmount(amounts.shownAmount);
+    shownAmount.set(amounts.shownAmount);
   };
 
   return {
@@ -107,12 +121,15 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
   };
 }
 
+const AMOUNT_LINE_SX = { border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
+
 /** The amount line: what the customer pays (buy) or receives (sell), in toman. */
-export function AmountLine({ side, shownAmount }: { side: string; shownAmount: string }) {
+export function AmountLine({ side, shownAmount }: { side: string; shownAmount: ShownAmount }) {
+  const text = useNotifierValue(shownAmount, (shown) => shown.text);
   return (
-    <Box data-testid="amount-line" sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' }}>
+    <Box data-testid="amount-line" sx={AMOUNT_LINE_SX}>
       {`مبلغ ${isBuySide(side) ? 'پرداختی' : 'دریافتی'} : `}
-      <b>{toMoneyFormat(shownAmount)}</b>
+      <b>{toMoneyFormat(text)}</b>
       {' تومان'}
     </Box>
   );
@@ -201,6 +218,25 @@ const RequestButton = memo(function RequestButton({ onRequest }: { onRequest: ()
   );
 });
 
+const RATE_LINE_SX = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' } as const;
+const BALANCE_LINE_SX = { width: '100%', justifyContent: 'space-between', padding: '8px 4px' } as const;
+const BALANCE_SX = { color: '#FF5722' } as const;
+
+// The rates answers write each good's rate and balance in place and then notify: the two parts below
+// watch those values alone, so an answer redraws them and not the form.
+
+/** The chosen good's rate for the side, or a spinner while it has none. */
+function RateValue({ coin, side }: { coin: Coin; side: string }) {
+  const rate = useWatchValue(GlobalProvider, () => coin.rate);
+  return rate ? <Box data-testid="rate-value">{`${sideRate(coin, side) ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />;
+}
+
+/** The chosen good's balance. */
+function BalanceValue({ coin }: { coin: Coin }) {
+  const text = useWatchValue(GlobalProvider, () => balanceText(coin));
+  return <b data-testid="balance-value">{text}</b>;
+}
+
 type OrderFormProps = {
   model: OrderFormModel;
   coins: readonly Coin[];
@@ -216,16 +252,15 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
   const buy = isBuySide(side);
   const fields = amountFields(coin, side);
   const subFormName = subFormFor(coin, side);
-  const rate = coin ? sideRate(coin, side) : undefined;
   const onRefresh = useLatest(refreshCalc);
   return (
     <Form formKey={_formKey}>
       <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
       <CoinPicker coins={coins} selected={coin} side={side} onChosen={onChooseCoin} />
       {coin && (
-        <Box data-testid="rate-line" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' }}>
+        <Box data-testid="rate-line" sx={RATE_LINE_SX}>
           <Box>{`قیمت هر واحد ${coin.name_fa ?? ''} :`}</Box>
-          {coin.rate ? <Box data-testid="rate-value">{`${rate ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />}
+          <RateValue coin={coin} side={side} />
         </Box>
       )}
       {coin && (
@@ -247,12 +282,12 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
             _coinValueController.text = balanceText(coin);
             refreshCalc(true);
           }}
-          sx={{ width: '100%', justifyContent: 'space-between', padding: '8px 4px' }}
+          sx={BALANCE_LINE_SX}
         >
           <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
-          <Box component="span" sx={{ color: '#FF5722' }}>
+          <Box component="span" sx={BALANCE_SX}>
             <Ltr>
-              <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+              <BalanceValue coin={coin} /> {coin.symbol ?? ''}
             </Ltr>
           </Box>
         </ButtonBase>
