@@ -97,7 +97,8 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return numberText(value.value);
-  if (typeof value === 'number') return numberText(String(value));
+  // A safe integer prints as its digits, as numberText would give them.
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : numberText(String(value));
   return stringify(value) ?? 'null';
 }
 

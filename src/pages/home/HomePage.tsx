@@ -66,11 +66,14 @@ type StripCardProps = {
   onSide: (index: number, good: Coin) => void;
 };
 
-/** The rate of a favourite: the one part of the card that follows the rates answers. */
-function StripRate({ good, side }: { good: Coin; side: string }) {
+/**
+ * The rate text of a favourite: the one part of the card that follows the rates answers. It draws
+ * the text alone, so that an answer changes a text node and nothing else.
+ */
+function StripRateText({ good, side }: { good: Coin; side: string }) {
   // A good whose values changed gets a new rate object; the others keep theirs and stay as drawn.
   const rate = useWatchValue(GlobalProvider, () => good.rate);
-  return <Box data-testid="strip-rate" sx={STRIP_RATE_SX}>{`${toMoneyFormat((rate && sideRate(good, side)) ?? '')} تومان`}</Box>;
+  return `${toMoneyFormat((rate && sideRate(good, side)) ?? '')} تومان`;
 }
 
 /** One favourite of the strip; drawn again only when the side changes. */
@@ -80,7 +83,9 @@ const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps
       {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
-        <StripRate good={good} side={side} />
+        <Box data-testid="strip-rate" sx={STRIP_RATE_SX}>
+          <StripRateText good={good} side={side} />
+        </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
@@ -129,10 +134,10 @@ const HomeAlerts = memo(function HomeAlerts({ alerts }: { alerts: DashboardRes['
   ));
 });
 
-/** The header's rial balance; every rates answer writes it. */
-function HomeWallet() {
+/** The header's rial balance as text; every rates answer writes it. */
+function HomeWalletText() {
   const wallet = useWatchValue(GlobalProvider, (global) => global.user.wallet);
-  return <Box data-testid="home-wallet">{`موجودی کیف پول :  ${toMoneyFormat(wallet ?? '0')} تومان`}</Box>;
+  return `موجودی کیف پول :  ${toMoneyFormat(wallet ?? '0')} تومان`;
 }
 
 const BADGE_SX = { position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: '#FF5252', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' } as const;
@@ -318,7 +323,9 @@ export function HomePage(_props: ScreenProps) {
                 {`کاربر سطح ${_dashboardRes.LevelName ?? ''}`}
               </Box>
             </Box>
-            <HomeWallet />
+            <Box data-testid="home-wallet">
+              <HomeWalletText />
+            </Box>
           </Box>
           <Box sx={{ position: 'relative' }}>
             <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>

@@ -124,12 +124,17 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
 const AMOUNT_LINE_SX = { border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
 
 /** The amount line: what the customer pays (buy) or receives (sell), in toman. */
+function AmountText({ shownAmount }: { shownAmount: ShownAmount }) {
+  return toMoneyFormat(useNotifierValue(shownAmount, (shown) => shown.text));
+}
+
 export function AmountLine({ side, shownAmount }: { side: string; shownAmount: ShownAmount }) {
-  const text = useNotifierValue(shownAmount, (shown) => shown.text);
   return (
     <Box data-testid="amount-line" sx={AMOUNT_LINE_SX}>
       {`مبلغ ${isBuySide(side) ? 'پرداختی' : 'دریافتی'} : `}
-      <b>{toMoneyFormat(text)}</b>
+      <b>
+        <AmountText shownAmount={shownAmount} />
+      </b>
       {' تومان'}
     </Box>
   );
@@ -227,8 +232,19 @@ const BALANCE_SX = { color: '#FF5722' } as const;
 
 /** The chosen good's rate for the side, or a spinner while it has none. */
 function RateValue({ coin, side }: { coin: Coin; side: string }) {
+  const hasRate = useWatchValue(GlobalProvider, () => coin.rate !== undefined);
+  return hasRate ? (
+    <Box data-testid="rate-value">
+      <RateText coin={coin} side={side} />
+    </Box>
+  ) : (
+    <Spinner testId="rate-spinner" />
+  );
+}
+
+function RateText({ coin, side }: { coin: Coin; side: string }) {
   const rate = useWatchValue(GlobalProvider, () => coin.rate);
-  return rate ? <Box data-testid="rate-value">{`${sideRate(coin, side) ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />;
+  return `${(rate && sideRate(coin, side)) ?? ''} تومان`;
 }
 
 /** The chosen good's balance. */
