@@ -204,6 +204,8 @@ describe('body parser', () => {
     // Sixteen digits around a point: the nearest double prints differently.
     ['{"v":9007199254740.993}', '9007199254740.993'],
     ['{"v":99999999999.99999}', '99999999999.99999'],
+    ['{"v":9983522.056098382}', '9983522.056098382'],
+    ['{"v":83.16384991098291}', '83.16384991098291'],
   ])('keeps %s as written', (body, written) => {
     const v = (parseJson(body) as Json)['v'];
     expect(isLosslessNumber(v) ? v.value : String(v)).toBe(written);

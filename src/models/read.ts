@@ -18,9 +18,13 @@ export function parseLossless(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
-// An exponent or a negative zero; and sixteen digits in a row, spelt out (the scan is much faster so).
+// An exponent or a negative zero; sixteen digits in a row, spelt out (the scan is much faster so).
 const EXPONENT_OR_NEGATIVE_ZERO = /[eE][-+0-9]|-0(?![.0-9])/;
 const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
+// The points worth a closer look: a fraction ending in 0 or starting with six zeros, eight digits
+// after or before the point (sixteen digits around a point have eight on one side).
+const POINT_AFTER = /\.(?:\d*0(?!\d)|\d\d\d\d\d\d\d\d|000000)/;
+const POINT_BEFORE = /\d\d\d\d\d\d\d\d\./;
 const ZERO = 48;
 const NINE = 57;
 
@@ -37,6 +41,7 @@ function isDigitAt(text: string, index: number): boolean {
  */
 function hasShortestNumbersOnly(text: string): boolean {
   if (EXPONENT_OR_NEGATIVE_ZERO.test(text) || SIXTEEN_DIGITS.test(text)) return false;
+  if (!POINT_AFTER.test(text) && !POINT_BEFORE.test(text)) return true;
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     let before = 0;
     while (isDigitAt(text, dot - before - 1)) before++;

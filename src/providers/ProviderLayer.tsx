@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 import { type ChangeNotifier } from './ChangeNotifier';
 
@@ -114,8 +114,8 @@ export function useWatchValue<T extends ChangeNotifier, V>(type: HolderClass<T>,
   return useNotifierValue(useRegistry().read(type), select);
 }
 
-/** `useWatchValue` for a notifier that is not a holder of the layer (a screen's own). */
-export function useNotifierValue<T extends ChangeNotifier, V>(instance: T, select: (notifier: T) => V): V {
+/** `useWatchValue` for any notifier. */
+function useNotifierValue<T extends ChangeNotifier, V>(instance: T, select: (notifier: T) => V): V {
   const last = useRef<{ value: V } | null>(null);
   const snapshot = () => {
     const value = select(instance);
@@ -125,4 +125,33 @@ export function useNotifierValue<T extends ChangeNotifier, V>(instance: T, selec
     return value;
   };
   return useSyncExternalStore(useSubscription(instance), snapshot);
+}
+
+function writeText(element: HTMLElement | null, text: string): void {
+  if (element === null || element.textContent === text) return;
+  const only = element.firstChild;
+  // The text node is kept, so the change is one of its data.
+  if (only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
+  else element.textContent = text;
+}
+
+/**
+ * Keeps the text of the element given the returned ref equal to `text(notifier)`: written before
+ * the first paint, after every render and at each notification, straight into the element. For
+ * texts that follow frequent notifications (the rates answers), where a render of the tree down
+ * to the text would cost far more than the text. The element gets no other children.
+ */
+export function useLiveText<T extends ChangeNotifier, E extends HTMLElement = HTMLElement>(notifier: T, text: (notifier: T) => string): RefObject<E | null> {
+  const ref = useRef<E | null>(null);
+  const latest = useRef(text);
+  useLayoutEffect(() => {
+    latest.current = text;
+    writeText(ref.current, text(notifier));
+  });
+  useLayoutEffect(() => {
+    const onChange = () => writeText(ref.current, latest.current(notifier));
+    notifier.addListener(onChange);
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
+  return ref;
 }

@@ -15,7 +15,7 @@ import { type DashboardRes } from '../../models/api/DashboardRes';
 import { CCProvider } from '../../providers/CCProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
-import { useReadHolder, useWatchHolder, useWatchValue } from '../../providers/ProviderLayer';
+import { useLiveText, useReadHolder, useWatchHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { useBackHandler, useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
@@ -66,14 +66,10 @@ type StripCardProps = {
   onSide: (index: number, good: Coin) => void;
 };
 
-/**
- * The rate text of a favourite: the one part of the card that follows the rates answers. It draws
- * the text alone, so that an answer changes a text node and nothing else.
- */
-function StripRateText({ good, side }: { good: Coin; side: string }) {
-  // A good whose values changed gets a new rate object; the others keep theirs and stay as drawn.
-  const rate = useWatchValue(GlobalProvider, () => good.rate);
-  return `${toMoneyFormat((rate && sideRate(good, side)) ?? '')} تومان`;
+/** The rate of a favourite: the one part of the card that follows the rates answers, written as text alone. */
+function StripRate({ good, side }: { good: Coin; side: string }) {
+  const ref = useLiveText(useReadHolder(GlobalProvider), () => `${toMoneyFormat((good.rate && sideRate(good, side)) ?? '')} تومان`);
+  return <Box ref={ref} data-testid="strip-rate" sx={STRIP_RATE_SX} />;
 }
 
 /** One favourite of the strip; drawn again only when the side changes. */
@@ -83,9 +79,7 @@ const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps
       {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
-        <Box data-testid="strip-rate" sx={STRIP_RATE_SX}>
-          <StripRateText good={good} side={side} />
-        </Box>
+        <StripRate good={good} side={side} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
@@ -134,10 +128,10 @@ const HomeAlerts = memo(function HomeAlerts({ alerts }: { alerts: DashboardRes['
   ));
 });
 
-/** The header's rial balance as text; every rates answer writes it. */
-function HomeWalletText() {
-  const wallet = useWatchValue(GlobalProvider, (global) => global.user.wallet);
-  return `موجودی کیف پول :  ${toMoneyFormat(wallet ?? '0')} تومان`;
+/** The header's rial balance; every rates answer writes it. */
+function HomeWallet() {
+  const ref = useLiveText(useReadHolder(GlobalProvider), (global) => `موجودی کیف پول :  ${toMoneyFormat(global.user.wallet ?? '0')} تومان`);
+  return <Box ref={ref} data-testid="home-wallet" />;
 }
 
 const BADGE_SX = { position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: '#FF5252', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' } as const;
@@ -323,9 +317,7 @@ export function HomePage(_props: ScreenProps) {
                 {`کاربر سطح ${_dashboardRes.LevelName ?? ''}`}
               </Box>
             </Box>
-            <Box data-testid="home-wallet">
-              <HomeWalletText />
-            </Box>
+            <HomeWallet />
           </Box>
           <Box sx={{ position: 'relative' }}>
             <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>

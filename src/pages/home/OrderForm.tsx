@@ -6,7 +6,7 @@ import { type Coin } from '../../models/Coin';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { type HomeProvider } from '../../providers/HomeProvider';
-import { useNotifierValue, useWatchValue } from '../../providers/ProviderLayer';
+import { useLiveText, useReadHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { Form, useFormKey, type FormState } from '../../utils/Form';
 import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
@@ -124,17 +124,16 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
 const AMOUNT_LINE_SX = { border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
 
 /** The amount line: what the customer pays (buy) or receives (sell), in toman. */
-function AmountText({ shownAmount }: { shownAmount: ShownAmount }) {
-  return toMoneyFormat(useNotifierValue(shownAmount, (shown) => shown.text));
+
+function AmountValue({ shownAmount }: { shownAmount: ShownAmount }) {
+  return <b ref={useLiveText(shownAmount, (shown) => toMoneyFormat(shown.text))} />;
 }
 
 export function AmountLine({ side, shownAmount }: { side: string; shownAmount: ShownAmount }) {
   return (
     <Box data-testid="amount-line" sx={AMOUNT_LINE_SX}>
       {`مبلغ ${isBuySide(side) ? 'پرداختی' : 'دریافتی'} : `}
-      <b>
-        <AmountText shownAmount={shownAmount} />
-      </b>
+      <AmountValue shownAmount={shownAmount} />
       {' تومان'}
     </Box>
   );
@@ -233,24 +232,17 @@ const BALANCE_SX = { color: '#FF5722' } as const;
 /** The chosen good's rate for the side, or a spinner while it has none. */
 function RateValue({ coin, side }: { coin: Coin; side: string }) {
   const hasRate = useWatchValue(GlobalProvider, () => coin.rate !== undefined);
-  return hasRate ? (
-    <Box data-testid="rate-value">
-      <RateText coin={coin} side={side} />
-    </Box>
-  ) : (
-    <Spinner testId="rate-spinner" />
-  );
+  return hasRate ? <RateText coin={coin} side={side} /> : <Spinner testId="rate-spinner" />;
 }
 
 function RateText({ coin, side }: { coin: Coin; side: string }) {
-  const rate = useWatchValue(GlobalProvider, () => coin.rate);
-  return `${(rate && sideRate(coin, side)) ?? ''} تومان`;
+  const ref = useLiveText(useReadHolder(GlobalProvider), () => `${(coin.rate && sideRate(coin, side)) ?? ''} تومان`);
+  return <Box ref={ref} data-testid="rate-value" />;
 }
 
 /** The chosen good's balance. */
 function BalanceValue({ coin }: { coin: Coin }) {
-  const text = useWatchValue(GlobalProvider, () => balanceText(coin));
-  return <b data-testid="balance-value">{text}</b>;
+  return <b ref={useLiveText(useReadHolder(GlobalProvider), () => balanceText(coin))} data-testid="balance-value" />;
 }
 
 type OrderFormProps = {
