@@ -1,8 +1,12 @@
+import fc from 'fast-check';
+import { isLosslessNumber } from 'lossless-json';
+
 import {
   type Json,
   ReadError,
   fromBody,
   parseJson,
+  parseLossless,
   readAnyAsText,
   readBool,
   readInt,
@@ -120,5 +124,100 @@ describe('envelope message', () => {
   it('a body that is not an object fails', () => {
     for (const body of [null, 'text', [], parseJson('1')]) expect(() => fromBody(body, keys)).toThrow(ReadError);
     expect(fromBody(j('{"a":1}'), keys)).toEqual(['a']);
+  });
+});
+
+/** A parsed tree in a form that compares exactly: numbers as their text, objects as their own entries in order. */
+function shape(value: unknown): unknown {
+  if (isLosslessNumber(value)) return { number: value.value };
+  if (typeof value === 'number') return { number: String(value) };
+  if (Array.isArray(value)) return value.map(shape);
+  if (typeof value === 'object' && value !== null) {
+    return { prototype: Object.getPrototypeOf(value) === Object.prototype, entries: Object.keys(value).map((key) => [key, shape((value as Json)[key])]) };
+  }
+  return value;
+}
+
+/** What a parser makes of a text: its tree's shape, or that it failed. */
+function outcome(parser: (text: string) => unknown, text: string): unknown {
+  try {
+    return { tree: shape(parser(text)) };
+  } catch (error) {
+    return { failed: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+describe('body parser', () => {
+  const spacing = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
+  const number = fc.oneof(
+    fc.integer().map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
+    fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map(String),
+    fc.tuple(fc.nat(99999), fc.stringMatching(/^\d{1,20}$/)).map(([whole, fraction]) => `${whole}.${fraction}`),
+    fc.constantFrom('1.0', '2.50', '-0', '-0.0', '0.0000001', '0.000001', '1e2', '1E-7', '-1.5e+3', '9007199254740993', '123456789012345', '1234567890123456', '0.1234567890123456', '900719925474.0993'),
+  );
+  const text = fc.oneof(fc.string(), fc.constantFrom('2024-06-01', 'a-0', '1e5', '1.50', 'x'.repeat(3))).map((t) => JSON.stringify(t));
+  const key = fc.oneof(fc.string(), fc.constantFrom('__proto__', 'constructor', 'toString', 'a', '0', '10'));
+  const { value } = fc.letrec<{ value: string; object: string; array: string }>((tie) => ({
+    value: fc.oneof({ depthSize: 'small' }, number, text, fc.constantFrom('true', 'false', 'null'), tie('object'), tie('array')),
+    // Keys repeat often, so duplicate keys come up.
+    object: fc
+      .array(fc.tuple(key, spacing, tie('value')), { maxLength: 6 })
+      .map((members) => `{${members.map(([k, space, v]) => `${JSON.stringify(k)}${space}:${space}${v}`).join(',')}}`),
+    array: fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(', ')}]`),
+  }));
+
+  it('gives the tree of the lossless parser for any JSON text', () => {
+    fc.assert(
+      fc.property(value, spacing, (body, space) => {
+        const padded = `${space}${body}${space}`;
+        expect(outcome(parseJson, padded)).toEqual(outcome(parseLossless, padded));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('fails where the lossless parser fails, with its message', () => {
+    // Cut and spliced bodies: most are not JSON any more.
+    const broken = fc.tuple(value, fc.nat(), fc.nat(), fc.constantFrom('', ',', '}', ']', '"', '1.0', '-', '\u0001', '\\')).map(([body, at, length, insert]) => {
+      const cut = at % (body.length + 1);
+      return body.slice(0, cut) + insert + body.slice(cut + (length % 3));
+    });
+    fc.assert(
+      fc.property(broken, (body) => {
+        expect(outcome(parseJson, body)).toEqual(outcome(parseLossless, body));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['{"v":1}', '1'],
+    ['{"v":-12.5}', '-12.5'],
+    ['{"v":1.0}', '1.0'],
+    ['{"v":2.50}', '2.50'],
+    ['{"v":1e2}', '1e2'],
+    ['{"v":-0}', '-0'],
+    ['{"v":0.0000001}', '0.0000001'],
+    ['{"v":12345678901234567890}', '12345678901234567890'],
+    ['{"v":0.1234567890123456}', '0.1234567890123456'],
+    // Sixteen digits around a point: the nearest double prints differently.
+    ['{"v":9007199254740.993}', '9007199254740.993'],
+    ['{"v":99999999999.99999}', '99999999999.99999'],
+    ['{"v":9983522.056098382}', '9983522.056098382'],
+    ['{"v":83.16384991098291}', '83.16384991098291'],
+  ])('keeps %s as written', (body, written) => {
+    const v = (parseJson(body) as Json)['v'];
+    expect(isLosslessNumber(v) ? v.value : String(v)).toBe(written);
+  });
+
+  it('keeps the last of duplicate keys and "__proto__" as a plain own key', () => {
+    for (const body of ['{"a":1,"a":2,"__proto__":{"x":1}}', '{"a":1.0,"a":2.0,"__proto__":{"x":1.0}}']) {
+      const json = parseJson(body) as Json;
+      expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
+      expect(readAnyAsText(json, 'a')).toBe(body.includes('1.0') ? '2.0' : '2');
+      expect(Object.hasOwn(json, '__proto__')).toBe(true);
+      expect(readAnyAsText(json, '__proto__')).toBe(body.includes('1.0') ? '{"x":1.0}' : '{"x":1}');
+    }
   });
 });

@@ -13,10 +13,61 @@ export class ReadError extends Error {
 
 const INTEGER = /^-?(?:0|[1-9]\d*)$/;
 
-/** Parses an answer body. Numbers stay as written, so 1 and 1.0 remain apart. */
-export function parseJson(text: string): unknown {
-  // The last of duplicate keys wins, as with any JSON reader.
+/** Parses JSON with every number kept as written, as a lossless number; the last of duplicate keys wins. */
+export function parseLossless(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+// An exponent or a negative zero; sixteen digits in a row, spelt out (the scan is much faster so).
+const EXPONENT_OR_NEGATIVE_ZERO = /[eE][-+0-9]|-0(?![.0-9])/;
+const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
+// The points worth a closer look: a fraction ending in 0 or starting with six zeros, eight digits
+// after or before the point (sixteen digits around a point have eight on one side).
+const POINT_AFTER = /\.(?:\d*0(?!\d)|\d\d\d\d\d\d\d\d|000000)/;
+const POINT_BEFORE = /\d\d\d\d\d\d\d\d\./;
+const ZERO = 48;
+const NINE = 57;
+
+function isDigitAt(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= ZERO && code <= NINE;
+}
+
+/**
+ * Whether every number in `text` is written as `String(Number(written))` gives it back, so that the
+ * built-in parser loses nothing: no exponent, no negative zero, at most 15 digits, no fraction that
+ * ends in 0 or starts with six zeros. With at most 15 digits a decimal survives the trip through a
+ * double. Texts inside strings are looked at too; a match there only sends the body the slow way.
+ */
+function hasShortestNumbersOnly(text: string): boolean {
+  if (EXPONENT_OR_NEGATIVE_ZERO.test(text) || SIXTEEN_DIGITS.test(text)) return false;
+  if (!POINT_AFTER.test(text) && !POINT_BEFORE.test(text)) return true;
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    let before = 0;
+    while (isDigitAt(text, dot - before - 1)) before++;
+    let after = 0;
+    while (isDigitAt(text, dot + after + 1)) after++;
+    if (before === 0 || after === 0) continue;
+    if (before + after > 15 || text.charCodeAt(dot + after) === ZERO || text.startsWith('000000', dot + 1)) return false;
+  }
+  return true;
+}
+
+/**
+ * Parses an answer body. Numbers stay as written, so 1 and 1.0 remain apart: a body whose numbers
+ * are all in their shortest form goes through the built-in parser (numbers come back as plain
+ * numbers, whose text is the written one), any other through the lossless one (lossless numbers).
+ * The last of duplicate keys wins, and "__proto__" is a plain own key, on both roads.
+ */
+export function parseJson(text: string): unknown {
+  if (hasShortestNumbersOnly(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // The lossless parser reports the fault.
+    }
+  }
+  return parseLossless(text);
 }
 
 export function isJsonObject(value: unknown): value is Json {
@@ -51,7 +102,8 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return numberText(value.value);
-  if (typeof value === 'number') return numberText(String(value));
+  // A safe integer prints as its digits, as numberText would give them.
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : numberText(String(value));
   return stringify(value) ?? 'null';
 }
 

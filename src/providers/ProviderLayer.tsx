@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 import { type ChangeNotifier } from './ChangeNotifier';
 
@@ -79,15 +79,79 @@ export function useReadHolder<T extends ChangeNotifier>(type: HolderClass<T>): T
   return useRegistry().read(type);
 }
 
-/** Reads a holder and re-renders on each of its notifications. */
-export function useWatchHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  const instance = useRegistry().read(type);
-  useSyncExternalStore(
-    (onChange) => {
+function useSubscription(instance: ChangeNotifier): (onChange: () => void) => () => void {
+  // One subscription per holder: a new function each render would subscribe again on every render.
+  return useCallback(
+    (onChange: () => void) => {
       instance.addListener(onChange);
       return () => instance.removeListener(onChange);
     },
-    () => instance.version,
+    [instance],
   );
+}
+
+/** Reads a holder and re-renders on each of its notifications. */
+export function useWatchHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const instance = useRegistry().read(type);
+  useSyncExternalStore(useSubscription(instance), () => instance.version);
   return instance;
+}
+
+/** Equal when both are the same value, or lists of the same values in the same order. */
+export function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((value, index) => Object.is(value, b[index]));
+}
+
+/**
+ * Watches one value of a holder: `select` runs at each notification, and the component re-renders
+ * only when what it returns differs (a list compares item by item). The holders change objects in
+ * place, so `select` returns what is drawn (texts, numbers, the rate object of a good), not the
+ * mutated container.
+ */
+export function useWatchValue<T extends ChangeNotifier, V>(type: HolderClass<T>, select: (holder: T) => V): V {
+  return useNotifierValue(useRegistry().read(type), select);
+}
+
+/** `useWatchValue` for any notifier. */
+function useNotifierValue<T extends ChangeNotifier, V>(instance: T, select: (notifier: T) => V): V {
+  const last = useRef<{ value: V } | null>(null);
+  const snapshot = () => {
+    const value = select(instance);
+    const held = last.current;
+    if (held !== null && sameValues(held.value, value)) return held.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(useSubscription(instance), snapshot);
+}
+
+function writeText(element: HTMLElement | null, text: string): void {
+  if (element === null || element.textContent === text) return;
+  const only = element.firstChild;
+  // The text node is kept, so the change is one of its data.
+  if (only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
+  else element.textContent = text;
+}
+
+/**
+ * Keeps the text of the element given the returned ref equal to `text(notifier)`: written before
+ * the first paint, after every render and at each notification, straight into the element. For
+ * texts that follow frequent notifications (the rates answers), where a render of the tree down
+ * to the text would cost far more than the text. The element gets no other children.
+ */
+export function useLiveText<T extends ChangeNotifier, E extends HTMLElement = HTMLElement>(notifier: T, text: (notifier: T) => string): RefObject<E | null> {
+  const ref = useRef<E | null>(null);
+  const latest = useRef(text);
+  useLayoutEffect(() => {
+    latest.current = text;
+    writeText(ref.current, text(notifier));
+  });
+  useLayoutEffect(() => {
+    const onChange = () => writeText(ref.current, latest.current(notifier));
+    notifier.addListener(onChange);
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
+  return ref;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 
 import { CCProvider } from './CCProvider';
 import { CartBankProvider } from './CartBankProvider';
@@ -7,7 +8,7 @@ import { HomeProvider } from './HomeProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { PMBuyProvider } from './PMProvider';
 import { ProfileProvider } from './ProfileProvider';
-import { ProviderLayer, useWatchHolder } from './ProviderLayer';
+import { ProviderLayer, useLiveText, useWatchHolder, useWatchValue } from './ProviderLayer';
 import { SupportProvider } from './SupportProvider';
 import { WMBuyProvider } from './WMProvider';
 import { WalletProvider } from './WalletProvider';
@@ -89,5 +90,62 @@ describe('the holder layer', () => {
     const home = registry.read(HomeProvider);
     unmount();
     expect(home.isDisposed).toBe(true);
+  });
+});
+
+describe('watching part of a holder', () => {
+  function setup() {
+    const registry = createAppHolders();
+    const home = registry.read(HomeProvider);
+    const renders = { watcher: 0, live: 0 };
+    let setSuffix: (suffix: string) => void = () => undefined;
+    function Watcher() {
+      renders.watcher++;
+      const side = useWatchValue(HomeProvider, (h) => [h.actionType, h.tabIndex]);
+      return <p data-testid="watcher">{side.join('/')}</p>;
+    }
+    function Live() {
+      renders.live++;
+      const [suffix, set] = useState('!');
+      setSuffix = set;
+      const ref = useLiveText<HomeProvider, HTMLParagraphElement>(home, (h) => `${h.actionType}${suffix}`);
+      return <p data-testid="live" ref={ref} />;
+    }
+    render(
+      <ProviderLayer registry={registry}>
+        <Watcher />
+        <Live />
+      </ProviderLayer>,
+    );
+    return { home, renders, setSuffix: (suffix: string) => setSuffix(suffix) };
+  }
+
+  it('re-renders a value watcher only when what it selects changes', () => {
+    const { home, renders } = setup();
+    expect(screen.getByTestId('watcher')).toHaveTextContent('buy/0');
+    const before = renders.watcher;
+    act(() => home.setSelectedCoin(home.selectedCoin as never));
+    act(() => home.setActionType('buy'));
+    expect(renders.watcher).toBe(before);
+    act(() => home.setTabIndex(1));
+    expect(renders.watcher).toBe(before + 1);
+    expect(screen.getByTestId('watcher')).toHaveTextContent('buy/1');
+  });
+
+  it('writes a live text at once, in its one text node, without a render; a render brings its new text', () => {
+    const { home, renders, setSuffix } = setup();
+    const live = screen.getByTestId('live');
+    expect(live).toHaveTextContent('buy!');
+    const node = live.firstChild;
+    const before = renders.live;
+    act(() => home.setActionType('sell'));
+    expect(live.textContent).toBe('sell!');
+    expect(live.firstChild).toBe(node);
+    expect(live.childNodes).toHaveLength(1);
+    expect(renders.live).toBe(before);
+    act(() => setSuffix('?'));
+    expect(live.textContent).toBe('sell?');
+    act(() => home.setActionType('buy'));
+    expect(live.textContent).toBe('buy?');
   });
 });

@@ -154,8 +154,9 @@ describe('rates', () => {
     const sheet = screen.getByTestId('coin-sheet');
     expect(within(sheet).getAllByTestId('coin-row')).toHaveLength(6);
     await tick(tether);
-    // The tether row and the tether strip card, nothing else.
-    expect(drawn().sort()).toEqual(['tether', 'tether']);
+    // The tether row alone: the strip card redraws its rate and keeps its icon.
+    expect(drawn()).toEqual(['tether']);
+    expect(screen.getAllByTestId('strip-card').find((card) => card.textContent?.startsWith('تتر'))).toHaveTextContent('51,000 تومان');
     const row = within(sheet)
       .getAllByTestId('coin-row')
       .find((r) => r.textContent?.startsWith('تتر ('));
@@ -491,6 +492,23 @@ describe('screen events', () => {
     expect(screen.queryByTestId('home-bell-badge') !== null).toBe(badge);
     await tap(screen.getByTestId('home-bell'));
     expect(screen.getByTestId('end-drawer-notification')).toBeInTheDocument();
+  });
+
+  test('a tapped notice stays on the badge and in the drawer until the next rates answer', async () => {
+    const { NotificationData } = await import('../../models/api/DashboardRes');
+    const notice = Object.assign(new NotificationData(), { type: 'Promotion', count: 1, subject: 'جشنواره' });
+    renderHome({ dashboard: { Notification: [notice] } });
+    await settle();
+    await tap(screen.getByTestId('home-bell'));
+    await tap(screen.getByText('جشنواره').closest('button') as HTMLElement);
+    // No notification yet: what is drawn still holds the notice.
+    expect(screen.getByTestId('home-bell-badge')).toBeInTheDocument();
+    expect(screen.getByText('جشنواره')).toBeInTheDocument();
+    rates.mockResolvedValue(answer(demoRates));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await settle();
+    expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    expect(screen.getByTestId('notifications-empty')).toBeInTheDocument();
   });
 
   test('a strip card\'s side button picks its good and side; "بیشتر" opens the price list', async () => {

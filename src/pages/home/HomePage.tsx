@@ -15,7 +15,7 @@ import { type DashboardRes } from '../../models/api/DashboardRes';
 import { CCProvider } from '../../providers/CCProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
-import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
+import { useLiveText, useReadHolder, useWatchHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { useBackHandler, useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
@@ -57,24 +57,29 @@ const STRIP_CARD_SX = {
   border: '1px solid #EEEEEE',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
+const STRIP_RATE_SX = { fontSize: 13 } as const;
 const STRIP_BUTTON_SX = { padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET } as const;
 
 type StripCardProps = {
   good: Coin;
-  /** The good's rate object: a new one means new values to draw. */
-  rate: Coin['rate'];
   side: string;
   onSide: (index: number, good: Coin) => void;
 };
 
-/** One favourite of the strip; drawn again only when its rate or the side changes. */
-const StripCard = memo(function StripCard({ good, rate, side, onSide }: StripCardProps) {
+/** The rate of a favourite: the one part of the card that follows the rates answers, written as text alone. */
+function StripRate({ good, side }: { good: Coin; side: string }) {
+  const ref = useLiveText(useReadHolder(GlobalProvider), () => `${toMoneyFormat((good.rate && sideRate(good, side)) ?? '')} تومان`);
+  return <Box ref={ref} data-testid="strip-rate" sx={STRIP_RATE_SX} />;
+}
+
+/** One favourite of the strip; drawn again only when the side changes. */
+const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps) {
   return (
     <Box data-testid="strip-card" sx={STRIP_CARD_SX}>
       {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
-        <Box data-testid="strip-rate" sx={{ fontSize: 13 }}>{`${toMoneyFormat((rate && sideRate(good, side)) ?? '')} تومان`}</Box>
+        <StripRate good={good} side={side} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
@@ -123,16 +128,44 @@ const HomeAlerts = memo(function HomeAlerts({ alerts }: { alerts: DashboardRes['
   ));
 });
 
+/** The header's rial balance; every rates answer writes it. */
+function HomeWallet() {
+  const ref = useLiveText(useReadHolder(GlobalProvider), (global) => `موجودی کیف پول :  ${toMoneyFormat(global.user.wallet ?? '0')} تومان`);
+  return <Box ref={ref} data-testid="home-wallet" />;
+}
+
+const BADGE_SX = { position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: '#FF5252', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' } as const;
+
+/**
+ * The bell's badge. A tapped notice leaves the held list without a notification; the badge shows it
+ * at the holder's next notification (a rates answer at the latest).
+ */
+function BellBadge() {
+  const shown = useWatchValue(GlobalProvider, (global) => showBadgeNotification(global.dashboardRes.Notification));
+  return shown ? (
+    <Box data-testid="home-bell-badge" sx={BADGE_SX}>
+      {'  جدید  '}
+    </Box>
+  ) : null;
+}
+
+/** The notification drawer's content, drawn again when the held list is replaced or loses a notice. */
+function HomeNotifications({ type, onClose }: { type: EndDrawerType; onClose: () => void }) {
+  const [notifications] = useWatchValue(GlobalProvider, (global) => [global.dashboardRes.Notification, global.dashboardRes.Notification?.length] as const);
+  return <AEndDrawer type={type} notifications={notifications} onClose={onClose} />;
+}
+
 /** The market screen: rates, the favourites strip and the order form. */
 export function HomePage(_props: ScreenProps) {
-  const global = useWatchHolder(GlobalProvider);
+  // Only what the screen itself draws is watched; the parts that follow the rates watch those alone.
+  const global = useReadHolder(GlobalProvider);
+  const title = useWatchValue(GlobalProvider, (g) => userTitle(g.user));
+  const coinList = useWatchValue(GlobalProvider, (g) => g.coinList);
+  const _dashboardRes = useWatchValue(GlobalProvider, (g) => g.dashboardRes);
   const home = useWatchHolder(HomeProvider);
   const cc = useReadHolder(CCProvider);
   const navigator = useNavigator();
 
-  const user = global.user;
-  const coinList = global.coinList;
-  const _dashboardRes = global.dashboardRes;
   const headerCoinList = sortHeaderCoin(coinList);
   const endDrawerType = EndDrawerType.Notification;
 
@@ -273,7 +306,7 @@ export function HomePage(_props: ScreenProps) {
             <MenuGlyph color="#FFFFFF" size={25} />
           </ButtonBase>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 14 }}>
-            <Box data-testid="home-user">{`کاربر: ${userTitle(user)}`}</Box>
+            <Box data-testid="home-user">{`کاربر: ${title}`}</Box>
             <Box>
               <Box
                 component="span"
@@ -284,29 +317,21 @@ export function HomePage(_props: ScreenProps) {
                 {`کاربر سطح ${_dashboardRes.LevelName ?? ''}`}
               </Box>
             </Box>
-            <Box data-testid="home-wallet">{`موجودی کیف پول :  ${toMoneyFormat(user.wallet ?? '0')} تومان`}</Box>
+            <HomeWallet />
           </Box>
           <Box sx={{ position: 'relative' }}>
             <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
               <BellGlyph color="#FFFFFF" size={25} />
             </ButtonBase>
-            {showBadgeNotification(_dashboardRes.Notification) && (
-              <Box
-                data-testid="home-bell-badge"
-                sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: '#FF5252', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' }}
-              >
-                {'  جدید  '}
-              </Box>
-            )}
+            <BellBadge />
           </Box>
         </Box>
       }
       overlays={
         <>
           <SideMenu open={menuOpen} setOpen={setMenuOpen} onNewOrder={onNewOrder} />
-          {/* Redrawn with the screen: a tapped notice leaves the held list and goes at the next draw. */}
           <EndDrawerFrame open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)}>
-            <AEndDrawer type={endDrawerType} notifications={_dashboardRes.Notification} onClose={() => setEndDrawerOpen(false)} />
+            <HomeNotifications type={endDrawerType} onClose={() => setEndDrawerOpen(false)} />
           </EndDrawerFrame>
         </>
       }
@@ -314,7 +339,7 @@ export function HomePage(_props: ScreenProps) {
       <HomeAlerts alerts={_dashboardRes.Alert} />
       <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, padding: '4px 0', marginBottom: '12px' }}>
         {headerCoinList.map((good) => (
-          <StripCard key={good.name} good={good} rate={good.rate} side={side} onSide={onStripSide} />
+          <StripCard key={good.name} good={good} side={side} onSide={onStripSide} />
         ))}
         <Box sx={{ flex: '0 0 auto', width: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', minWidth: 48, minHeight: 48, color: VIOLET }}>

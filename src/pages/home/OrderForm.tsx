@@ -3,7 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useRef, useState, type ComponentType, type RefObject } from 'react';
 
 import { type Coin } from '../../models/Coin';
+import { GlobalProvider } from '../../providers/GlobalProvider';
+import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { type HomeProvider } from '../../providers/HomeProvider';
+import { useLiveText, useReadHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { Form, useFormKey, type FormState } from '../../utils/Form';
 import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
@@ -55,10 +58,21 @@ export type OrderFormModel = {
   formatter: CurrencyInputFormatter;
   /** The amounts as last saved, grouping commas removed and digits Latin. */
   saved: RefObject<{ coinValue: string | null; rialValue: string | null }>;
-  shownAmount: string;
+  shownAmount: ShownAmount;
   /** Recomputes the other amount from the leading one (the coin amount unless told otherwise). */
   refreshCalc: (fromCoin?: boolean) => void;
 };
+
+/** The amount line's toman text; held apart so that a new amount redraws that line alone. */
+export class ShownAmount extends ChangeNotifier {
+  text = '0';
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notifyListeners();
+  }
+}
 
 const ARABIC_INDIC_ZERO = 0x0660;
 
@@ -75,7 +89,7 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
   const [_coinValueController] = useState(() => new TextEditingController());
   const [_rialValueController] = useState(() => new TextEditingController());
   const [formatter] = useState(() => new CurrencyInputFormatter());
-  const [shownAmount, setShownAmount] = useState('0');
+  const [shownAmount] = useState(() => new ShownAmount());
   const saved = useRef<{ coinValue: string | null; rialValue: string | null }>({ coinValue: null, rialValue: null });
 
   const refreshCalc = (fromCoin = true) => {
@@ -90,7 +104,7 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
     // The leading field keeps its text as typed.
     if (!fromCoin) _coinValueController.text = amounts.coinText;
     _rialValueController.text = amounts.rialText;
-    setShownAmount(amounts.shownAmount);
+    shownAmount.set(amounts.shownAmount);
   };
 
   return {
@@ -107,12 +121,19 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
   };
 }
 
+const AMOUNT_LINE_SX = { border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
+
 /** The amount line: what the customer pays (buy) or receives (sell), in toman. */
-export function AmountLine({ side, shownAmount }: { side: string; shownAmount: string }) {
+
+function AmountValue({ shownAmount }: { shownAmount: ShownAmount }) {
+  return <b ref={useLiveText(shownAmount, (shown) => toMoneyFormat(shown.text))} />;
+}
+
+export function AmountLine({ side, shownAmount }: { side: string; shownAmount: ShownAmount }) {
   return (
-    <Box data-testid="amount-line" sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' }}>
+    <Box data-testid="amount-line" sx={AMOUNT_LINE_SX}>
       {`مبلغ ${isBuySide(side) ? 'پرداختی' : 'دریافتی'} : `}
-      <b>{toMoneyFormat(shownAmount)}</b>
+      <AmountValue shownAmount={shownAmount} />
       {' تومان'}
     </Box>
   );
@@ -201,6 +222,29 @@ const RequestButton = memo(function RequestButton({ onRequest }: { onRequest: ()
   );
 });
 
+const RATE_LINE_SX = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' } as const;
+const BALANCE_LINE_SX = { width: '100%', justifyContent: 'space-between', padding: '8px 4px' } as const;
+const BALANCE_SX = { color: '#FF5722' } as const;
+
+// The rates answers write each good's rate and balance in place and then notify: the two parts below
+// watch those values alone, so an answer redraws them and not the form.
+
+/** The chosen good's rate for the side, or a spinner while it has none. */
+function RateValue({ coin, side }: { coin: Coin; side: string }) {
+  const hasRate = useWatchValue(GlobalProvider, () => coin.rate !== undefined);
+  return hasRate ? <RateText coin={coin} side={side} /> : <Spinner testId="rate-spinner" />;
+}
+
+function RateText({ coin, side }: { coin: Coin; side: string }) {
+  const ref = useLiveText(useReadHolder(GlobalProvider), () => `${(coin.rate && sideRate(coin, side)) ?? ''} تومان`);
+  return <Box ref={ref} data-testid="rate-value" />;
+}
+
+/** The chosen good's balance. */
+function BalanceValue({ coin }: { coin: Coin }) {
+  return <b ref={useLiveText(useReadHolder(GlobalProvider), () => balanceText(coin))} data-testid="balance-value" />;
+}
+
 type OrderFormProps = {
   model: OrderFormModel;
   coins: readonly Coin[];
@@ -216,16 +260,15 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
   const buy = isBuySide(side);
   const fields = amountFields(coin, side);
   const subFormName = subFormFor(coin, side);
-  const rate = coin ? sideRate(coin, side) : undefined;
   const onRefresh = useLatest(refreshCalc);
   return (
     <Form formKey={_formKey}>
       <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
       <CoinPicker coins={coins} selected={coin} side={side} onChosen={onChooseCoin} />
       {coin && (
-        <Box data-testid="rate-line" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' }}>
+        <Box data-testid="rate-line" sx={RATE_LINE_SX}>
           <Box>{`قیمت هر واحد ${coin.name_fa ?? ''} :`}</Box>
-          {coin.rate ? <Box data-testid="rate-value">{`${rate ?? ''} تومان`}</Box> : <Spinner testId="rate-spinner" />}
+          <RateValue coin={coin} side={side} />
         </Box>
       )}
       {coin && (
@@ -247,12 +290,12 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
             _coinValueController.text = balanceText(coin);
             refreshCalc(true);
           }}
-          sx={{ width: '100%', justifyContent: 'space-between', padding: '8px 4px' }}
+          sx={BALANCE_LINE_SX}
         >
           <Box component="span">{`موجودی کیف پول ${coin.name_fa ?? ''} : `}</Box>
-          <Box component="span" sx={{ color: '#FF5722' }}>
+          <Box component="span" sx={BALANCE_SX}>
             <Ltr>
-              <b data-testid="balance-value">{balanceText(coin)}</b> {coin.symbol ?? ''}
+              <BalanceValue coin={coin} /> {coin.symbol ?? ''}
             </Ltr>
           </Box>
         </ButtonBase>

@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 
 import { type Gateway } from '../../models/api/CheckRes';
 import { GlobalProvider } from '../../providers/GlobalProvider';
-import { useWatchHolder } from '../../providers/ProviderLayer';
+import { useWatchValue } from '../../providers/ProviderLayer';
 import { useNavigator, type NavigatorState } from '../../route/Navigator';
 import { UiKit } from '../UiKit';
 import { ADialog, DialogType } from './ADialog';
@@ -127,13 +127,13 @@ function showGatewayDisabled(navigator: NavigatorState): void {
 
 /** How a purchase is paid: through a bank gateway or from the rial wallet (chosen at first). */
 export function APayBuySelector({ enableGateway, ref }: APayBuySelectorProps) {
-  const global = useWatchHolder(GlobalProvider);
+  // The rates answers make the holder notify too: only the gateways are drawn here.
+  const gateways = useWatchValue(GlobalProvider, (global) => global.gatewayList);
   const navigator = useNavigator();
   const [selection, setSelection] = useState<Selection>([false, true]);
   // A pick in the drop-down outlives rebuilds while its gateway is still offered.
   const [pickedId, setPickedId] = useState<number | undefined>(undefined);
 
-  const gateways = global.gatewayList;
   const picked = pickedId === undefined ? undefined : gateways.find((g) => g.id === pickedId);
   const chosen = picked ?? defaultGateway(gateways);
 
