@@ -66,8 +66,19 @@ async function signIn(page: Page, appPort: number): Promise<void> {
   const login = route(page, '/LoginPage');
   await login.getByLabel('نام کاربری').fill('09120000001', { timeout: 60_000 });
   await login.getByLabel('کلمه عبور').fill('demo1234');
-  await login.getByTestId('login-submit').click();
+  // A tap, as on a phone: a mouse left over the button would keep hover tests in every later frame.
+  await login.getByTestId('login-submit').tap();
   await route(page, '/HomePage').getByTestId('strip-rate').first().waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Until the page stands still: no finite animation running (the sign-in's ripple, the route's
+ * transition, the overlay's fade). The minute's rates answer reaches a home screen at rest.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity))),
+  );
 }
 
 /** From an answer of `path` (its arrival) to the frame painted after a change under `selector`. */
@@ -139,6 +150,7 @@ async function back(page: Page, name: string): Promise<void> {
 }
 
 async function ratesUpdate(page: Page): Promise<number[]> {
+  await settled(page);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     times.push(
