@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { useCloseOnBack, useIsCurrentRoute, useIsRouteVisible } from '../../route/Navigator';
 
+import { EdgeSlide } from './EdgeSlide';
+
 export type RouteDrawerProps = Omit<SwipeableDrawerProps, 'open' | 'onOpen' | 'onClose'> & {
   open: boolean;
   onClose: () => void;
@@ -11,6 +13,9 @@ export type RouteDrawerProps = Omit<SwipeableDrawerProps, 'open' | 'onOpen' | 'o
 };
 
 const ignoreSwipe = () => undefined;
+// A touch inside a closed panel never opens it; given as a function, it also keeps a touch that
+// starts in the open panel from redrawing the drawer before the finger moves.
+const noSwipeInChildren = () => false;
 
 /**
  * Every drawer and bottom sheet of the app. A swipe closes it, and so does the back key while it
@@ -18,7 +23,7 @@ const ignoreSwipe = () => undefined;
  * screen's own element, so it steps aside while another screen covers its route and comes back,
  * still open, when that screen goes; under a dialog it leaves the focus to the dialog.
  */
-export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, children, ...props }: RouteDrawerProps) {
+export function RouteDrawer({ open, onClose, onOpen, ModalProps, slots, slotProps, children, ...props }: RouteDrawerProps) {
   const visible = useIsRouteVisible();
   const onTop = useIsCurrentRoute();
   const shown = open && visible;
@@ -31,6 +36,7 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
   const [exited, setExited] = useState(!shown);
   if (shown && exited) setExited(false);
   const content = !swipeable || shown || touched || !exited ? children : null;
+  const paper = slotProps?.paper;
 
   return (
     <SwipeableDrawer
@@ -40,6 +46,7 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
       onOpen={onOpen ?? ignoreSwipe}
       disableSwipeToOpen={!swipeable}
       disableDiscovery
+      allowSwipeInChildren={noSwipeInChildren}
       ModalProps={{
         keepMounted: swipeable,
         ...ModalProps,
@@ -47,8 +54,11 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
         inert: !onTop || undefined,
         disableEnforceFocus: !onTop || ModalProps?.disableEnforceFocus,
       }}
+      slots={{ ...slots, transition: EdgeSlide }}
       slotProps={{
         ...slotProps,
+        // A closed panel lets taps through, also while it slides out.
+        paper: typeof paper === 'function' ? paper : { ...paper, style: { pointerEvents: shown ? undefined : 'none', ...paper?.style } },
         transition: { onExited: () => setExited(true) },
         swipeArea: {
           onTouchStart: () => setTouched(true),
