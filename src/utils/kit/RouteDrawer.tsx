@@ -1,7 +1,7 @@
 import SwipeableDrawer, { type SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import { useState } from 'react';
 
-import { useCloseOnBack, useIsCurrentRoute, useIsRouteVisible } from '../../route/Navigator';
+import { useCloseOnBack, useRouteStanding } from '../../route/Navigator';
 
 import { EdgeSlide } from './EdgeSlide';
 
@@ -24,9 +24,10 @@ const noSwipeInChildren = () => false;
  * still open, when that screen goes; under a dialog it leaves the focus to the dialog.
  */
 export function RouteDrawer({ open, onClose, onOpen, ModalProps, slots, slotProps, children, ...props }: RouteDrawerProps) {
-  const visible = useIsRouteVisible();
-  const onTop = useIsCurrentRoute();
-  const shown = open && visible;
+  // A closed drawer does not follow the stack, so pushing a screen does not draw it again.
+  const standing = useRouteStanding(open);
+  const onTop = standing === 'top';
+  const shown = open && standing !== 'covered';
   useCloseOnBack(shown, onClose);
 
   // A drawer that opens by a swipe keeps its panel while closed (the swipe measures it), but
