@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 
 import { EdgeSlide, type EdgeSlideProps } from './EdgeSlide';
 
@@ -29,6 +30,9 @@ describe('EdgeSlide', () => {
       return domRect(this.dataset.testid === 'panel' ? rect : CONTAINER);
     });
     const calls: string[] = [];
+    // The modal's focus trap hands the slide a ref; the drawer hands the panel its own.
+    const outer = createRef<HTMLElement>();
+    const inner = createRef<HTMLDivElement>();
     const slide = (open: boolean) => (
       <div data-testid="container">
         <EdgeSlide
@@ -40,14 +44,16 @@ describe('EdgeSlide', () => {
           onExit={() => calls.push('exit')}
           onExited={() => calls.push('exited')}
           tabIndex={-1}
+          ref={outer}
         >
-          <div data-testid="panel" style={{ color: 'red' }} />
+          <div data-testid="panel" style={{ color: 'red' }} ref={inner} />
         </EdgeSlide>
       </div>
     );
     const { rerender } = render(slide(false));
     const panel = screen.getByTestId('panel');
-    // Closed from the start: hidden, its own style kept, the modal's props passed on.
+    // Closed from the start: hidden, its own style kept, the modal's props and both refs passed on.
+    expect([outer.current, inner.current]).toEqual([panel, panel]);
     expect(panel.style.visibility).toBe('hidden');
     expect(panel.style.color).toBe('red');
     expect(panel.tabIndex).toBe(-1);

@@ -23,6 +23,8 @@ export type EdgeSlideProps = {
   onExiting?: NodeCallback;
   onExited?: NodeCallback;
   children: SlideChild;
+  /** Reaches the panel (the modal's focus trap holds it). */
+  ref?: Ref<HTMLElement>;
   // Given by the drawer, not used here.
   ownerState?: unknown;
   container?: unknown;
@@ -101,6 +103,7 @@ export function EdgeSlide({
   onExiting,
   onExited,
   children,
+  ref: outerRef,
   ownerState: _ownerState,
   container: _container,
   ...childProps
@@ -186,8 +189,9 @@ export function EdgeSlide({
     (element: HTMLElement | null) => {
       node.current = element;
       assignRef(childRef, element);
+      assignRef(outerRef, element);
     },
-    [childRef],
+    [childRef, outerRef],
   );
   const own = status === 'exited' && !inProp ? hidden : undefined;
   const merged = own || style || children.props.style ? { ...own, ...style, ...children.props.style } : undefined;
