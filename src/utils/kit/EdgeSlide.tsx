@@ -35,10 +35,10 @@ export type EdgeSlideProps = {
 const hidden: CSSProperties = { visibility: 'hidden' };
 
 /**
- * How far the panel stands from the edge it leaves by: measured as it comes in (when the enter
- * has to read layout anyway), so leaving reads none.
+ * How far the panel stands from the edge it leaves by, and its size across that edge: measured as
+ * it comes in (when the enter has to read layout anyway), so leaving reads none.
  */
-function edgeGap(direction: Direction, node: HTMLElement): number {
+function measure(direction: Direction, node: HTMLElement): { gap: number; size: number } {
   const { transform, transition } = node.style;
   node.style.transition = '';
   node.style.transform = '';
@@ -49,28 +49,33 @@ function edgeGap(direction: Direction, node: HTMLElement): number {
   node.style.transition = transition;
   switch (direction) {
     case 'left':
-      return box.right - rect.right;
+      return { gap: box.right - rect.right, size: rect.width };
     case 'right':
-      return rect.left - box.left;
+      return { gap: rect.left - box.left, size: rect.width };
     case 'up':
-      return box.bottom - rect.bottom;
+      return { gap: box.bottom - rect.bottom, size: rect.height };
     default:
-      return rect.top - box.top;
+      return { gap: rect.top - box.top, size: rect.height };
   }
 }
 
-/** The panel moved just past its edge: its own size plus the gap, so a size change needs no new measure. */
+const AXIS: Record<Direction, { axis: 'X' | 'Y'; sign: '' | '-' }> = {
+  left: { axis: 'X', sign: '' },
+  right: { axis: 'X', sign: '-' },
+  up: { axis: 'Y', sign: '' },
+  down: { axis: 'Y', sign: '-' },
+};
+
+/** The panel moved just past its edge, in pixels: where it comes in from. */
+function offscreenPx(direction: Direction, { gap, size }: { gap: number; size: number }): string {
+  const { axis, sign } = AXIS[direction];
+  return `translate${axis}(${sign}${size + gap}px)`;
+}
+
+/** The panel moved just past its edge: its own size (a percentage) plus the gap, so it reads no layout. */
 function offscreen(direction: Direction, gap: number): string {
-  switch (direction) {
-    case 'left':
-      return `translateX(calc(100% + ${gap}px))`;
-    case 'right':
-      return `translateX(calc(-100% - ${gap}px))`;
-    case 'up':
-      return `translateY(calc(100% + ${gap}px))`;
-    default:
-      return `translateY(calc(-100% - ${gap}px))`;
-  }
+  const { axis, sign } = AXIS[direction];
+  return sign ? `translate${axis}(calc(-100% - ${gap}px))` : `translate${axis}(calc(100% + ${gap}px))`;
 }
 
 function durationOf(timeout: Timeout | undefined, phase: 'appear' | 'enter' | 'exit'): number {
@@ -134,9 +139,10 @@ export function EdgeSlide({
     const current = statusRef.current;
     if (inProp && (current === 'exited' || current === 'exiting')) {
       clearTimeout(timer.current);
-      gap.current = edgeGap(direction, element);
+      const measured = measure(direction, element);
+      gap.current = measured.gap;
       element.style.transition = '';
-      element.style.transform = offscreen(direction, gap.current);
+      element.style.transform = offscreenPx(direction, measured);
       // Start the slide from the edge: the browser must see that position first.
       void element.scrollTop;
       onEnter?.(element, isAppearing);
@@ -153,7 +159,7 @@ export function EdgeSlide({
       }, durationOf(timeout, isAppearing ? 'appear' : 'enter'));
     } else if (!inProp && (current === 'entered' || current === 'entering')) {
       clearTimeout(timer.current);
-      gap.current ??= edgeGap(direction, element);
+      gap.current ??= measure(direction, element).gap;
       element.style.transition = theme.transitions.create('transform', {
         duration: durationOf(timeout, 'exit'),
         easing: theme.transitions.easing.sharp,
