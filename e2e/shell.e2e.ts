@@ -207,6 +207,46 @@ test.describe('stacking, focus and the back key', () => {
     await expect(deposit.amount).toHaveValue('15');
   });
 
+  test('a drawer closed by the back key slides out by its own edge, all the way off the screen, and opens again in place', async ({ page }) => {
+    const home = await signIn(page);
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    type Edges = { left: number; right: number; top: number; bottom: number };
+    const closedPanel = async (content: Locator): Promise<Edges> => {
+      const panel = await content.evaluateHandle((el) => el.closest('.MuiDrawer-paper') as HTMLElement & { slidOut?: Promise<Edges> });
+      // Where the panel stands once its slide has ended.
+      await panel.evaluate((el) => {
+        el.slidOut = new Promise((resolve) => {
+          // Ended, or cut at its last frame when the drawer lets it go: either way at its end point.
+          const ended = (event: TransitionEvent) => {
+            if (event.propertyName !== 'transform') return;
+            const r = el.getBoundingClientRect();
+            resolve({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+          };
+          el.addEventListener('transitionend', ended);
+          el.addEventListener('transitioncancel', ended);
+        });
+      });
+      await page.goBack();
+      return panel.evaluate((el) => el.slidOut as Promise<Edges>);
+    };
+
+    // The side menu (the start side: the right edge in the right-to-left layout), twice.
+    await home.openMenu();
+    const menuBox = await settled(home.sideMenu);
+    expect((await closedPanel(home.sideMenu)).left).toBeGreaterThanOrEqual(viewport.width);
+    await home.openMenu();
+    expect(await settled(home.sideMenu)).toEqual(menuBox);
+    expect((await closedPanel(home.sideMenu)).left).toBeGreaterThanOrEqual(viewport.width);
+
+    // A help drawer at the end side, the left edge.
+    const deposit = await openTetherDeposit(page, home);
+    await deposit.helpLink.click();
+    await expect(deposit.help).toBeVisible();
+    await settled(deposit.helpCard);
+    expect((await closedPanel(deposit.help)).right).toBeLessThanOrEqual(0);
+    await expect(deposit.root).toBeVisible();
+  });
+
   test('a quick second tap on the back arrow does not reach the screen below', async ({ page }) => {
     await page.clock.install();
     const deposit = await openTetherDeposit(page);

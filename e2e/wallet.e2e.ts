@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 
 import { expectAccessible } from './fixtures/a11y';
-import { route, toast, typeCode, typeCodeIn } from './pages/common';
+import { route, settledBox, toast, typeCode, typeCodeIn } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
@@ -137,4 +137,15 @@ test('the wallet list sheet starts right under the header buttons', async ({ pag
   // and with no wide violet band between.
   expect(band).toBeGreaterThanOrEqual(0);
   expect(band).toBeLessThanOrEqual(24);
+});
+
+test('the sort menu opens at least as wide as its field', async ({ page }) => {
+  const wallet = await openWallet(page);
+  const sort = wallet.getByTestId('wallet-sort');
+  const field = await sort.locator('.MuiInputBase-root').boundingBox();
+  await sort.getByRole('combobox').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  const menu = await settledBox(page.locator('.MuiMenu-paper'));
+  if (!field) throw new Error('no layout');
+  expect(menu.width).toBeGreaterThanOrEqual(field.width - 0.5);
 });

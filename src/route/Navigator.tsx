@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -311,6 +312,28 @@ export function useIsRouteVisible(): boolean {
       return index >= 0 && stack.slice(index + 1).every((route) => route.kind === 'dialog');
     },
   );
+}
+
+/** Where a route stands in the stack: on top, seen with only dialogs above it, or covered by a page. */
+export type RouteStanding = 'top' | 'underDialog' | 'covered';
+
+function standingOf(stack: readonly RouteEntry[], entry: RouteEntry): RouteStanding {
+  const index = stack.indexOf(entry);
+  if (index < 0) return 'covered';
+  if (index === stack.length - 1) return 'top';
+  return stack.slice(index + 1).every((route) => route.kind === 'dialog') ? 'underDialog' : 'covered';
+}
+
+/**
+ * Where this component's route stands, followed only while `watching`. While not watching it
+ * reads as on top, and a change of the stack does not draw the component again: a closed drawer
+ * has no use for where its route stands.
+ */
+export function useRouteStanding(watching: boolean): RouteStanding {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => (watching ? standingOf(navigator.stack, entry) : 'top'));
 }
 
 /** Lets a screen take the back key while its route is on top; return true when handled. */

@@ -451,6 +451,22 @@ describe('screen events', () => {
     expect(s.fake.lifecycle.listenerCount).toBe(0);
   });
 
+  test('a tap outside the fields takes the focus from a field, and leaves it on a button', async () => {
+    renderHome({ selected: 'bitcoin' });
+    await settle();
+    const field = within(screen.getByTestId('coin-field')).getByRole('textbox');
+    const button = screen.getByTestId('request-button');
+    const outside = screen.getByTestId('rate-line');
+    for (const [focused, keeps] of [
+      [field, false],
+      [button, true],
+    ] as const) {
+      focused.focus();
+      fireEvent.click(outside);
+      expect(document.activeElement === focused).toBe(keeps);
+    }
+  });
+
   test('the pop-up opens a second after the start with sanitised HTML and its two-step link opens the profile', async () => {
     const s = renderHome({
       user: { google2fa: 'x', sms2fa: '1' },

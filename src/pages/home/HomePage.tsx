@@ -296,8 +296,9 @@ export function HomePage(_props: ScreenProps) {
       testId="home-page"
       onClick={(event) => {
         const target = event.target as HTMLElement;
-        // A tap outside the fields hides the keyboard.
-        if (target.closest('input, textarea') === null && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        // A tap outside the fields hides the keyboard; a focused button holds no keyboard and keeps its focus.
+        const focused = document.activeElement;
+        if (target.closest('input, textarea') === null && focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
       }}
       sheetSx={SCROLLING_SHEET}
       header={

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 
 import { useCloseOnBack } from '../../route/Navigator';
 
@@ -44,6 +44,24 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
   // The open menu takes the back key first, like every drawer and sheet.
   const [open, setOpen] = useState(false);
   useCloseOnBack(open, () => setOpen(false));
+  // The menu is at least as wide as the field. The width is read when the menu opens and when the
+  // field changes size while it is open, never while the field is drawn: a read in drawing would
+  // force a layout of the whole screen each time the field is drawn.
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  const anchor = useRef<HTMLElement | null>(null);
+  const onOpen = (event: SyntheticEvent) => {
+    const field = event.currentTarget instanceof HTMLElement ? event.currentTarget.parentElement : null;
+    anchor.current = field;
+    if (field) setMenuWidth(field.clientWidth);
+    setOpen(true);
+  };
+  useEffect(() => {
+    const field = anchor.current;
+    if (!open || !field || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMenuWidth(field.clientWidth));
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [open]);
 
   return (
     <Box style={{ padding: insetsCss(padding) }} data-testid={testId}>
@@ -63,7 +81,8 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
         slotProps={{
           select: {
             open,
-            onOpen: () => setOpen(true),
+            onOpen,
+            autoWidth: true,
             onClose: () => setOpen(false),
             displayEmpty: true,
             SelectDisplayProps: { 'aria-label': ariaLabel ?? label },
@@ -72,7 +91,7 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
               const item = selected === '' ? undefined : items[Number(selected)];
               return item ? item.child : <Box component="span" data-testid="dropdown-hint" sx={{ color: '#9E9E9E' }}>انتخاب کنید</Box>;
             },
-            MenuProps: { slotProps: { paper: { elevation: 2 } } },
+            MenuProps: { slotProps: { paper: { elevation: 2, style: { minWidth: menuWidth } } } },
           },
         }}
       >

@@ -1,7 +1,9 @@
 import SwipeableDrawer, { type SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import { useState } from 'react';
 
-import { useCloseOnBack, useIsCurrentRoute, useIsRouteVisible } from '../../route/Navigator';
+import { useCloseOnBack, useRouteStanding } from '../../route/Navigator';
+
+import { EdgeSlide } from './EdgeSlide';
 
 export type RouteDrawerProps = Omit<SwipeableDrawerProps, 'open' | 'onOpen' | 'onClose'> & {
   open: boolean;
@@ -11,6 +13,9 @@ export type RouteDrawerProps = Omit<SwipeableDrawerProps, 'open' | 'onOpen' | 'o
 };
 
 const ignoreSwipe = () => undefined;
+// A touch inside a closed panel never opens it; given as a function, it also keeps a touch that
+// starts in the open panel from redrawing the drawer before the finger moves.
+const noSwipeInChildren = () => false;
 
 /**
  * Every drawer and bottom sheet of the app. A swipe closes it, and so does the back key while it
@@ -18,10 +23,11 @@ const ignoreSwipe = () => undefined;
  * screen's own element, so it steps aside while another screen covers its route and comes back,
  * still open, when that screen goes; under a dialog it leaves the focus to the dialog.
  */
-export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, children, ...props }: RouteDrawerProps) {
-  const visible = useIsRouteVisible();
-  const onTop = useIsCurrentRoute();
-  const shown = open && visible;
+export function RouteDrawer({ open, onClose, onOpen, ModalProps, slots, slotProps, children, ...props }: RouteDrawerProps) {
+  // A closed drawer does not follow the stack, so pushing a screen does not draw it again.
+  const standing = useRouteStanding(open);
+  const onTop = standing === 'top';
+  const shown = open && standing !== 'covered';
   useCloseOnBack(shown, onClose);
 
   // A drawer that opens by a swipe keeps its panel while closed (the swipe measures it), but
@@ -31,6 +37,7 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
   const [exited, setExited] = useState(!shown);
   if (shown && exited) setExited(false);
   const content = !swipeable || shown || touched || !exited ? children : null;
+  const paper = slotProps?.paper;
 
   return (
     <SwipeableDrawer
@@ -40,6 +47,7 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
       onOpen={onOpen ?? ignoreSwipe}
       disableSwipeToOpen={!swipeable}
       disableDiscovery
+      allowSwipeInChildren={noSwipeInChildren}
       ModalProps={{
         keepMounted: swipeable,
         ...ModalProps,
@@ -47,8 +55,11 @@ export function RouteDrawer({ open, onClose, onOpen, ModalProps, slotProps, chil
         inert: !onTop || undefined,
         disableEnforceFocus: !onTop || ModalProps?.disableEnforceFocus,
       }}
+      slots={{ ...slots, transition: EdgeSlide }}
       slotProps={{
         ...slotProps,
+        // A closed panel lets taps through, also while it slides out.
+        paper: typeof paper === 'function' ? paper : { ...paper, style: { pointerEvents: shown ? undefined : 'none', ...paper?.style } },
         transition: { onExited: () => setExited(true) },
         swipeArea: {
           onTouchStart: () => setTouched(true),
