@@ -75,11 +75,9 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
       <div className="order-line" data-testid="order-id">{`کد سفارش :#${id ?? ''}`}</div>
       <div className="order-line" data-testid="order-type">{`نوع سفارش :${order.type ?? ''}`}</div>
       <hr className="order-rule order-rule-light" />
-      <div className="order-line" data-testid="order-status">
-        <div className="order-status">
-          <span>وضعیت :</span>
-          {getStatusWidget(order.status ?? '', order.amount_dollar)}
-        </div>
+      <div className="order-line order-status" data-testid="order-status">
+        <span>وضعیت :</span>
+        {getStatusWidget(order.status ?? '', order.amount_dollar)}
       </div>
       <div className="order-line" data-testid="order-quantity">{`مقدار :${order.amount_dollar ?? ''}`}</div>
       <div className="order-line" data-testid="order-amount">{`مبلغ سفارش :${toMoneyFormat(order.amount ?? '')}`}</div>
@@ -95,7 +93,7 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
         onClick={() => id !== undefined && onDetail(id)}
       >
         <WrapTextGlyph />
-        <span>جزییات</span>
+        جزییات
       </button>
     </div>
   );
