@@ -77,6 +77,42 @@ test('the order list pages to its end, and a buy and a sell order show their det
   await expect(sell.root.getByTestId('kind-crypto')).toBeVisible();
 });
 
+test('a long order list pages to its end, every order once and in order, and scrolls back to its top', async ({ page }) => {
+  // 143 orders in all: fourteen full pages, then a short one.
+  await sim.addOrders(120);
+  const hub = await openHub(page);
+  await hub.ordersTile.click();
+  const orders = new OrdersScreen(page);
+  await expect(orders.items).toHaveCount(10);
+  for (let held = 10; held < 143; held += 10) {
+    await scrollToEnd(orders.list);
+    await expect(orders.items).toHaveCount(Math.min(held + 10, 143));
+  }
+  await scrollToEnd(orders.list);
+  await expect(orders.root.getByTestId('list-loader')).toHaveCount(0);
+  expect(await offsets('/orders/list')).toEqual(Array.from({ length: 15 }, (_, i) => i * 10));
+  // Newest first, each order once: the added ones numbered on in a run, then the 23 the account had.
+  const ids = await orders.ids();
+  const newest = ids[0] ?? 0;
+  expect(ids).toEqual([...Array.from({ length: 120 }, (_, i) => newest - i), ...Array.from({ length: 23 }, (_, i) => 322 - i)]);
+
+  // At the end the oldest order shows whole, and the list goes no further.
+  await expect(orders.item(300)).toBeInViewport({ ratio: 1 });
+  expect(await orders.list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThanOrEqual(1);
+
+  // Rows keep one gap between them across the places where the list is cut into parts.
+  const gaps = await orders.items.evaluateAll((rows) =>
+    rows.slice(95, 115).map((row, i) => Math.round((rows[96 + i] as Element).getBoundingClientRect().top - row.getBoundingClientRect().bottom)),
+  );
+  expect(new Set(gaps)).toEqual(new Set([10]));
+
+  // Back at the top the newest order shows and opens.
+  await orders.list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(orders.item(newest)).toBeInViewport();
+  await orders.item(newest).getByTestId('order-detail').click();
+  await expect(new OrderDetailScreen(page).number).toHaveText(`شماره سفارش : ${newest}`);
+});
+
 test('both wallet histories page to their end and open a detail; the rial receipt shows its picture', async ({ page }) => {
   const hub = await openHub(page);
   await hub.cryptoTile.click();

@@ -14,6 +14,12 @@ export class OrdersScreen {
     this.items = this.root.getByTestId('order-item');
   }
 
+  /** The order numbers of the rows held, top to bottom, as the rows show them. */
+  async ids(): Promise<number[]> {
+    const texts = await this.items.getByTestId('order-id').allTextContents();
+    return texts.map((text) => Number(text.replace('کد سفارش :#', '')));
+  }
+
   /** The row of the order with this number. */
   item(id: number): Locator {
     return this.items.filter({ has: this.root.page().getByTestId('order-id').getByText(`کد سفارش :#${id}`, { exact: true }) });

@@ -78,6 +78,11 @@ export class Sim {
     expect((await this.request.get(`${SIM}/api/v2/wallet/increase/${id}/${token}`)).ok()).toBe(true);
   }
 
+  /** Gives the plain account `count` more orders, numbered on from its newest. */
+  async addOrders(count: number): Promise<void> {
+    expect((await this.request.post(`${SIM}/api/v2/__sim/bench-data`, { data: { orders: count } })).ok()).toBe(true);
+  }
+
   /** Requests the simulator received on a path under /api/v2. */
   async requests(path: string): Promise<RecordedRequest[]> {
     const response = await this.request.get(`${SIM}/__sim/requests?path=${encodeURIComponent(path)}`);

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 
 /** The kind of a status badge; compared by identity only. */
@@ -44,25 +44,22 @@ const COLORS: Record<BadgeType, string> = {
 
 export type BadgeProps = { status: string; type: BadgeType };
 
+// Styled once: a long list draws many badges, and each then costs no more than a plain element.
+const BadgeLabel = styled('span')({
+  display: 'inline-block',
+  borderRadius: '5px',
+  padding: '2px 10px',
+  margin: '0 2px',
+  color: '#FFFFFF',
+  fontSize: 13,
+});
+
 /** A coloured label holding an order's or a transaction's status. */
 export function Badge({ status, type }: BadgeProps) {
   return (
-    <Box
-      component="span"
-      data-testid="status-badge"
-      data-kind={type}
-      sx={{
-        display: 'inline-block',
-        backgroundColor: Badge.getColor(type),
-        borderRadius: '5px',
-        padding: '2px 10px',
-        margin: '0 2px',
-        color: '#FFFFFF',
-        fontSize: 13,
-      }}
-    >
+    <BadgeLabel data-testid="status-badge" data-kind={type} style={{ backgroundColor: Badge.getColor(type) }}>
       {status}
-    </Box>
+    </BadgeLabel>
   );
 }
 
@@ -85,12 +82,10 @@ export function getStateType(status: string): BadgeType {
   return Object.hasOwn(STATE_TYPES, status) ? (STATE_TYPES[status] ?? BadgeType.success) : BadgeType.success;
 }
 
+const PairRow = styled('div')({ display: 'flex', flexWrap: 'wrap', rowGap: '4px' });
+
 function Pair({ children }: { children: ReactNode }) {
-  return (
-    <Box data-testid="status-badges" sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '4px' }}>
-      {children}
-    </Box>
-  );
+  return <PairRow data-testid="status-badges">{children}</PairRow>;
 }
 
 /** One badge for an order's status, or two side by side that wrap when short of room. */

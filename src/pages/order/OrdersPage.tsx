@@ -11,6 +11,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { getStatusWidget } from '../../utils/badge';
 import { toMoneyFormat } from '../../utils/StringExtension';
+import { RowChunks } from '../../utils/kit/RowChunks';
 import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { AccountFrame } from '../auth/AccountFrame';
@@ -36,9 +37,6 @@ const OrderList = styled('div')({
     borderRadius: '10px',
     padding: '12px 14px',
     margin: '0 16px 10px',
-    // Rows off screen are neither laid out nor painted; each keeps its last height once seen.
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 290px',
   },
   '& .order-line': { textAlign: 'start', fontSize: 14, padding: '3px 0' },
   '& .order-status': { display: 'flex', alignItems: 'center', gap: '6px' },
@@ -64,6 +62,9 @@ const OrderList = styled('div')({
   },
 });
 
+/** A row's height with its gap, about. */
+const ORDER_ROW_HEIGHT = 280;
+
 type OrderRowProps = { order: Order; onDetail: (id: number) => void };
 
 /** One order; drawn again only when its own order or the detail handler changes. */
@@ -74,11 +75,9 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
       <div className="order-line" data-testid="order-id">{`کد سفارش :#${id ?? ''}`}</div>
       <div className="order-line" data-testid="order-type">{`نوع سفارش :${order.type ?? ''}`}</div>
       <hr className="order-rule order-rule-light" />
-      <div className="order-line" data-testid="order-status">
-        <div className="order-status">
-          <span>وضعیت :</span>
-          {getStatusWidget(order.status ?? '', order.amount_dollar)}
-        </div>
+      <div className="order-line order-status" data-testid="order-status">
+        <span>وضعیت :</span>
+        {getStatusWidget(order.status ?? '', order.amount_dollar)}
       </div>
       <div className="order-line" data-testid="order-quantity">{`مقدار :${order.amount_dollar ?? ''}`}</div>
       <div className="order-line" data-testid="order-amount">{`مبلغ سفارش :${toMoneyFormat(order.amount ?? '')}`}</div>
@@ -94,7 +93,7 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
         onClick={() => id !== undefined && onDetail(id)}
       >
         <WrapTextGlyph />
-        <span>جزییات</span>
+        جزییات
       </button>
     </div>
   );
@@ -109,6 +108,15 @@ function onOrderListRes(response: ApiResponse): PageAnswer<Order> {
 
 /** The user's buy and sell orders, ten at a time; the rows live in the orders holder. */
 export function OrdersPage() {
+  return (
+    <AccountFrame title="خرید و فروش رمز ارز" testId="orders-page">
+      <OrderListView />
+    </AccountFrame>
+  );
+}
+
+/** The list on its own, so that a page coming in redraws neither the frame nor the rows already drawn. */
+function OrderListView() {
   const navigator = useNavigator();
   const orders = useWatchHolder(OrdersProvider);
   const ordersHolder = useReadHolder(OrdersProvider);
@@ -120,22 +128,22 @@ export function OrdersPage() {
   });
 
   const onDetail = useCallback((id: number) => void navigator.push('/OrderDetailPage', { order_id: String(id) }), [navigator]);
+  const renderOrder = useCallback(
+    (order: Order, index: number) => <OrderRow key={`${order.id ?? 'x'}-${index}`} order={order} onDetail={onDetail} />,
+    [onDetail],
+  );
 
   return (
-    <AccountFrame title="خرید و فروش رمز ارز" testId="orders-page">
-      <OrderList data-testid="orders-list" onScroll={onScroll}>
-        <EmptyList
-          visible={orders.orderList.length > 0}
-          list={
-            <>
-              {orders.orderList.map((order, index) => (
-                <OrderRow key={`${order.id ?? 'x'}-${index}`} order={order} onDetail={onDetail} />
-              ))}
-              <AListLoader visible={isLoading} />
-            </>
-          }
-        />
-      </OrderList>
-    </AccountFrame>
+    <OrderList data-testid="orders-list" onScroll={onScroll}>
+      <EmptyList
+        visible={orders.orderList.length > 0}
+        list={
+          <>
+            <RowChunks rows={orders.orderList} renderRow={renderOrder} rowHeight={ORDER_ROW_HEIGHT} />
+            <AListLoader visible={isLoading} />
+          </>
+        }
+      />
+    </OrderList>
   );
 }

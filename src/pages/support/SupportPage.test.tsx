@@ -8,7 +8,10 @@ import { SupportProvider } from '../../providers/SupportProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { getStateChip, liveChatAddress, SupportPage } from './SupportPage';
+import { rowDraws } from '../../test/rowDraws';
 import { scrollListToEnd } from '../../test/scroll';
+
+vi.mock('../../utils/kit/RowChunks', async (actual) => (await import('../../test/rowDraws')).countingRowChunks(actual));
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };
@@ -83,6 +86,19 @@ describe('SupportPage', () => {
     scrollToEnd();
     await act(async () => {});
     expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws only the tickets of a page coming in', async () => {
+    vi.spyOn(ApiSupport, 'callTicketList').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 10)));
+    renderAccountScreen(() => <SupportPage />);
+    expect(await screen.findAllByTestId('ticket-item')).toHaveLength(10);
+    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    rowDraws.length = 0;
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('ticket-item')).toHaveLength(20));
+    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    expect(rowDraws).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+    expect(screen.getAllByTestId('ticket-title').at(-1)).toHaveTextContent('موضوع 20');
   });
 
   it('a full page then an empty page ends the paging; a failed page is asked for again', async () => {

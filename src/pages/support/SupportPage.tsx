@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { useCallback } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiSupport } from '../../api/ApiSupport';
@@ -9,6 +10,7 @@ import { fromBody } from '../../models/read';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
+import { RowChunks } from '../../utils/kit/RowChunks';
 import { AButton, AButtonType, AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
@@ -52,6 +54,9 @@ export function StateChipView({ status }: { status: string | undefined }) {
     </Box>
   );
 }
+
+/** A ticket's height with its gap, about. */
+const TICKET_HEIGHT = 223;
 
 function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => void) {
   return (
@@ -102,7 +107,8 @@ export function SupportPage() {
 
   const liveChat = liveChatAddress();
   const openLiveChat = (address: string) => void Utils.launchInBrowser(address, { withToken: false }).catch(() => undefined);
-  const openTicket = (ticket: Ticket) => void navigator.push('/MessengerPage', { ticket });
+  const openTicket = useCallback((ticket: Ticket) => void navigator.push('/MessengerPage', { ticket }), [navigator]);
+  const renderTicket = useCallback((ticket: Ticket, index: number) => ticketItem(ticket, index, openTicket), [openTicket]);
   const tickets = support.ticketList;
 
   return (
@@ -120,7 +126,7 @@ export function SupportPage() {
           visible={tickets.length > 0}
           list={
             <>
-              {tickets.map((ticket, index) => ticketItem(ticket, index, openTicket))}
+              <RowChunks rows={tickets} renderRow={renderTicket} rowHeight={TICKET_HEIGHT} />
               <AListLoader visible={isLoading} />
             </>
           }

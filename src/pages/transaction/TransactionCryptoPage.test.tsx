@@ -6,7 +6,10 @@ import { parseJson } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { getTransactionStatus, getTransactionStatusBadgeType, TransactionCryptoPage } from './TransactionCryptoPage';
+import { rowDraws } from '../../test/rowDraws';
 import { scrollListToEnd } from '../../test/scroll';
+
+vi.mock('../../utils/kit/RowChunks', async (actual) => (await import('../../test/rowDraws')).countingRowChunks(actual));
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };
@@ -146,6 +149,25 @@ describe('TransactionCryptoPage list', () => {
     renderAccountScreen(() => <TransactionCryptoPage />, { setup: (fake) => (fake.network.connected = false) });
     expect(await screen.findByTestId('toast')).toHaveTextContent('اتصال اینترنت برقرار نیست');
     expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransactionCryptoPage drawing', () => {
+  it('draws only the rows of a page coming in, and none when a detail opens', async () => {
+    vi.spyOn(ApiWallet, 'callTransactionCrypto').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 10)));
+    vi.spyOn(ApiWallet, 'callTransactionDetailCrypto').mockResolvedValue(answer('{"transaction":{"id":3,"amount":"0.5"}}'));
+    renderAccountScreen(() => <TransactionCryptoPage />);
+    expect(await screen.findAllByTestId('transaction-crypto-item')).toHaveLength(10);
+    rowDraws.length = 0;
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(20));
+    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    expect(rowDraws).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+
+    rowDraws.length = 0;
+    fireEvent.click(within(screen.getAllByTestId('transaction-crypto-item')[2] as HTMLElement).getByTestId('row-detail'));
+    expect(await screen.findByTestId('sheet-id')).toHaveTextContent('#3');
+    expect(rowDraws).toEqual([]);
   });
 });
 

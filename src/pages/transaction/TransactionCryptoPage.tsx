@@ -9,6 +9,7 @@ import { TransactionCryptoListRes } from '../../models/api/TransactionCryptoList
 import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
+import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
@@ -67,6 +68,9 @@ function coinIcon(row: TransactionCrypto, size: number) {
 function onGetListRes(response: ApiResponse): PageAnswer<TransactionCrypto> {
   return { rows: TransactionCryptoListRes.fromJson(response.data).data };
 }
+
+/** A row's height with its gap, about. */
+const ROW_HEIGHT = 227;
 
 /** One crypto transaction of the list. */
 export function openOrderItem(row: TransactionCrypto, index: number, onGetDetail: (row: TransactionCrypto) => void) {
@@ -132,20 +136,27 @@ export function TransactionCryptoPage() {
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
 
-  const onShowDetail = () => setOpen(true);
+  const onShowDetail = useCallback(() => setOpen(true), []);
 
-  const onGetDetailRes = (response: ApiResponse, row: TransactionCrypto) => {
-    const res = fromBody(response.data, TransactionCryptoDetailRes.fromJson);
-    if (!res.transaction || !mounted.current) return;
-    setTransactionDetail({ row, detail: res.transaction });
-    onShowDetail();
-  };
+  const onGetDetailRes = useCallback(
+    (response: ApiResponse, row: TransactionCrypto) => {
+      const res = fromBody(response.data, TransactionCryptoDetailRes.fromJson);
+      if (!res.transaction || !mounted.current) return;
+      setTransactionDetail({ row, detail: res.transaction });
+      onShowDetail();
+    },
+    [mounted, onShowDetail],
+  );
 
-  const onGetDetail = (row: TransactionCrypto) =>
-    void runServerAction({
-      request: () => ApiWallet.callTransactionDetailCrypto(row.id),
-      onResponse: (response) => onGetDetailRes(response, row),
-    });
+  const onGetDetail = useCallback(
+    (row: TransactionCrypto) =>
+      void runServerAction({
+        request: () => ApiWallet.callTransactionDetailCrypto(row.id),
+        onResponse: (response) => onGetDetailRes(response, row),
+      }),
+    [onGetDetailRes],
+  );
+  const renderRow = useCallback((row: TransactionCrypto, index: number) => openOrderItem(row, index, onGetDetail), [onGetDetail]);
 
   return (
     <AccountFrame title="واریز و برداشت رمزارز" testId="transaction-crypto-page">
@@ -154,7 +165,7 @@ export function TransactionCryptoPage() {
           visible={rows.length > 0}
           list={
             <>
-              {rows.map((row, index) => openOrderItem(row, index, onGetDetail))}
+              <RowChunks rows={rows} renderRow={renderRow} rowHeight={ROW_HEIGHT} />
               <ListLoader visible={isLoading} />
             </>
           }

@@ -7,7 +7,10 @@ import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { TransactionRialPage } from './TransactionRialPage';
+import { rowDraws } from '../../test/rowDraws';
 import { scrollListToEnd } from '../../test/scroll';
+
+vi.mock('../../utils/kit/RowChunks', async (actual) => (await import('../../test/rowDraws')).countingRowChunks(actual));
 
 const BASE = 'https://api.zelmora.test/api/v2';
 
@@ -125,6 +128,25 @@ describe('TransactionRialPage list', () => {
     scrollToEnd();
     await act(async () => {});
     expect(call).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('TransactionRialPage drawing', () => {
+  it('draws only the rows of a page coming in, and none when a detail opens', async () => {
+    vi.spyOn(ApiWallet, 'callTransactionRial').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 10)));
+    vi.spyOn(ApiWallet, 'callTransactionDetailRial').mockResolvedValue(answer(detail(3, null)));
+    renderAccountScreen(() => <TransactionRialPage />);
+    expect(await screen.findAllByTestId('transaction-rial-item')).toHaveLength(10);
+    rowDraws.length = 0;
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('transaction-rial-item')).toHaveLength(20));
+    await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());
+    expect(rowDraws).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+
+    rowDraws.length = 0;
+    fireEvent.click(within(screen.getAllByTestId('transaction-rial-item')[2] as HTMLElement).getByTestId('row-detail'));
+    expect(await screen.findByTestId('sheet-id')).toHaveTextContent('#3');
+    expect(rowDraws).toEqual([]);
   });
 });
 

@@ -12,6 +12,7 @@ import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';
+import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
@@ -44,6 +45,9 @@ function onGetListRes(response: ApiResponse): PageAnswer<Transaction> {
   const res = fromBody(response.data, TransactionRialRes.fromJson);
   return res.data ? { rows: res.data } : null;
 }
+
+/** A row's height with its gap, about. */
+const ROW_HEIGHT = 205;
 
 /** One rial transaction of the list. */
 export function openOrderItem(row: Transaction, index: number, onGetDetail: (id: string) => void) {
@@ -150,20 +154,27 @@ export function TransactionRialPage() {
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
 
-  const onShowDetail = () => setOpen(true);
+  const onShowDetail = useCallback(() => setOpen(true), []);
 
-  const onGetDetailRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, TransactionRialDetailRes.fromJson);
-    if (!res.data?.finance || !mounted.current) return;
-    setTransactionDetail(res.data);
-    onShowDetail();
-  };
+  const onGetDetailRes = useCallback(
+    (response: ApiResponse) => {
+      const res = fromBody(response.data, TransactionRialDetailRes.fromJson);
+      if (!res.data?.finance || !mounted.current) return;
+      setTransactionDetail(res.data);
+      onShowDetail();
+    },
+    [mounted, onShowDetail],
+  );
 
-  const onGetDetail = (id: string) =>
-    void runServerAction({
-      request: () => ApiWallet.callTransactionDetailRial(id),
-      onResponse: onGetDetailRes,
-    });
+  const onGetDetail = useCallback(
+    (id: string) =>
+      void runServerAction({
+        request: () => ApiWallet.callTransactionDetailRial(id),
+        onResponse: onGetDetailRes,
+      }),
+    [onGetDetailRes],
+  );
+  const renderRow = useCallback((row: Transaction, index: number) => openOrderItem(row, index, onGetDetail), [onGetDetail]);
 
   const finance = transactionDetail?.finance;
   return (
@@ -173,7 +184,7 @@ export function TransactionRialPage() {
           visible={rows.length > 0}
           list={
             <>
-              {rows.map((row, index) => openOrderItem(row, index, onGetDetail))}
+              <RowChunks rows={rows} renderRow={renderRow} rowHeight={ROW_HEIGHT} />
               <ListLoader visible={isLoading} />
             </>
           }
