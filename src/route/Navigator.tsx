@@ -290,6 +290,16 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** Where a route stands in the stack: on top, seen with only dialogs above it, or covered by a page. */
+export type RouteStanding = 'top' | 'underDialog' | 'covered';
+
+function standingOf(stack: readonly RouteEntry[], entry: RouteEntry): RouteStanding {
+  const index = stack.indexOf(entry);
+  if (index < 0) return 'covered';
+  if (index === stack.length - 1) return 'top';
+  return stack.slice(index + 1).every((route) => route.kind === 'dialog') ? 'underDialog' : 'covered';
+}
+
 /** True while this component's route is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
@@ -306,22 +316,8 @@ export function useIsRouteVisible(): boolean {
   const entry = useRouteEntry();
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => {
-      const stack = navigator.stack;
-      const index = stack.indexOf(entry);
-      return index >= 0 && stack.slice(index + 1).every((route) => route.kind === 'dialog');
-    },
+    () => standingOf(navigator.stack, entry) !== 'covered',
   );
-}
-
-/** Where a route stands in the stack: on top, seen with only dialogs above it, or covered by a page. */
-export type RouteStanding = 'top' | 'underDialog' | 'covered';
-
-function standingOf(stack: readonly RouteEntry[], entry: RouteEntry): RouteStanding {
-  const index = stack.indexOf(entry);
-  if (index < 0) return 'covered';
-  if (index === stack.length - 1) return 'top';
-  return stack.slice(index + 1).every((route) => route.kind === 'dialog') ? 'underDialog' : 'covered';
 }
 
 /**

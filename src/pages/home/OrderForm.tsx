@@ -123,12 +123,11 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
 
 const AMOUNT_LINE_SX = { border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
 
-/** The amount line: what the customer pays (buy) or receives (sell), in toman. */
-
 function AmountValue({ shownAmount }: { shownAmount: ShownAmount }) {
   return <b ref={useLiveText(shownAmount, (shown) => toMoneyFormat(shown.text))} />;
 }
 
+/** The amount line: what the customer pays (buy) or receives (sell), in toman. */
 export function AmountLine({ side, shownAmount }: { side: string; shownAmount: ShownAmount }) {
   return (
     <Box data-testid="amount-line" sx={AMOUNT_LINE_SX}>
