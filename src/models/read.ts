@@ -18,19 +18,26 @@ export function parseLossless(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
-// An exponent or a negative zero; sixteen digits in a row, spelt out (the scan is much faster so).
-const EXPONENT_OR_NEGATIVE_ZERO = /[eE][-+0-9]|-0(?![.0-9])/;
+// An exponent (after a digit or a point in a number, after any letter in a string); sixteen digits
+// in a row, spelt out (the scan is much faster so).
+const EXPONENT = /[eE][-+0-9]/;
 const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
-// The points worth a closer look: a fraction ending in 0 or starting with six zeros, eight digits
-// after or before the point (sixteen digits around a point have eight on one side).
-const POINT_AFTER = /\.(?:\d*0(?!\d)|\d\d\d\d\d\d\d\d|000000)/;
-const POINT_BEFORE = /\d\d\d\d\d\d\d\d\./;
 const ZERO = 48;
 const NINE = 57;
+const POINT = 46;
 
 function isDigitAt(text: string, index: number): boolean {
   const code = text.charCodeAt(index);
   return code >= ZERO && code <= NINE;
+}
+
+/** A "-0" that is not followed by a point or a digit. Found by its text: a body holds few minus signs. */
+function hasNegativeZero(text: string): boolean {
+  for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 2)) {
+    const next = text.charCodeAt(at + 2);
+    if (next !== POINT && !(next >= ZERO && next <= NINE)) return true;
+  }
+  return false;
 }
 
 /**
@@ -38,10 +45,10 @@ function isDigitAt(text: string, index: number): boolean {
  * built-in parser loses nothing: no exponent, no negative zero, at most 15 digits, no fraction that
  * ends in 0 or starts with six zeros. With at most 15 digits a decimal survives the trip through a
  * double. Texts inside strings are looked at too; a match there only sends the body the slow way.
+ * The points are visited one by one: a body holds far fewer points than a pattern has places to try.
  */
 function hasShortestNumbersOnly(text: string): boolean {
-  if (EXPONENT_OR_NEGATIVE_ZERO.test(text) || SIXTEEN_DIGITS.test(text)) return false;
-  if (!POINT_AFTER.test(text) && !POINT_BEFORE.test(text)) return true;
+  if (EXPONENT.test(text) || SIXTEEN_DIGITS.test(text) || hasNegativeZero(text)) return false;
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     let before = 0;
     while (isDigitAt(text, dot - before - 1)) before++;

@@ -119,6 +119,19 @@ describe('rates', () => {
     expect(rates).toHaveBeenCalledTimes(2);
   });
 
+  test('an answer notifies the global holder once for the user and the goods together', async () => {
+    const s = renderHome({ selected: 'bitcoin' });
+    await settle();
+    const seen: string[] = [];
+    s.global.addListener(() => seen.push(`${s.global.user.wallet} ${s.global.coinList[4]?.rate?.fee_buy}`));
+    rates.mockResolvedValue(answer({ ...demoRates, price: demoRates.price.map((row) => (row.name === 'BITCOIN' ? { ...row, fee_buy: '1,300,000' } : row)), wallet: '3000' }));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await settle();
+    // The one notification comes once both are written.
+    expect(seen).toEqual(['3000 1,300,000']);
+    expect(screen.getByTestId('rate-value')).toHaveTextContent('1,300,000 تومان');
+  });
+
   test('offline, every tick shows the no-connection toast and sends nothing', async () => {
     const s = renderHome({ setup: (fake) => void (fake.network.connected = false) });
     await settle();

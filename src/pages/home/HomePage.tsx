@@ -48,15 +48,15 @@ const STRIP_CARD_SX = {
   flex: '0 0 auto',
   width: 310,
   maxWidth: '85%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: '10px',
   padding: '8px 12px',
   backgroundColor: '#FFFFFF',
   borderRadius: '15px',
   border: '1px solid #EEEEEE',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
+// The strip sets the card's size, so nothing inside depends on its content: with size and layout
+// contained, a new rate lays out the card alone and not the screen around it.
+const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'size layout' } as const;
 const STRIP_RATE_SX = { fontSize: 13 } as const;
 const STRIP_BUTTON_SX = { padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET } as const;
 
@@ -76,19 +76,21 @@ function StripRate({ good, side }: { good: Coin; side: string }) {
 const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps) {
   return (
     <Box data-testid="strip-card" sx={STRIP_CARD_SX}>
-      {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
-        <StripRate good={good} side={side} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
-          خرید
-        </ButtonBase>
-        <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
-        <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
-          فروش
-        </ButtonBase>
+      <Box sx={STRIP_CARD_BODY_SX}>
+        {Utils.getCoinIconWidget({ coin: good, width: 40, height: 40 })}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 700 }}>{good.name_fa ?? ''}</Box>
+          <StripRate good={good} side={side} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
+            خرید
+          </ButtonBase>
+          <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
+          <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
+            فروش
+          </ButtonBase>
+        </Box>
       </Box>
     </Box>
   );
@@ -182,8 +184,8 @@ export function HomePage(_props: ScreenProps) {
     if (!mounted.current) return;
     const res = fromBody(response.data, CoinPriceRes.fromJson);
     applyCoinPrice(global.coinList, global.user, res);
-    global.setUser(global.user);
-    global.setCoinList(global.coinList);
+    // The user and the goods were written in place: one notification reaches every watcher of both.
+    global.notifyListeners();
     refreshCalc(true);
   };
 
