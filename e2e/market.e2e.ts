@@ -3,6 +3,7 @@ import { expectAccessible } from './fixtures/a11y';
 
 import { route, typeCode, typeCodeIn } from './pages/common';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
+import { type Box } from './pages/HomeScreen';
 import { signIn } from './pages/signIn';
 
 let sim: Sim;
@@ -169,4 +170,34 @@ test('a coin amount typed in Persian digits shows and sends the same amounts as 
   await home.requestButton.click();
   await expect(home.dialog('سفارش موفق')).toBeVisible();
   expect(bodies(await sim.requests('/tether/buy')).at(-1)).toMatchObject({ coin: '10', amount: toman.replaceAll(',', '') });
+});
+
+test('each strip card holds its rate, on two lines too, and both buttons centred, and takes the minute\'s new rates in the same boxes', async ({ page }) => {
+  await page.clock.install();
+  const home = await signIn(page);
+  await expect(home.stripCards).toHaveCount(4);
+  await expect(home.stripCards.getByTestId('strip-rate').first()).toContainText('تومان');
+  // The screen's own transition over (the page's clock is held, so this is asked from outside).
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length))
+    .toBe(0);
+  const inside = (part: Box, card: Box) =>
+    part.width > 0 && part.height > 0 && part.x >= card.x && part.y >= card.y && part.x + part.width <= card.x + card.width && part.y + part.height <= card.y + card.height;
+  const centreY = (box: Box) => box.y + box.height / 2;
+  const before = await home.stripLayout();
+  for (const { card, rate, buy, sell } of before) {
+    expect([inside(rate, card), inside(buy, card), inside(sell, card)]).toEqual([true, true, true]);
+    expect(Math.abs(centreY(buy) - centreY(card))).toBeLessThanOrEqual(1);
+    expect(Math.abs(centreY(sell) - centreY(card))).toBeLessThanOrEqual(1);
+  }
+  // The bitcoin rate takes two lines in its card, the others one.
+  const heights = before.map(({ rate }) => rate.height);
+  expect(Math.abs(Math.max(...heights) - 2 * Math.min(...heights))).toBeLessThanOrEqual(1);
+
+  const rates = (await sim.requests('/dashboard/price')).length;
+  for (let second = 0; second < 60 && (await sim.requests('/dashboard/price')).length === rates; second++) await page.clock.fastForward(1_000);
+  await expect.poll(async () => (await home.stripLayout()).map(({ text }) => text)).not.toEqual(before.map(({ text }) => text));
+  const after = await home.stripLayout();
+  expect(after.map(({ card }) => card)).toEqual(before.map(({ card }) => card));
+  for (const { card, rate } of after) expect(inside(rate, card)).toBe(true);
 });

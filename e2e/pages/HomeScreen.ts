@@ -4,6 +4,8 @@ import { route } from './common';
 import { ACCOUNTS, DEMO_PASSWORD } from './sim';
 import { SplashScreen } from './SplashScreen';
 
+export type Box = { x: number; y: number; width: number; height: number };
+
 export class HomeScreen {
   readonly root: Locator;
   readonly coinInput: Locator;
@@ -16,6 +18,8 @@ export class HomeScreen {
   readonly sideMenu: Locator;
   readonly coinPicker: Locator;
   readonly coinSheet: Locator;
+  /** The favourites strip's cards. */
+  readonly stripCards: Locator;
 
   constructor(private readonly page: Page) {
     this.root = route(page, '/HomePage');
@@ -28,6 +32,26 @@ export class HomeScreen {
     this.sideMenu = page.getByTestId('side-menu');
     this.coinPicker = this.root.getByTestId('coin-picker');
     this.coinSheet = page.getByTestId('coin-sheet');
+    this.stripCards = this.root.getByTestId('strip-card');
+  }
+
+  /** Each strip card's box with the boxes of its rate and its two buttons. */
+  async stripLayout(): Promise<Array<{ card: Box; rate: Box; buy: Box; sell: Box; text: string }>> {
+    return this.stripCards.evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = (el: Element | null) => {
+          const r = (el ?? card).getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        return {
+          card: box(card),
+          rate: box(card.querySelector('[data-testid="strip-rate"]')),
+          buy: box(card.querySelector('[data-testid="strip-buy"]')),
+          sell: box(card.querySelector('[data-testid="strip-sell"]')),
+          text: card.querySelector('[data-testid="strip-rate"]')?.textContent ?? '',
+        };
+      }),
+    );
   }
 
   async openMenu(): Promise<Locator> {
