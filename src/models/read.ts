@@ -18,8 +18,7 @@ export function parseLossless(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
-// An exponent (after a digit or a point in a number, after any letter in a string); sixteen digits
-// in a row, spelt out (the scan is much faster so).
+// An exponent; sixteen digits in a row, spelt out (the scan is much faster so).
 const EXPONENT = /[eE][-+0-9]/;
 const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
 const ZERO = 48;

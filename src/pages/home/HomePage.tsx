@@ -54,10 +54,10 @@ const STRIP_CARD_SX = {
   border: '1px solid #EEEEEE',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
-// The strip sets the card's size, so nothing outside depends on its content: fully contained, a new
-// rate lays out and paints the card alone and not the screen around it. Nothing in it reaches out
-// of its box (the rate wraps inside it; the buttons' ripples stay in the buttons).
-const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'strict' } as const;
+// The strip sets the card's size, so nothing outside depends on its content: with size and layout
+// contained, a new rate lays out the card alone and not the screen around it. Paint is left free,
+// so large text that outgrows the card still shows as before.
+const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'size layout' } as const;
 const STRIP_RATE_SX = { fontSize: 13 } as const;
 const STRIP_BUTTON_SX = { padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET } as const;
 
