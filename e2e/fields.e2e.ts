@@ -242,3 +242,38 @@ test('left-to-right islands: a file size, a card number and prices with their un
   const price = ((await worldPrice.textContent()) ?? '').replace(' $', '');
   expect(leftToRight(await piecesLeft(worldPrice, [price, '$']))).toBe(true);
 });
+
+test("the home screen's fields start no animation when the screen is shown again", async ({ page }) => {
+  const home = await signIn(page);
+  await expect(home.rateValue).toContainText('تومان');
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { animationsSeen: string[] }).animationsSeen = seen;
+    document.addEventListener('animationstart', (event) => {
+      if (event.target instanceof HTMLInputElement) seen.push(`${event.animationName} ${event.target.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}`);
+    }, { capture: true });
+  });
+  await home.openMenu();
+  for (let round = 0; round < 2; round++) {
+    await home.menuEntry('کیف پول').click();
+    const wallet = route(page, '/WalletPage');
+    await expect(wallet.getByTestId('wallet-item').first()).toBeVisible();
+    await wallet.getByTestId('app-bar-back').click();
+    // Back on the home screen, with the side menu it was left with.
+    await expect(home.sideMenu).toBeVisible();
+    await expect(home.rialInput).toBeVisible();
+  }
+  // Two frames after the screen is shown, its animations would have started.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { animationsSeen: string[] }).animationsSeen))),
+      ),
+  );
+  expect(seen).toEqual([]);
+  // The fields still take input.
+  await page.keyboard.press('Escape');
+  await expect(home.sideMenu).toBeHidden();
+  await home.rialInput.fill('1000');
+  await expect(home.rialInput).toHaveValue('1,000');
+});

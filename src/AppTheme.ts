@@ -90,7 +90,18 @@ function lightTheme(): Theme {
       // Every field keeps its padding and is never shorter than a finger.
       // The height follows the text, so a large font setting is not cut. (A text area keeps its own
       // line-based height; the kit field gives it the same floor.)
-      MuiInputBase: { styleOverrides: { input: { '&:not(textarea)': { minHeight: MIN_TOUCH, boxSizing: 'border-box', height: 'auto' } } } },
+      MuiInputBase: {
+        styleOverrides: {
+          input: {
+            '&:not(textarea)': { minHeight: MIN_TOUCH, boxSizing: 'border-box', height: 'auto' },
+            // Only the browser's autofill runs the toolkit's detection animation. Its "cancel" twin ran
+            // again each time a covered screen was shown, and each run queued a no-op state update
+            // in the field's form control that stayed until the field drew again. Our fields carry
+            // no floating label and read their value through change events.
+            animationName: 'none',
+          },
+        },
+      },
       MuiSelect: {
         styleOverrides: { select: { '&.MuiSelect-select': { minHeight: MIN_TOUCH, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } } },
       },

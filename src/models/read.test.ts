@@ -214,6 +214,21 @@ describe('body parser', () => {
     expect(isLosslessNumber(v) ? v.value : String(v)).toBe(written);
   });
 
+  // The road shows in the numbers: plain numbers from the built-in parser, lossless ones otherwise.
+  it.each([
+    ['a picture in base64 holding "e6"', '{"qrImage":"data:image/svg+xml;base64,PHN2Zy1e6x","n":1}', 'built-in'],
+    ['sixteen digits in a text', '{"card":"6037991234567890","n":2}', 'built-in'],
+    ['an escaped quote before number-like text', '{"a":"say \\"1e5\\"","n":3}', 'built-in'],
+    ['a text ending in a backslash, then an exponent', '{"a":"dir\\\\","n":1e5}', 'lossless'],
+    ['number-like text and a fraction ending in 0', '{"a":"1e5","n":1.50}', 'lossless'],
+    ['no text at all and a fraction ending in 0', '[1.0]', 'lossless'],
+  ])('%s goes the %s road', (_, body, road) => {
+    const json = parseJson(body);
+    const n = Array.isArray(json) ? json[0] : (json as Json)['n'];
+    expect(isLosslessNumber(n) ? 'lossless' : typeof n === 'number' ? 'built-in' : 'neither').toBe(road);
+    expect(outcome(parseJson, body)).toEqual(outcome(parseLossless, body));
+  });
+
   it('keeps the last of duplicate keys and "__proto__" as a plain own key', () => {
     for (const body of ['{"a":1,"a":2,"__proto__":{"x":1}}', '{"a":1.0,"a":2.0,"__proto__":{"x":1.0}}']) {
       const json = parseJson(body) as Json;

@@ -43,7 +43,7 @@ function hasNegativeZero(text: string): boolean {
  * Whether every number in `text` is written as `String(Number(written))` gives it back, so that the
  * built-in parser loses nothing: no exponent, no negative zero, at most 15 digits, no fraction that
  * ends in 0 or starts with six zeros. With at most 15 digits a decimal survives the trip through a
- * double. Texts inside strings are looked at too; a match there only sends the body the slow way.
+ * double. Texts inside strings are looked at too; the caller looks again without them.
  * The points are visited one by one: a body holds far fewer points than a pattern has places to try.
  */
 function hasShortestNumbersOnly(text: string): boolean {
@@ -59,6 +59,40 @@ function hasShortestNumbersOnly(text: string): boolean {
   return true;
 }
 
+const QUOTE = '"';
+const BACKSLASH = 92;
+
+/**
+ * The text with each string's contents taken out ("" left in its place), or undefined when a string
+ * never ends. Texts such as pictures in base64 hold "e6" or long runs of digits that are no numbers.
+ */
+function withoutStringContents(text: string): string | undefined {
+  const kept: string[] = [];
+  let from = 0;
+  for (let open = text.indexOf(QUOTE); open >= 0; open = text.indexOf(QUOTE, from + 1)) {
+    let close = text.indexOf(QUOTE, open + 1);
+    for (;;) {
+      if (close < 0) return undefined;
+      let escapes = 0;
+      while (text.charCodeAt(close - escapes - 1) === BACKSLASH) escapes++;
+      if (escapes % 2 === 0) break;
+      close = text.indexOf(QUOTE, close + 1);
+    }
+    kept.push(text.slice(from, open + 1));
+    // The closing quote starts the next kept part.
+    from = close;
+  }
+  kept.push(text.slice(from));
+  return kept.join('');
+}
+
+/** Whether the built-in parser keeps every number of `text` as written; see hasShortestNumbersOnly. */
+function isNativeSafe(text: string): boolean {
+  if (hasShortestNumbersOnly(text)) return true;
+  const numbersOnly = withoutStringContents(text);
+  return numbersOnly !== undefined && hasShortestNumbersOnly(numbersOnly);
+}
+
 /**
  * Parses an answer body. Numbers stay as written, so 1 and 1.0 remain apart: a body whose numbers
  * are all in their shortest form goes through the built-in parser (numbers come back as plain
@@ -66,7 +100,7 @@ function hasShortestNumbersOnly(text: string): boolean {
  * The last of duplicate keys wins, and "__proto__" is a plain own key, on both roads.
  */
 export function parseJson(text: string): unknown {
-  if (hasShortestNumbersOnly(text)) {
+  if (isNativeSafe(text)) {
     try {
       return JSON.parse(text) as unknown;
     } catch {

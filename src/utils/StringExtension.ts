@@ -43,9 +43,12 @@ export function toCartNumberFormat(text: string): string {
   return groupDigits(text, 4, '-');
 }
 
-function groupDigits(text: string, size: number, separator: string): string {
-  const pattern = new RegExp(`(\\d{1,${size}})(?=(?:\\d{${size}})+(?!\\d))`, 'g');
-  return text.replace(pattern, `$1${separator}`);
+// A run of digits followed by whole groups of three or four up to the run's end; built once, as
+// amounts are grouped in every row of every list.
+const GROUPS = { 3: /(\d{1,3})(?=(?:\d{3})+(?!\d))/g, 4: /(\d{1,4})(?=(?:\d{4})+(?!\d))/g } as const;
+
+function groupDigits(text: string, size: 3 | 4, separator: string): string {
+  return text.replace(GROUPS[size], `$1${separator}`);
 }
 
 export const StringExtension = {

@@ -74,6 +74,33 @@ describe('web secure store', () => {
     expect(await store.get('token')).toBeNull();
   });
 
+  it('decrypts an entry once while it holds the same ciphertext, and again once it changes', async () => {
+    const keys = memoryKeyStore();
+    let decrypts = 0;
+    const subtle = crypto.subtle;
+    const counting = {
+      generateKey: subtle.generateKey.bind(subtle),
+      encrypt: subtle.encrypt.bind(subtle),
+      decrypt: (...args: Parameters<SubtleCrypto['decrypt']>) => {
+        decrypts++;
+        return subtle.decrypt(...args);
+      },
+    } as unknown as SubtleCrypto;
+    await createWebSecureStore({ keyStore: keys }).set('token', 'T-1');
+    const reader = createWebSecureStore({ keyStore: keys, subtle: counting });
+    const reads = [await reader.get('token'), await reader.get('token'), await reader.get('token')];
+    expect([reads, decrypts]).toEqual([['T-1', 'T-1', 'T-1'], 1]);
+
+    // Written elsewhere (another tab, a refresh in another store): read anew.
+    await createWebSecureStore({ keyStore: keys }).set('token', 'T-2');
+    expect([await reader.get('token'), await reader.get('token'), decrypts]).toEqual(['T-2', 'T-2', 2]);
+    // What this store writes itself it knows without decrypting.
+    await reader.set('token', 'T-3');
+    expect([await reader.get('token'), decrypts]).toEqual(['T-3', 2]);
+    localStorage.removeItem(`${SECURE_PREFIX}token`);
+    expect(await reader.get('token')).toBeNull();
+  });
+
   it('does not decrypt a ciphertext moved to another entry', async () => {
     const store = createWebSecureStore({ keyStore: memoryKeyStore() });
     await store.set('token', 'T-1');

@@ -68,15 +68,23 @@ function encryptedBackend(subtle: SubtleCrypto, key: CryptoKey, storage: Storage
     }
     return found;
   };
+  // The last ciphertext read or written per entry with its value: the token is read before every
+  // request, and an entry that still holds the same ciphertext needs no second decryption.
+  const known = new Map<string, { stored: string; value: string }>();
   return {
     async get(name) {
       const stored = storage.getItem(SECURE_PREFIX + name);
+      const last = known.get(name);
+      if (stored !== null && last?.stored === stored) return last.value;
+      known.delete(name);
       if (stored === null) return null;
       const [format, iv, data] = stored.split(':');
       try {
         if (format !== FORMAT || iv === undefined || data === undefined) throw new Error('bad entry');
         const plain = await subtle.decrypt(params(name, fromBase64(iv)), key, fromBase64(data));
-        return new TextDecoder().decode(plain);
+        const value = new TextDecoder().decode(plain);
+        known.set(name, { stored, value });
+        return value;
       } catch {
         // Written under a key that is gone (site data partly cleared) or damaged: unreadable for good.
         storage.removeItem(SECURE_PREFIX + name);
@@ -86,12 +94,16 @@ function encryptedBackend(subtle: SubtleCrypto, key: CryptoKey, storage: Storage
     async set(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const cipher = await subtle.encrypt(params(name, iv), key, encoder.encode(value));
-      storage.setItem(SECURE_PREFIX + name, `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`);
+      const stored = `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`;
+      storage.setItem(SECURE_PREFIX + name, stored);
+      known.set(name, { stored, value });
     },
     async remove(name) {
+      known.delete(name);
       storage.removeItem(SECURE_PREFIX + name);
     },
     async clear() {
+      known.clear();
       for (const name of prefixedKeys()) storage.removeItem(name);
     },
   };
