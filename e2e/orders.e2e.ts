@@ -113,6 +113,34 @@ test('a long order list pages to its end, every order once and in order, and scr
   await expect(new OrderDetailScreen(page).number).toHaveText(`شماره سفارش : ${newest}`);
 });
 
+test('while a page loads, the loader bar moves by transforms alone, so the list is not laid out in every frame', async ({ page }) => {
+  await sim.addOrders(20);
+  const hub = await openHub(page);
+  await hub.ordersTile.click();
+  const orders = new OrdersScreen(page);
+  await expect(orders.items).toHaveCount(10);
+  // The next page is held until the loader has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/orders/list', async (answer) => {
+    await held;
+    await answer.continue();
+  });
+  await scrollToEnd(orders.list);
+  const loader = orders.root.getByTestId('list-loader');
+  await expect(loader.getByRole('progressbar')).toBeVisible();
+  const animated = await loader.evaluate((el) =>
+    el.getAnimations({ subtree: true }).map((animation) => {
+      const frames = (animation.effect as KeyframeEffect).getKeyframes();
+      return [...new Set(frames.flatMap((frame) => Object.keys(frame)))].filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key));
+    }),
+  );
+  expect(animated).toEqual([['transform'], ['transform']]);
+  release();
+  await expect(orders.items).toHaveCount(20);
+  await expect(loader).toHaveCount(0);
+});
+
 test('both wallet histories page to their end and open a detail; the rial receipt shows its picture', async ({ page }) => {
   const hub = await openHub(page);
   await hub.cryptoTile.click();

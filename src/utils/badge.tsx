@@ -1,5 +1,6 @@
-import { styled } from '@mui/material/styles';
 import { type ReactNode } from 'react';
+
+import { addSharedStyleSheet } from './kit/sharedStyleSheet';
 
 /** The kind of a status badge; compared by identity only. */
 export const BadgeType = {
@@ -44,22 +45,19 @@ const COLORS: Record<BadgeType, string> = {
 
 export type BadgeProps = { status: string; type: BadgeType };
 
-// Styled once: a long list draws many badges, and each then costs no more than a plain element.
-const BadgeLabel = styled('span')({
-  display: 'inline-block',
-  borderRadius: '5px',
-  padding: '2px 10px',
-  margin: '0 2px',
-  color: '#FFFFFF',
-  fontSize: 13,
-});
+// A long list draws many badges: as plain elements with classes, each costs no more than its text.
+addSharedStyleSheet(
+  'status-badge-styles',
+  `.status-badge { display: inline-block; border-radius: 5px; padding: 2px 10px; margin: 0 2px; color: #FFFFFF; font-size: 13px; }
+.status-badges { display: flex; flex-wrap: wrap; row-gap: 4px; }`,
+);
 
 /** A coloured label holding an order's or a transaction's status. */
 export function Badge({ status, type }: BadgeProps) {
   return (
-    <BadgeLabel data-testid="status-badge" data-kind={type} style={{ backgroundColor: Badge.getColor(type) }}>
+    <span className="status-badge" data-testid="status-badge" data-kind={type} style={{ backgroundColor: Badge.getColor(type) }}>
       {status}
-    </BadgeLabel>
+    </span>
   );
 }
 
@@ -82,10 +80,12 @@ export function getStateType(status: string): BadgeType {
   return Object.hasOwn(STATE_TYPES, status) ? (STATE_TYPES[status] ?? BadgeType.success) : BadgeType.success;
 }
 
-const PairRow = styled('div')({ display: 'flex', flexWrap: 'wrap', rowGap: '4px' });
-
 function Pair({ children }: { children: ReactNode }) {
-  return <PairRow data-testid="status-badges">{children}</PairRow>;
+  return (
+    <div className="status-badges" data-testid="status-badges">
+      {children}
+    </div>
+  );
 }
 
 /** One badge for an order's status, or two side by side that wrap when short of room. */

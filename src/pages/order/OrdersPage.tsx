@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo, useCallback } from 'react';
 
 import { type ApiResponse } from '../../api/ApiConnection';
@@ -12,10 +11,11 @@ import { useNavigator } from '../../route/Navigator';
 import { getStatusWidget } from '../../utils/badge';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { RowChunks } from '../../utils/kit/RowChunks';
+import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { AccountFrame } from '../auth/AccountFrame';
-import { WrapTextGlyph } from './orderParts';
+import { WRAP_TEXT_PATH } from './orderParts';
 
 /** The answer's own message, or "" when it sent none (the record reads a missing one as "null"). */
 export function answerMessage(data: unknown, msg: string | undefined): string {
@@ -24,43 +24,21 @@ export function answerMessage(data: unknown, msg: string | undefined): string {
   return raw === undefined || raw === null ? '' : (msg ?? '');
 }
 
-// One style sheet for every row: the rows themselves are plain elements, cheap to make by the thousand.
-const OrderList = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'auto',
-  paddingTop: '16px',
-  paddingBottom: '24px',
-  '& .order-row': {
-    border: '1px solid #E0E0E0',
-    borderRadius: '10px',
-    padding: '12px 14px',
-    margin: '0 16px 10px',
-  },
-  '& .order-line': { textAlign: 'start', fontSize: 14, padding: '3px 0' },
-  '& .order-status': { display: 'flex', alignItems: 'center', gap: '6px' },
-  '& .order-date': { textAlign: 'center', fontSize: 12, color: '#9E9E9E' },
-  '& .order-rule': { border: 0, borderTop: '1px solid #E0E0E0', margin: '6px 0' },
-  '& .order-rule-light': { borderTopColor: '#EEEEEE' },
-  '& .order-detail': {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '6px',
-    width: '100%',
-    minHeight: 48,
-    marginTop: '8px',
-    padding: '8px',
-    border: 0,
-    borderRadius: '8px',
-    backgroundColor: '#EDE7FF',
-    color: '#3D31DB',
-    fontFamily: 'inherit',
-    fontSize: 14,
-    cursor: 'pointer',
-  },
-});
+// One style sheet for the list and every row: the rows themselves are plain elements, as few as
+// the looks allow, cheap to make and lay out by the thousand, and the list draws no styled
+// component when a page comes in. A rule is a line's top border with the room around it.
+addSharedStyleSheet(
+  'order-list-styles',
+  `.order-list { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior: auto; padding-top: 16px; padding-bottom: 24px; }
+.order-row { border: 1px solid #E0E0E0; border-radius: 10px; padding: 12px 14px; margin: 0 16px 10px; }
+.order-line { text-align: start; font-size: 14px; padding: 3px 0; }
+.order-ruled { border-top: 1px solid #E0E0E0; margin-top: 6px; padding-top: 9px; }
+.order-ruled-light { border-top-color: #EEEEEE; }
+.order-status { display: flex; align-items: center; gap: 6px; }
+.order-date { text-align: center; font-size: 12px; color: #9E9E9E; }
+.order-detail { display: flex; align-items: center; justify-content: center; gap: 6px; width: 100%; min-height: 48px; margin-top: 8px; padding: 8px; border: 0; border-radius: 8px; background-color: #EDE7FF; color: #3D31DB; font-family: inherit; font-size: 14px; cursor: pointer; }
+.order-detail svg { flex-shrink: 0; }`,
+);
 
 /** A row's height with its gap, about. */
 const ORDER_ROW_HEIGHT = 280;
@@ -74,15 +52,12 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
     <div className="order-row" data-testid="order-item">
       <div className="order-line" data-testid="order-id">{`کد سفارش :#${id ?? ''}`}</div>
       <div className="order-line" data-testid="order-type">{`نوع سفارش :${order.type ?? ''}`}</div>
-      <hr className="order-rule order-rule-light" />
-      <div className="order-line order-status" data-testid="order-status">
-        <span>وضعیت :</span>
-        {getStatusWidget(order.status ?? '', order.amount_dollar)}
+      <div className="order-line order-status order-ruled order-ruled-light" data-testid="order-status">
+        وضعیت :{getStatusWidget(order.status ?? '', order.amount_dollar)}
       </div>
       <div className="order-line" data-testid="order-quantity">{`مقدار :${order.amount_dollar ?? ''}`}</div>
       <div className="order-line" data-testid="order-amount">{`مبلغ سفارش :${toMoneyFormat(order.amount ?? '')}`}</div>
-      <hr className="order-rule" />
-      <div className="order-line order-date" data-testid="order-date">
+      <div className="order-line order-date order-ruled" data-testid="order-date">
         {`تاریخ درخواست : ${order.date ?? ''}`}
       </div>
       <button
@@ -92,7 +67,9 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
         disabled={id === undefined}
         onClick={() => id !== undefined && onDetail(id)}
       >
-        <WrapTextGlyph />
+        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+          <path fill="currentColor" d={WRAP_TEXT_PATH} />
+        </svg>
         جزییات
       </button>
     </div>
@@ -134,7 +111,7 @@ function OrderListView() {
   );
 
   return (
-    <OrderList data-testid="orders-list" onScroll={onScroll}>
+    <div className="order-list" data-testid="orders-list" onScroll={onScroll}>
       <EmptyList
         visible={orders.orderList.length > 0}
         list={
@@ -144,6 +121,6 @@ function OrderListView() {
           </>
         }
       />
-    </OrderList>
+    </div>
   );
 }

@@ -40,9 +40,8 @@ export function ForwardArrow() {
   return <Glyph d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" color="#757575" />;
 }
 
-export function WrapTextGlyph() {
-  return <Glyph d="M4 19h6v-2H4v2zM20 5H4v2h16V5zm-3 6H4v2h13.25c1.1 0 2 .9 2 2s-.9 2-2 2H15v-2l-3 3 3 3v-2h2c2.21 0 4-1.79 4-4s-1.79-4-4-4z" />;
-}
+/** The "wrap text" glyph's outline, for a row that draws the glyph itself. */
+export const WRAP_TEXT_PATH = 'M4 19h6v-2H4v2zM20 5H4v2h16V5zm-3 6H4v2h13.25c1.1 0 2 .9 2 2s-.9 2-2 2H15v-2l-3 3 3 3v-2h2c2.21 0 4-1.79 4-4s-1.79-4-4-4z';
 
 export function CopyGlyph() {
   return <Glyph d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z" color="#757575" />;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useCallback } from 'react';
 
+import { themeColors } from '../../AppTheme';
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiSupport } from '../../api/ApiSupport';
 import { type Ticket } from '../../models/Ticket';
@@ -11,6 +12,7 @@ import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { RowChunks } from '../../utils/kit/RowChunks';
+import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AButton, AButtonType, AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
@@ -42,16 +44,29 @@ function tint(color: string): string {
   return color.startsWith('#') ? `${color}1A` : 'rgba(0, 0, 0, 0.012)';
 }
 
+// The ticket list and its rows as plain elements under one sheet: a page coming in draws no styled
+// component for the rows, nor for the list around them.
+addSharedStyleSheet(
+  'ticket-row-styles',
+  `.ticket-list { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior: auto; padding: 0 16px 24px; display: flex; flex-direction: column; }
+.ticket-row { border: 1px solid #BDBDBD; border-radius: 10px; margin: 8px 0; padding: 10px; }
+.ticket-line { display: flex; gap: 6px; padding: 4px 0; }
+.ticket-state-line { align-items: center; }
+.ticket-label { white-space: nowrap; flex-shrink: 0; }
+.ticket-title { white-space: pre-wrap; overflow-wrap: anywhere; }
+.ticket-rule { margin: 0; flex-shrink: 0; border-width: 0; border-style: solid; border-color: ${themeColors.divider}; border-bottom-width: thin; }
+.ticket-date { text-align: center; font-size: 13px; }
+.ticket-created { color: #BDBDBD; padding-top: 6px; }
+.ticket-updated { color: #9E9E9E; padding-bottom: 6px; }
+.ticket-state { font-size: 15px; border-radius: 8px; padding: 2px 8px; border-width: 1px; border-style: solid; }`,
+);
+
 export function StateChipView({ status }: { status: string | undefined }) {
   const chip = getStateChip(status);
   return (
-    <Box
-      component="span"
-      data-testid="ticket-state"
-      sx={{ fontSize: 15, color: chip.textColor, backgroundColor: tint(chip.color), border: `1px solid ${chip.color}`, borderRadius: '8px', padding: '2px 8px' }}
-    >
+    <span className="ticket-state" data-testid="ticket-state" style={{ color: chip.textColor, backgroundColor: tint(chip.color), borderColor: chip.color }}>
       {chip.text}
-    </Box>
+    </span>
   );
 }
 
@@ -60,28 +75,26 @@ const TICKET_HEIGHT = 223;
 
 function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => void) {
   return (
-    <Box key={`${ticket.id ?? ''}-${index}`} data-testid="ticket-item" sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', margin: '8px 0', padding: '10px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', padding: '4px 0' }}>
+    <div key={`${ticket.id ?? ''}-${index}`} className="ticket-row" data-testid="ticket-item">
+      <div className="ticket-line ticket-state-line">
         <span>وضعیت :</span>
         <StateChipView status={ticket.status} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: '6px', padding: '4px 0' }}>
-        <Box component="span" sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
-          موضوع :
-        </Box>
-        <Box component="span" data-testid="ticket-title" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      </div>
+      <div className="ticket-line">
+        <span className="ticket-label">موضوع :</span>
+        <span className="ticket-title" data-testid="ticket-title">
           {ticket.title ?? ''}
-        </Box>
-      </Box>
-      <Divider />
-      <Box data-testid="ticket-created" sx={{ textAlign: 'center', fontSize: 13, color: '#BDBDBD', paddingTop: '6px' }}>
+        </span>
+      </div>
+      <hr className="ticket-rule" />
+      <div className="ticket-date ticket-created" data-testid="ticket-created">
         {`تاریخ درخواست : ${ticket.created_at ?? ''}`}
-      </Box>
-      <Box data-testid="ticket-updated" sx={{ textAlign: 'center', fontSize: 13, color: '#9E9E9E', paddingBottom: '6px' }}>
+      </div>
+      <div className="ticket-date ticket-updated" data-testid="ticket-updated">
         {`تاریخ بروزرسانی : ${ticket.updated_at ?? ''}`}
-      </Box>
+      </div>
       <AButton type={AButtonType.outline} height={40} label="مشاهده گفتگو" onTap={() => onOpen(ticket)} />
-    </Box>
+    </div>
   );
 }
 
@@ -121,7 +134,7 @@ export function SupportPage() {
         <Box sx={{ height: 10 }} />
         <Divider sx={{ borderColor: '#E0E0E0' }} />
       </Box>
-      <Box onScroll={onScroll} data-testid="ticket-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '0 16px 24px', display: 'flex', flexDirection: 'column' }}>
+      <div className="ticket-list" onScroll={onScroll} data-testid="ticket-list">
         <EmptyList
           visible={tickets.length > 0}
           list={
@@ -131,7 +144,7 @@ export function SupportPage() {
             </>
           }
         />
-      </Box>
+      </div>
     </AccountFrame>
   );
 }

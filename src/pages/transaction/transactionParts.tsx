@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { Ltr } from '../../utils/kit/Ltr';
 import { RouteDrawer } from '../../utils/kit/RouteDrawer';
+import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
 
@@ -18,45 +19,54 @@ export function tomanText(value: string | undefined): string {
   return toLatin(toMoneyFormat(value ?? ''));
 }
 
+// The history and its rows as plain elements under one sheet: a page coming in draws no styled
+// component for the rows, nor for the list around them.
+addSharedStyleSheet(
+  'history-row-styles',
+  `.history-scroll { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior: auto; padding: 12px 16px 24px; display: flex; flex-direction: column; }
+.history-row { background-color: #FFFFFF; border: 1px solid #E0E0E0; border-radius: 10px; padding: 12px; margin: 6px 0; }
+.history-text { font-size: 14px; font-weight: 400; padding: 3px 0; }
+.history-text-bold { font-weight: 700; }
+.history-badge-line { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 4px 0; }
+.history-badges { display: flex; flex-wrap: wrap; row-gap: 4px; }
+.history-date { font-size: 12px; color: ${GREY}; }`,
+);
+
 /** The scrolling column of a history; its end asks for the next page. */
 export function HistoryScroll({ children, onScroll, testId }: { children: ReactNode; onScroll: (event: UIEvent<HTMLElement>) => void; testId: string }) {
   return (
-    <Box
-      onScroll={onScroll}
-      data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '12px 16px 24px', display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="history-scroll" onScroll={onScroll} data-testid={testId}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** A row's card. */
 export function RowCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ backgroundColor: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: '10px', padding: '12px', margin: '6px 0' }}>
+    <div className="history-row" data-testid={testId}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 export function RowText({ children, testId, bold }: { children: ReactNode; testId?: string; bold?: boolean }) {
   return (
-    <Box data-testid={testId} sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, padding: '3px 0' }}>
+    <div className={bold ? 'history-text history-text-bold' : 'history-text'} data-testid={testId}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** Type and status badges at the start, the date at the far end. */
 export function BadgeLine({ badges, date }: { badges: ReactNode; date: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, padding: '4px 0' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '4px' }}>{badges}</Box>
-      <Box data-testid="row-date" sx={{ fontSize: 12, color: GREY }}>
+    <div className="history-badge-line">
+      <div className="history-badges">{badges}</div>
+      <div className="history-date" data-testid="row-date">
         {date}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

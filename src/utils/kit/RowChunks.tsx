@@ -1,9 +1,14 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 
-/** Rows per chunk, as many as a page: a page coming in makes a chunk of its own and leaves the others alone. */
-export const CHUNK_ROWS = 10;
-/** Chunks per group: the browser keeps track of a few dozen groups, whatever the length of the list. */
-export const GROUP_CHUNKS = 10;
+/**
+ * Rows per chunk, half a page: a page coming in makes chunks of its own and leaves the others
+ * alone, and of a page landing at the screen's lower edge the browser lays out only the chunks
+ * near the screen, about half the page. Smaller chunks would add to the chunks the browser
+ * checks for visibility in every frame more than they save.
+ */
+export const CHUNK_ROWS = 5;
+/** Chunks per group, a hundred rows: the browser keeps track of a few dozen groups, whatever the length of the list. */
+export const GROUP_CHUNKS = 20;
 
 export type RowChunksProps<T> = {
   rows: readonly T[];
