@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import { useImperativeHandle, useRef, useState, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
+import { ScreenBody } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { AAppBar } from '../../utils/UiKit';
@@ -122,9 +123,9 @@ export function GradientFrame({ header, children, bandHeight = 180, sheetTop = 1
           ...(Array.isArray(sheetSx) ? sheetSx : [sheetSx]),
         ]}
       >
-        {children}
+        <ScreenBody>{children}</ScreenBody>
       </Box>
-      {overlays}
+      <ScreenBody>{overlays}</ScreenBody>
     </Box>
   );
 }
