@@ -75,7 +75,7 @@ describe('CoinPage with many goods', () => {
   const many = (count: number) =>
     Array.from({ length: count }, (_, i) => crypto({ id: i + 1, name: `coin${i}`, name_fa: `ارز ${i}`, rate: new Price({ fee_buy: String(i) }) }));
 
-  it('draws its first rows in the pass that draws a pushed screen\'s body, and the rest after it', () => {
+  it('draws its first rows in the pass of the push, and the rest after them', () => {
     const kit = renderAccountScreen(() => <CoinPage />);
     act(() => kit.global.setCoinList(many(60)));
     const observer = new MutationObserver(() => undefined);

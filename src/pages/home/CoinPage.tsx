@@ -7,7 +7,6 @@ import { type Coin, CoinType } from '../../models/Coin';
 import { type Price } from '../../models/Price';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
-import { useScreenBodyShown } from '../../route/Navigator';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { Ltr } from '../../utils/kit/Ltr';
@@ -97,13 +96,12 @@ export const FIRST_ROWS = 12;
 export function CoinPage() {
   const { coinList } = useWatchHolder(GlobalProvider);
   const [shown, setShown] = useState(FIRST_ROWS);
-  // The rest waits for the pass that draws the first rows, or it would be drawn in that same pass.
-  const bodyShown = useScreenBodyShown();
   useEffect(() => {
-    if (bodyShown && shown < coinList.length) startTransition(() => setShown(coinList.length));
-  }, [bodyShown, shown, coinList.length]);
+    if (shown < coinList.length) startTransition(() => setShown(coinList.length));
+  }, [shown, coinList.length]);
   return (
-    <AccountFrame title="قیمت ارز‌ها" testId="coin-page">
+    // Its first rows are what the tap is for: they come with the push, the rest right after.
+    <AccountFrame title="قیمت ارز‌ها" testId="coin-page" deferBody={false}>
       <SheetScroll testId="coin-list">
         <Box sx={{ height: 10 }} />
         <CoinList>
