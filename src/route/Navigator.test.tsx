@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
 
-import { Navigator, NavigatorKey, useBackHandler, useNavigator, type NavigatorState, type RouteSettings, type StackChange } from './Navigator';
+import {
+  Navigator,
+  NavigatorKey,
+  ScreenBody,
+  useBackHandler,
+  useNavigator,
+  type NavigatorState,
+  type RouteSettings,
+  type StackChange,
+} from './Navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -169,6 +178,70 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(nav.stack).toHaveLength(1);
     return expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('the first pass of a route', () => {
+  // What each commit holds: the frame's and the body's layout effects, and the screen's own effect
+  // (where screens start their requests) with whether the body was drawn by then.
+  let log: string[];
+  function Body({ name }: { name: string }) {
+    useLayoutEffect(() => void log.push(`body ${name}`), [name]);
+    return <p data-testid={`body ${name}`}>body of {name}</p>;
+  }
+  function Framed({ name }: { name: string }) {
+    useLayoutEffect(() => void log.push(`frame ${name}`), [name]);
+    useEffect(() => {
+      const drawn = document.querySelector(`[data-testid="body ${name}"]`) !== null;
+      log.push(`request ${name}, body ${drawn ? 'drawn' : 'not drawn'}`);
+    }, [name]);
+    return (
+      <section>
+        <h1>{name}</h1>
+        <ScreenBody>
+          <Body name={name} />
+        </ScreenBody>
+      </section>
+    );
+  }
+  function mountFramed() {
+    log = [];
+    render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Framed name={settings.name} /> })} />);
+    return key.currentState as NavigatorState;
+  }
+
+  it('draws the first route whole in one pass', () => {
+    mountFramed();
+    expect(log).toEqual(['body /', 'frame /', 'request /, body drawn']);
+  });
+
+  it.each([
+    ['a push', (nav: NavigatorState) => void nav.push('/a')],
+    ['a replacement', (nav: NavigatorState) => void nav.popAndPushNamed('/a')],
+    ['a new stack', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/a', () => false)],
+  ])('after %s commits the frame and starts the screen first, then draws the body', (_name, change) => {
+    const nav = mountFramed();
+    log = [];
+    act(() => change(nav));
+    expect(log).toEqual(['frame /a', 'request /a, body not drawn', 'body /a']);
+    expect(screen.getByTestId('body /a')).toBeVisible();
+  });
+
+  it('draws a dialog whole in its first pass', () => {
+    const nav = mountFramed();
+    log = [];
+    act(() => void nav.showDialog({ builder: () => <Framed name="dialog" /> }));
+    expect(log).toEqual(['body dialog', 'frame dialog', 'request dialog, body drawn']);
+  });
+
+  it('keeps a drawn body when its route is covered and comes back', () => {
+    const nav = mountFramed();
+    act(() => void nav.push('/a'));
+    act(() => void nav.push('/b'));
+    log = [];
+    act(() => void nav.pop());
+    expect(log).toEqual([]);
+    expect(screen.getByTestId('body /a')).toBeVisible();
   });
 });
 

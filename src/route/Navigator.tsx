@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useId,
   useLayoutEffect,
@@ -269,6 +270,12 @@ export class NavigatorKey {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+/**
+ * False in the first pass of a pushed page, true from the pass after it: the screen's frame and app
+ * bar commit with the push and its transition starts, while the body follows at transition priority,
+ * once the browser could paint that first frame.
+ */
+const BodyShownContext = createContext(true);
 /** The id a dialog route without a label of its own is named by: the dialog's title takes it. */
 const DialogTitleIdContext = createContext<string | undefined>(undefined);
 
@@ -281,6 +288,16 @@ export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No Navigator above this component');
   return navigator;
+}
+
+/** Whether this route's body is drawn yet: false only in the first pass of a pushed page. */
+export function useScreenBodyShown(): boolean {
+  return useContext(BodyShownContext);
+}
+
+/** A screen's body: drawn from the pass after the push, so the push's first frame holds only the frame. */
+export function ScreenBody({ children }: { children: ReactNode }) {
+  return useScreenBodyShown() ? children : null;
 }
 
 /** The route this component was built in. */
@@ -394,6 +411,9 @@ function PageView({ entry, visible, interactive, animate, leaving = false }: Pag
   const ref = useAnimate(animate || leaving ? pageTransition : null, leaving ? 'reverse' : 'normal');
   // Built once per route: a change of the stack redraws the frame, not the screen in it.
   const screen = useMemo(() => entry.build(), [entry]);
+  // The first route is drawn whole; a pushed one holds its body back for one pass.
+  const bodyShown = useDeferredValue(true, !animate);
+  // A covered page skips its rendering but keeps its layout, so covering and showing it again rebuild nothing.
   return (
     <div
       ref={ref}
@@ -402,9 +422,9 @@ function PageView({ entry, visible, interactive, animate, leaving = false }: Pag
       hidden={!visible}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
-      style={{ ...fill, overflow: 'auto', background: '#FFFFFF', display: visible ? 'block' : 'none' }}
+      style={{ ...fill, overflow: 'auto', background: '#FFFFFF', display: 'block', contentVisibility: visible ? 'visible' : 'hidden' }}
     >
-      {screen}
+      <BodyShownContext.Provider value={bodyShown}>{screen}</BodyShownContext.Provider>
     </div>
   );
 }

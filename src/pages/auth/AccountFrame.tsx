@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import { useImperativeHandle, useRef, useState, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
+import { ScreenBody } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { AAppBar } from '../../utils/UiKit';
@@ -33,6 +34,8 @@ export type AccountFrameProps = {
   actions?: readonly ReactNode[];
   children: ReactNode;
   testId?: string;
+  /** See GradientFrame. */
+  deferBody?: boolean;
 };
 
 /**
@@ -40,13 +43,14 @@ export type AccountFrameProps = {
  * title, a white sheet with curved top corners from 150 down, and the help drawer at the end
  * side, opened through the screen's key; the transaction-id help also opens by a swipe.
  */
-export function AccountFrame({ title, titleSize = 30, subtitle, scaffoldKey, endDrawer, actions, children, testId }: AccountFrameProps) {
+export function AccountFrame({ title, titleSize = 30, subtitle, scaffoldKey, endDrawer, actions, children, testId, deferBody }: AccountFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useImperativeHandle(scaffoldKey, () => ({ openEndDrawer: () => setDrawerOpen(true) }), []);
 
   return (
     <GradientFrame
       testId={testId}
+      deferBody={deferBody}
       header={
         <>
           <AAppBar title="" actions={actions} />
@@ -95,6 +99,12 @@ export type GradientFrameProps = {
   overlays?: ReactNode;
   testId?: string;
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  /**
+   * Whether a pushed screen draws the sheet's content in the pass after the push (the default),
+   * leaving the push's first frame to the band and the header; a screen that splits its own first
+   * frame says no.
+   */
+  deferBody?: boolean;
 };
 
 const SHEET_COLUMN: SxProps<Theme> = { display: 'flex', flexDirection: 'column', overflow: 'hidden' };
@@ -102,7 +112,18 @@ const SHEET_COLUMN: SxProps<Theme> = { display: 'flex', flexDirection: 'column',
 export const SCROLLING_SHEET: SxProps<Theme> = { overflowY: 'auto', overscrollBehavior: 'auto', padding: '16px 16px 24px' };
 
 /** The screens' common frame: the violet band with the faint logo, and a white sheet with curved top corners over it. */
-export function GradientFrame({ header, children, bandHeight = 180, sheetTop = 150, sheetSx = SHEET_COLUMN, sheetTestId, overlays, testId, onClick }: GradientFrameProps) {
+export function GradientFrame({
+  header,
+  children,
+  bandHeight = 180,
+  sheetTop = 150,
+  sheetSx = SHEET_COLUMN,
+  sheetTestId,
+  overlays,
+  testId,
+  onClick,
+  deferBody = true,
+}: GradientFrameProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid={testId} onClick={onClick}>
       <Box sx={{ height: bandHeight, background: ACCOUNT_GRADIENT, position: 'relative' }}>
@@ -122,9 +143,9 @@ export function GradientFrame({ header, children, bandHeight = 180, sheetTop = 1
           ...(Array.isArray(sheetSx) ? sheetSx : [sheetSx]),
         ]}
       >
-        {children}
+        {deferBody ? <ScreenBody>{children}</ScreenBody> : children}
       </Box>
-      {overlays}
+      <ScreenBody>{overlays}</ScreenBody>
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { AddressWallet } from '../../models/DepositAddress';
 import { Price } from '../../models/Price';
 import { Utils } from '../../utils/Utils';
 import { renderAccountScreen } from '../auth/accountTestKit';
-import { CoinPage, doubleText, stockText, worldPriceText } from './CoinPage';
+import { CoinPage, FIRST_ROWS, doubleText, stockText, worldPriceText } from './CoinPage';
 
 function crypto(fields: Partial<Coin> = {}) {
   return new Coin({ id: 1, name: 'bitcoin', name_fa: 'بیت کوین', type: CoinType.CryptoCurrency, icon: 'https://panel.test/btc.svg', ...fields });
@@ -74,6 +74,21 @@ describe('CoinPage', () => {
 describe('CoinPage with many goods', () => {
   const many = (count: number) =>
     Array.from({ length: count }, (_, i) => crypto({ id: i + 1, name: `coin${i}`, name_fa: `ارز ${i}`, rate: new Price({ fee_buy: String(i) }) }));
+
+  it('draws its first rows in the pass of the push, and the rest after them', () => {
+    const kit = renderAccountScreen(() => <CoinPage />);
+    act(() => kit.global.setCoinList(many(60)));
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(document.body, { childList: true, subtree: true });
+    act(() => void kit.navigatorKey.currentState?.push('/Screen'));
+    const added = observer.takeRecords().flatMap((record) => Array.from(record.addedNodes));
+    observer.disconnect();
+    const list = screen.getAllByTestId('coin-list').at(-1) as HTMLElement;
+    expect(within(list).getAllByTestId('coin-row')).toHaveLength(60);
+    // Rows added one by one into a list already on screen: all but the first ones.
+    const later = added.filter((node) => node instanceof HTMLElement && node.dataset.testid === 'coin-row' && list.contains(node));
+    expect(later).toHaveLength(60 - FIRST_ROWS);
+  });
 
   it('draws every good of a long list, in order', () => {
     const kit = renderAccountScreen(() => <CoinPage />);

@@ -100,7 +100,8 @@ export function CoinPage() {
     if (shown < coinList.length) startTransition(() => setShown(coinList.length));
   }, [shown, coinList.length]);
   return (
-    <AccountFrame title="قیمت ارز‌ها" testId="coin-page">
+    // Its first rows are what the tap is for: they come with the push, the rest right after.
+    <AccountFrame title="قیمت ارز‌ها" testId="coin-page" deferBody={false}>
       <SheetScroll testId="coin-list">
         <Box sx={{ height: 10 }} />
         <CoinList>

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 
 import { appZIndex } from '../../AppTheme';
@@ -179,7 +179,11 @@ function useModalLayer(layer: HTMLElement | null, active: boolean, focusTarget: 
 
 /** Toasts and loading overlays above every route, drawer and dialog; mount once at the root. */
 export function UiKitLayer() {
-  const { toasts, loadings } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  const { toasts, loadings: current } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  // A raised overlay is drawn at transition priority, so one raised by a pushed screen's first
+  // request comes with the screen's body, after the push's first frame; a fade or a close shows at once.
+  const raised = useDeferredValue(current);
+  const loadings = raised === current ? current : current.filter((entry) => raised.some((shown) => shown.id === entry.id));
   const [layer] = useState(() => {
     const element = document.createElement('div');
     element.dataset.testid = 'ui-kit-layer';
