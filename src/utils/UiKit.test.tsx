@@ -202,6 +202,28 @@ describe('loading overlay', () => {
     expect(overlays()).toHaveLength(0);
   });
 
+  it('makes what lies under it inert in the pass that raises it, before the overlay is drawn', async () => {
+    renderShell({ '/': () => <p>home</p> });
+    const routes = screen.getByTestId('navigator').closest('body > *');
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = environment.IS_REACT_ACT_ENVIRONMENT;
+    // Outside act, React's passes run as they do in the app: the raise's pass in a microtask, the
+    // overlay's drawing in a later task.
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      UiKit.showLoading();
+      await Promise.resolve();
+      expect(screen.queryByTestId('loading-layer')).toBeNull();
+      expect(routes).toHaveAttribute('inert');
+      await vi.waitFor(() => expect(screen.getByTestId('loading-layer')).toBeInTheDocument());
+      expect(routes).toHaveAttribute('inert');
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+    act(() => UiKit.closeAllLoading());
+    expect(routes).not.toHaveAttribute('inert');
+  });
+
   it('fades out when a dialog closes', () => {
     renderShell({ '/': () => <p>home</p> });
     act(() => void navigator.showDialog({ builder: () => <p>dialog</p>, barrierDismissible: true }));

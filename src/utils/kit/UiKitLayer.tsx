@@ -203,7 +203,8 @@ export function UiKitLayer() {
       layer.remove();
     };
   }, [layer]);
-  useModalLayer(layer, loadings.length > 0, focusTarget);
+  // What lies under an overlay goes inert as soon as it is raised, before the overlay is drawn.
+  useModalLayer(layer, current.length > 0, focusTarget);
 
   return createPortal(
     <>
