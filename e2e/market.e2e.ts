@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures/policy';
 import { expectAccessible } from './fixtures/a11y';
 
-import { route, typeCode, typeCodeIn } from './pages/common';
+import { pictureLoaded, route, scrollToEnd, typeCode, typeCodeIn } from './pages/common';
 import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { type Box } from './pages/HomeScreen';
 import { signIn } from './pages/signIn';
@@ -200,4 +200,27 @@ test('each strip card holds its rate, on two lines too, and both buttons centred
   const after = await home.stripLayout();
   expect(after.map(({ card }) => card)).toEqual(before.map(({ card }) => card));
   for (const { card, rate } of after) expect(inside(rate, card)).toBe(true);
+});
+
+test('a long price list fetches the pictures of the goods near the screen only, and the last good\'s once scrolled to', async ({ page }) => {
+  const GOODS = 200;
+  await sim.goods(GOODS);
+  const pictures = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().includes('/images/currency/')) pictures.add(request.url());
+  });
+  const home = await signIn(page);
+  await home.root.getByTestId('strip-more').tap();
+  const prices = route(page, '/CoinPage');
+  const rows = prices.getByTestId('coin-row');
+  await expect(rows).toHaveCount(GOODS);
+  await expect(rows.first()).toBeVisible();
+  // Every row is in the page; the pictures below the screen wait until it comes near them.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(pictures.size).toBeLessThan(GOODS / 4);
+  await scrollToEnd(prices.getByTestId('coin-list'));
+  const last = rows.last().getByTestId('coin-icon');
+  await expect(last).toBeInViewport();
+  await expect.poll(() => pictureLoaded(last)).toBe(true);
+  expect(pictures.size).toBeLessThan(GOODS / 2);
 });

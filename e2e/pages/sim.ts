@@ -83,6 +83,11 @@ export class Sim {
     expect((await this.request.post(`${SIM}/api/v2/__sim/bench-data`, { data: { orders: count } })).ok()).toBe(true);
   }
 
+  /** Serves `count` goods: the seed goods, then made-up crypto goods, each with its own picture. */
+  async goods(count: number): Promise<void> {
+    expect((await this.request.post(`${SIM}/api/v2/__sim/bench-data`, { data: { goods: count } })).ok()).toBe(true);
+  }
+
   /** Requests the simulator received on a path under /api/v2. */
   async requests(path: string): Promise<RecordedRequest[]> {
     const response = await this.request.get(`${SIM}/__sim/requests?path=${encodeURIComponent(path)}`);

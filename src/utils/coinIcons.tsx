@@ -44,6 +44,8 @@ export function getCoinIconWidget({ coin, urlIcon, height = 30, width = 30 }: Co
       height={height}
       alt=""
       draggable={false}
+      // Off-screen goods of a long list fetch and decode their pictures only when scrolled near.
+      loading="lazy"
       style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0 }}
     />
   );
