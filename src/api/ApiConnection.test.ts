@@ -215,6 +215,19 @@ describe('faults of the service', () => {
     await expect(ApiLogin.callGetUser()).resolves.toBeUndefined();
     expect(await Prefs.getTokenPrefs()).toBeUndefined();
   });
+
+  it('refreshes with the time-out the refused request was configured with', async () => {
+    vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
+    await h.signIn();
+    h.sim.state.expireAccessTokens();
+    ApiConnection.timeoutMs = 100;
+    await h.control('/__sim/faults', { slowMs: 400, slowPaths: ['/refresh-token'] });
+    const answer = ApiLogin.callGetUser();
+    // A later change reaches later configurations only.
+    ApiConnection.timeoutMs = 60000;
+    await expect(answer).resolves.toBeUndefined();
+    expect(await Prefs.getTokenPrefs()).toBeUndefined();
+  });
 });
 
 describe('connectivity and hooks', () => {

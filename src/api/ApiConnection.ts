@@ -114,16 +114,19 @@ function describe(config: { baseURL?: string; url?: string; method?: string }): 
   return `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
 }
 
-function createRefreshClient(transport: RefreshTransport): AxiosInstance {
+/** What the refresh client is built from, read when the shared client is configured. */
+type RefreshSettings = { transport: RefreshTransport; baseURL: string; timeout: number; adapter: AxiosAdapter | undefined };
+
+function createRefreshClient({ transport, baseURL, timeout, adapter }: RefreshSettings): AxiosInstance {
   const client = axios.create({
-    baseURL: Api.baseUrl,
+    baseURL,
     // With the cookie transport the refresh token travels only as an HttpOnly cookie scoped to the refresh path.
     withCredentials: transport === 'cookie',
     // A refresh that never answers would hold every queue locked.
-    timeout: ApiConnection.timeoutMs,
+    timeout,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    ...(ApiConnection.adapter ? { adapter: ApiConnection.adapter } : {}),
+    ...(adapter ? { adapter } : {}),
   });
   client.interceptors.request.use((config) => {
     log(describe(config));
@@ -221,7 +224,7 @@ async function responseHook(response: AxiosResponse, transport: RefreshTransport
   return response;
 }
 
-async function errorHook(error: unknown, refreshClient: AxiosInstance, transport: RefreshTransport): Promise<AxiosResponse> {
+async function errorHook(error: unknown, refreshClient: () => AxiosInstance, transport: RefreshTransport): Promise<AxiosResponse> {
   while (errorQueue.locked) await errorQueue.unlocked();
   // From here to the lock in refreshToken nothing is awaited, so one 401 alone decides to refresh.
   if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
@@ -230,7 +233,7 @@ async function errorHook(error: unknown, refreshClient: AxiosInstance, transport
   const config = error.config as SentConfig;
   if (config.retriedAfterRefresh) throw error;
   if (config.headers.get('authorization') === `Bearer ${token}`) {
-    if (!(await refreshToken(refreshClient, transport))) throw error;
+    if (!(await refreshToken(refreshClient(), transport))) throw error;
     config.retriedAfterRefresh = true;
     return ApiConnection.client().request(config);
   }
@@ -284,7 +287,11 @@ export class ApiConnection {
   /** Reconfigures the shared client from scratch and yields it; every endpoint awaits it right before sending. */
   static async getApiConnection(): Promise<AxiosInstance> {
     const transport = ApiConnection.refreshTransport();
-    const refreshClient = createRefreshClient(transport);
+    // Each configuration has a refresh client of its own, made with this moment's settings; it is
+    // built only once a refused request needs it, since almost no request does.
+    const settings: RefreshSettings = { transport, baseURL: Api.baseUrl, timeout: ApiConnection.timeoutMs, adapter: ApiConnection.adapter };
+    let built: AxiosInstance | undefined;
+    const refreshClient = () => (built ??= createRefreshClient(settings));
     let token: string | undefined;
     for (;;) {
       while (requestQueue.locked) await requestQueue.unlocked();
