@@ -1,5 +1,4 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { faIR as materialFaIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
@@ -54,8 +53,18 @@ export function createRtlCache(): EmotionCache {
   return createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin as never] });
 }
 
-// The toolkits' own labels (close, clear, next month, pagination) in Persian.
-const PERSIAN_LABELS = [materialFaIR, pickersFaIR] as const;
+/**
+ * Persian names for the toolkit's own controls that the app shows. (The toolkit's bundled Persian
+ * labels build a number formatter as they load, which cost the first screen about a tenth of its time.)
+ */
+const materialLabels = {
+  components: {
+    MuiRating: { defaultProps: { getLabelText: (value: number) => `${value} ستاره`, emptyLabelText: 'خالی' } },
+  },
+};
+
+// The toolkits' own labels (the rating's stars, next month, previous month) in Persian.
+const PERSIAN_LABELS = [materialLabels, pickersFaIR] as const;
 
 function lightTheme(): Theme {
   return createTheme({

@@ -1,4 +1,4 @@
-import Alert from '@mui/material/Alert';
+import Rating from '@mui/material/Rating';
 import { screen, within } from '@testing-library/react';
 
 import { renderAccountScreen } from './accountTestKit';
@@ -8,7 +8,7 @@ function openSheet() {
   renderAccountScreen(() => (
     <>
       <BirthDateSheet open initialDate={new Date(2000, 5, 15)} onPicked={() => undefined} onClose={() => undefined} />
-      <Alert onClose={() => undefined}>پیام</Alert>
+      <Rating name="stars" value={null} />
     </>
   ));
   return screen.getByTestId('birth-date-sheet');
@@ -26,6 +26,7 @@ describe('BirthDateSheet', () => {
     expect(within(sheet).getByRole('button', { name: 'ماه آینده' })).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'ماه گذشته' })).toBeInTheDocument();
     // Under the open sheet, hidden from the reader for now.
-    expect(screen.getByRole('button', { name: 'بستن', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '3 ستاره', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'خالی', hidden: true })).toBeInTheDocument();
   });
 });
