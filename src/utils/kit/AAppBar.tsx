@@ -29,17 +29,13 @@ addSharedStyleSheet(
   `.app-bar { display: flex; flex-direction: row; align-items: center; }
 .app-bar-middle { flex: 1; min-width: 0; }
 .app-bar-title { color: #FFFFFF; font-weight: 700; font-size: 17px; }
-.app-bar-actions { display: flex; flex-direction: column; }`,
+.app-bar-actions { display: flex; flex-direction: column; }
+button.app-bar-button { padding: 10px; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; border-radius: 50%; overflow: hidden; flex-shrink: 0; }`,
 );
 
 function appBarButton(onTap: () => void, { color = '#FFFFFF', svg, icons, iconSize = 24, ariaLabel, testId }: AppBarButtonOptions = {}) {
   return (
-    <ButtonBase
-      onClick={() => onTap()}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      sx={{ padding: '10px', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-    >
+    <ButtonBase onClick={() => onTap()} aria-label={ariaLabel} data-testid={testId} className="app-bar-button">
       {svg !== undefined ? <AssetIcon path={svg} width={25} height={25} color={color} /> : icons?.(color, iconSize)}
     </ButtonBase>
   );
