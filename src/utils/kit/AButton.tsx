@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
 import { addSharedStyleSheet } from './sharedStyleSheet';
@@ -62,7 +62,11 @@ addSharedStyleSheet(
   `.abutton { box-sizing: border-box; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; flex-shrink: 0; }
 .abutton-outline { border: 1.5px solid; padding: 2px; }
 .abutton-fill { width: 100%; height: 100%; }
-.abutton-caption { font-weight: 700; line-height: 1.2; }`,
+.abutton-caption { font-weight: 700; line-height: 1.2; }
+button.abutton-ink { width: 100%; height: 100%; overflow: hidden; font-family: inherit; }
+button.abutton-ink-outline { margin: -${OUTLINE_INSET}px; width: calc(100% + ${2 * OUTLINE_INSET}px); height: calc(100% + ${2 * OUTLINE_INSET}px); }
+button.abutton-ink .MuiTouchRipple-child { background-color: var(--abutton-splash); }
+button.abutton-ink:active { background-color: var(--abutton-highlight); }`,
 );
 
 /** The kit's button in five looks; a tap anywhere on it runs `onTap`. */
@@ -124,17 +128,9 @@ export function AButton({
       data-testid={testId}
       data-look={type}
       focusRipple
-      style={{ borderRadius: radius }}
-      sx={{
-        width: '100%',
-        height: '100%',
-        // An outlined button is tapped on its frame too.
-        ...(type === AButtonType.outline && { margin: `-${OUTLINE_INSET}px`, width: `calc(100% + ${2 * OUTLINE_INSET}px)`, height: `calc(100% + ${2 * OUTLINE_INSET}px)` }),
-        overflow: 'hidden',
-        fontFamily: 'inherit',
-        '& .MuiTouchRipple-child': { backgroundColor: splashColor },
-        '&:active': { backgroundColor: highlightColor },
-      }}
+      // The look comes from the shared sheet, the ink's colours through its variables.
+      className={type === AButtonType.outline ? 'abutton-ink abutton-ink-outline' : 'abutton-ink'}
+      style={{ borderRadius: radius, '--abutton-splash': splashColor, '--abutton-highlight': highlightColor } as CSSProperties}
     >
       {content}
     </ButtonBase>
