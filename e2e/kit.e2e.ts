@@ -192,3 +192,19 @@ test('without buttons the divider ends inside the rounded bottom corners', async
   expect(await hitsDivider(card.x + 1)).toBe(false);
   expect(await hitsDivider(card.x + card.width - 1)).toBe(false);
 });
+
+test("a button's ink covers its whole frame, outlined or filled, and darkens while pressed", async ({ page }) => {
+  for (const id of ['form-submit', 'raise-toast-danger']) {
+    const ink = page.getByTestId(id);
+    const frame = page.locator('[data-abutton]').filter({ has: ink });
+    const [inkBox, frameBox] = [await box(ink), await box(frame)];
+    // Over the frame to its outer edge (the outlined frame's line is drawn a whole pixel thin), never short of it.
+    const overhang = [frameBox.x - inkBox.x, frameBox.y - inkBox.y, inkBox.x + inkBox.width - frameBox.x - frameBox.width, inkBox.y + inkBox.height - frameBox.y - frameBox.height];
+    for (const side of overhang) expect(side).toBeGreaterThanOrEqual(0);
+    for (const side of overhang) expect(side).toBeLessThanOrEqual(0.5);
+    await ink.hover();
+    await page.mouse.down();
+    await expect(ink).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
+    await page.mouse.up();
+  }
+});

@@ -127,6 +127,19 @@ test('a tether withdrawal with a wrong SMS code, then the right one, goes throug
   expect(sent.map((r) => (JSON.parse(r.rawBody ?? '{}') as { smsCode: unknown }).smsCode)).toEqual([null, wrong, code]);
 });
 
+test('a caret set in the home screen does not stay behind under the wallet', async ({ page }) => {
+  const login = await (await new SplashScreen(page).open()).toLogin();
+  await login.login(ACCOUNTS.plain, DEMO_PASSWORD);
+  const home = new HomeScreen(page);
+  // A click on plain text puts a caret there; it would be worked out again at every layout above.
+  await home.root.getByTestId('home-wallet').click();
+  expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(1);
+  await home.openMenu();
+  await home.menuEntry('کیف پول').tap();
+  await expect(route(page, '/WalletPage')).toBeVisible();
+  expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+});
+
 test('the wallet list sheet starts right under the header buttons', async ({ page }) => {
   const wallet = await openWallet(page);
   const buttons = await wallet.getByTestId('wallet-decrease').boundingBox();

@@ -93,6 +93,19 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: '/:2' })).toBeVisible();
   });
 
+  it.each([
+    ['a push', (nav: NavigatorState) => void nav.push('/second')],
+    ['a dialog', (nav: NavigatorState) => void nav.showDialog({ builder: () => <p>dialog</p> })],
+    ['a replacement', (nav: NavigatorState) => void nav.popAndPushNamed('/second')],
+  ])('drops a caret left in the screen below when %s changes the stack', (_, change) => {
+    const nav = mount();
+    const selection = document.getSelection() as Selection;
+    selection.collapse(screen.getByRole('button', { name: '/:0' }).firstChild, 1);
+    expect(selection.rangeCount).toBe(1);
+    act(() => change(nav));
+    expect(selection.rangeCount).toBe(0);
+  });
+
   it('builds each route once: pushing and popping above a screen does not draw it again', () => {
     const draws: string[] = [];
     function Drawn({ name }: { name: string }) {

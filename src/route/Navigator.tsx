@@ -516,6 +516,17 @@ function leavingRoutes(previous: readonly RouteEntry[], next: readonly RouteEntr
   return result;
 }
 
+/**
+ * A caret or selection left behind when the stack changes (a tap on a menu sets one) lies in a
+ * route that is covered now or leaving: nobody sees it, yet every layout of the screen on top
+ * works it out again, walking into the covered pages. It goes as the stack changes, before
+ * anything is drawn, while reading it still costs no layout.
+ */
+function dropSelection(): void {
+  const selection = typeof document === 'undefined' ? null : document.getSelection();
+  if (selection && selection.rangeCount > 0) selection.removeAllRanges();
+}
+
 /** Shows the route stack: covered routes stay mounted, hidden and inert. */
 export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPreloadRoute, observers = [] }: NavigatorProps) {
   const stateRef = useRef<NavigatorState | null>(null);
@@ -533,7 +544,9 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
   useEffect(() => {
     navigatorKey.currentState = navigator;
     const removeBack = platform.app.onBackButton(() => navigator.handleBack());
+    const removeSelectionDrop = navigator.subscribe(dropSelection);
     return () => {
+      removeSelectionDrop();
       removeBack();
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };

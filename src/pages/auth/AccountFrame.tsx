@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { type SxProps, type Theme } from '@mui/material/styles';
-import { useImperativeHandle, useRef, useState, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
 import { ScreenBody } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
+import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AAppBar } from '../../utils/UiKit';
 import { AEndDrawer, EndDrawerFrame } from '../home/AEndDrawer';
 
@@ -54,16 +55,16 @@ export function AccountFrame({ title, titleSize = 30, subtitle, scaffoldKey, end
       header={
         <>
           <AAppBar title="" actions={actions} />
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', padding: '0 20px' }}>
-            <Box component="h1" data-testid="frame-title" sx={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: titleSize }}>
+          <div className="account-frame-titles">
+            <h1 className="account-frame-title" data-testid="frame-title" style={{ fontSize: titleSize }}>
               {title}
-            </Box>
+            </h1>
             {subtitle !== undefined && (
-              <Box sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }} data-testid="account-subtitle">
+              <div className="account-frame-subtitle" data-testid="account-subtitle">
                 {subtitle}
-              </Box>
+              </div>
             )}
-          </Box>
+          </div>
         </>
       }
       overlays={
@@ -107,6 +108,18 @@ export type GradientFrameProps = {
   deferBody?: boolean;
 };
 
+addSharedStyleSheet(
+  'gradient-frame-styles',
+  `.gradient-frame { position: absolute; inset: 0; overflow: hidden; }
+.gradient-frame-band { position: relative; background: ${ACCOUNT_GRADIENT}; }
+.gradient-frame-header { position: relative; }
+.account-frame-titles { display: flex; align-items: baseline; gap: 8px; padding: 0 20px; }
+.account-frame-title { margin: 0; color: #FFFFFF; font-weight: 700; }
+.account-frame-subtitle { color: #FFFFFF; font-weight: 700; font-size: 15px; }`,
+);
+
+const FRAME_LOGO_STYLE: CSSProperties = { position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' };
+
 const SHEET_COLUMN: SxProps<Theme> = { display: 'flex', flexDirection: 'column', overflow: 'hidden' };
 /** A sheet that scrolls as a whole, for screens whose content is one long column. */
 export const SCROLLING_SHEET: SxProps<Theme> = { overflowY: 'auto', overscrollBehavior: 'auto', padding: '16px 16px 24px' };
@@ -125,17 +138,12 @@ export function GradientFrame({
   deferBody = true,
 }: GradientFrameProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid={testId} onClick={onClick}>
-      <Box sx={{ height: bandHeight, background: ACCOUNT_GRADIENT, position: 'relative' }}>
-        <AssetIcon
-          path="assets/svg/ic_logo_icon_black.svg"
-          width={200}
-          height={200}
-          testId="frame-logo"
-          style={{ position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' }}
-        />
-        <Box sx={{ position: 'relative' }}>{header}</Box>
-      </Box>
+    // Plain elements: a pushed screen's first pass draws this frame, and a styled box costs far more.
+    <div className="gradient-frame" data-testid={testId} onClick={onClick}>
+      <div className="gradient-frame-band" style={{ height: bandHeight }}>
+        <AssetIcon path="assets/svg/ic_logo_icon_black.svg" width={200} height={200} testId="frame-logo" style={FRAME_LOGO_STYLE} />
+        <div className="gradient-frame-header">{header}</div>
+      </div>
       <Box
         data-testid={sheetTestId}
         sx={[
@@ -146,7 +154,7 @@ export function GradientFrame({
         {deferBody ? <ScreenBody>{children}</ScreenBody> : children}
       </Box>
       <ScreenBody>{overlays}</ScreenBody>
-    </Box>
+    </div>
   );
 }
 

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from './AssetIcon';
+import { addSharedStyleSheet } from './sharedStyleSheet';
 
 export type AppBarButtonOptions = {
   color?: string;
@@ -24,14 +24,18 @@ export type AAppBarProps = {
   actions?: readonly ReactNode[];
 };
 
+addSharedStyleSheet(
+  'app-bar-styles',
+  `.app-bar { display: flex; flex-direction: row; align-items: center; }
+.app-bar-middle { flex: 1; min-width: 0; }
+.app-bar-title { color: #FFFFFF; font-weight: 700; font-size: 17px; }
+.app-bar-actions { display: flex; flex-direction: column; }
+button.app-bar-button { padding: 10px; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; border-radius: 50%; overflow: hidden; flex-shrink: 0; }`,
+);
+
 function appBarButton(onTap: () => void, { color = '#FFFFFF', svg, icons, iconSize = 24, ariaLabel, testId }: AppBarButtonOptions = {}) {
   return (
-    <ButtonBase
-      onClick={() => onTap()}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      sx={{ padding: '10px', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-    >
+    <ButtonBase onClick={() => onTap()} aria-label={ariaLabel} data-testid={testId} className="app-bar-button">
       {svg !== undefined ? <AssetIcon path={svg} width={25} height={25} color={color} /> : icons?.(color, iconSize)}
     </ButtonBase>
   );
@@ -40,23 +44,24 @@ function appBarButton(onTap: () => void, { color = '#FFFFFF', svg, icons, iconSi
 /** Screen header: back button at the start, the title or a search field, then the actions. No fill of its own. */
 export function AAppBar({ title = '', darkBack = false, searchField, actions }: AAppBarProps) {
   const navigator = useNavigator();
+  // Plain elements around the buttons: every pushed screen draws its bar in its first pass.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }} data-testid="app-bar">
+    <div className="app-bar" data-testid="app-bar">
       {appBarButton(() => navigator.pop(), {
         svg: 'assets/svg/ic_back.svg',
         color: darkBack ? '#3D31DB' : '#FFFFFF',
         ariaLabel: 'بازگشت',
         testId: 'app-bar-back',
       })}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {searchField ?? <Box sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 17 }}>{title}</Box>}
-      </Box>
-      {actions !== undefined && <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="app-bar-middle">{searchField ?? <div className="app-bar-title">{title}</div>}</div>
+      {actions !== undefined && (
+        <div className="app-bar-actions">
           {actions.map((action, i) => (
             <Fragment key={i}>{action}</Fragment>
           ))}
-        </Box>}
-    </Box>
+        </div>
+      )}
+    </div>
   );
 }
 

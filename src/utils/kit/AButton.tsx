@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
+import { addSharedStyleSheet } from './sharedStyleSheet';
 
 export const AButtonType = {
   contained: 'contained',
@@ -57,6 +57,18 @@ export function insetsCss(insets: EdgeInsets): string {
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
 }
 
+addSharedStyleSheet(
+  'abutton-styles',
+  `.abutton { box-sizing: border-box; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; flex-shrink: 0; }
+.abutton-outline { border: 1.5px solid; padding: 2px; }
+.abutton-fill { width: 100%; height: 100%; }
+.abutton-caption { font-weight: 700; line-height: 1.2; }
+button.abutton-ink { width: 100%; height: 100%; overflow: hidden; font-family: inherit; }
+button.abutton-ink-outline { margin: -${OUTLINE_INSET}px; width: calc(100% + ${2 * OUTLINE_INSET}px); height: calc(100% + ${2 * OUTLINE_INSET}px); }
+button.abutton-ink .MuiTouchRipple-child { background-color: var(--abutton-splash); }
+button.abutton-ink:active { background-color: var(--abutton-highlight); }`,
+);
+
 /** The kit's button in five looks; a tap anywhere on it runs `onTap`. */
 export function AButton({
   onTap,
@@ -78,9 +90,9 @@ export function AButton({
 }: AButtonProps) {
   const radius = radiusCss(borderRadius);
   const caption = (color: string) => (
-    <Box component="span" sx={{ color, fontWeight: 700, fontSize, lineHeight: 1.2 }}>
+    <span className="abutton-caption" style={{ color, fontSize }}>
       {label}
-    </Box>
+    </span>
   );
 
   let content: ReactNode;
@@ -116,43 +128,32 @@ export function AButton({
       data-testid={testId}
       data-look={type}
       focusRipple
-      style={{ borderRadius: radius }}
-      sx={{
-        width: '100%',
-        height: '100%',
-        // An outlined button is tapped on its frame too.
-        ...(type === AButtonType.outline && { margin: `-${OUTLINE_INSET}px`, width: `calc(100% + ${2 * OUTLINE_INSET}px)`, height: `calc(100% + ${2 * OUTLINE_INSET}px)` }),
-        overflow: 'hidden',
-        fontFamily: 'inherit',
-        '& .MuiTouchRipple-child': { backgroundColor: splashColor },
-        '&:active': { backgroundColor: highlightColor },
-      }}
+      // The look comes from the shared sheet, the ink's colours through its variables.
+      className={type === AButtonType.outline ? 'abutton-ink abutton-ink-outline' : 'abutton-ink'}
+      style={{ borderRadius: radius, '--abutton-splash': splashColor, '--abutton-highlight': highlightColor } as CSSProperties}
     >
       {content}
     </ButtonBase>
   );
 
+  // The frames around the ink are plain elements: a screen's first pass often draws a few buttons.
   if (type === AButtonType.outline) {
     return (
-      <Box
+      <div
+        className="abutton abutton-outline"
         data-abutton=""
-        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined }}
-        sx={{ boxSizing: 'border-box', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, border: `1.5px solid ${borderColor}`, padding: '2px', flexShrink: 0 }}
+        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined, borderColor }}
       >
-        <Box style={{ borderRadius: radius }} sx={{ width: '100%', height: '100%', background: backgroundColor }}>
+        <div className="abutton-fill" style={{ borderRadius: radius, background: backgroundColor }}>
           {ink}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   return (
-    <Box
-      data-abutton=""
-      style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined }}
-      sx={{ boxSizing: 'border-box', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, background: fill, boxShadow: shadow, flexShrink: 0 }}
-    >
+    <div className="abutton" data-abutton="" style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined, background: fill, boxShadow: shadow }}>
       {ink}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type CSSProperties, type Ref } from 'react';
 
 import { EdgeSlide, type EdgeSlideProps } from './EdgeSlide';
 
@@ -77,6 +77,34 @@ describe('EdgeSlide', () => {
     expect(calls).toEqual(['enter', 'entered', 'exit', 'exited']);
     expect(panel.style.visibility).toBe('hidden');
     expect(panel.style.transition).toBe('');
+  });
+
+  it('starts a slide out without drawing the panel again; only the end of it hides the panel', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return domRect(this.dataset.testid === 'panel' ? PANELS.left.rect : CONTAINER);
+    });
+    let draws = 0;
+    function Panel({ style, ref }: { style?: CSSProperties; ref?: Ref<HTMLDivElement> }) {
+      draws++;
+      return <div data-testid="panel" style={style} ref={ref} />;
+    }
+    const slide = (open: boolean) => (
+      <div>
+        <EdgeSlide in={open} direction="left" timeout={{ enter: 225, exit: 195 }}>
+          <Panel />
+        </EdgeSlide>
+      </div>
+    );
+    const { rerender } = render(slide(true));
+    act(() => vi.advanceTimersByTime(225));
+    const before = draws;
+    // A drawer closing in the pass of a push: the new props draw it once, the slide itself adds nothing.
+    rerender(slide(false));
+    expect(draws).toBe(before + 1);
+    expect(screen.getByTestId('panel').style.transform).toBe(PANELS.left.out);
+    act(() => vi.advanceTimersByTime(195));
+    expect(draws).toBe(before + 2);
+    expect(screen.getByTestId('panel').style.visibility).toBe('hidden');
   });
 
   it('measures again after a window resize, and a close during the slide in goes out at once', () => {

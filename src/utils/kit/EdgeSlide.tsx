@@ -115,8 +115,10 @@ export function EdgeSlide({
 }: EdgeSlideProps) {
   const theme = useTheme();
   const node = useRef<HTMLElement | null>(null);
-  const [status, setStatus] = useState<Status>(() => (inProp && !appear ? 'entered' : 'exited'));
-  const statusRef = useRef(status);
+  // The phase lives in a ref: only the end of an exit changes what is drawn (the panel hidden), so
+  // only that draws the slide again; starting a phase, as a drawer closing in a push's pass, draws nothing.
+  const statusRef = useRef<Status>(inProp && !appear ? 'entered' : 'exited');
+  const [exited, setExited] = useState(statusRef.current === 'exited');
   const gap = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounting = useRef(true);
@@ -127,8 +129,9 @@ export function EdgeSlide({
   });
 
   const move = useCallback((next: Status) => {
+    const wasExited = statusRef.current === 'exited';
     statusRef.current = next;
-    setStatus(next);
+    if (wasExited !== (next === 'exited')) setExited(!wasExited);
   }, []);
 
   useLayoutEffect(() => {
@@ -199,7 +202,7 @@ export function EdgeSlide({
     },
     [childRef, outerRef],
   );
-  const own = status === 'exited' && !inProp ? hidden : undefined;
+  const own = exited && !inProp ? hidden : undefined;
   const merged = own || style || children.props.style ? { ...own, ...style, ...children.props.style } : undefined;
   return cloneElement(children, { ...childProps, ref, style: merged });
 }
