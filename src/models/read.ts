@@ -148,10 +148,14 @@ export function textForm(value: unknown): string {
 }
 
 export function readText(json: Json, key: string): string | undefined {
-  const value = valueOf(json, key);
+  return textValue(valueOf(json, key), key);
+}
+
+/** `readText` for a value already taken from its object under `key`. */
+export function textValue(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
   if (isAbsent(value)) return undefined;
-  if (typeof value !== 'string') throw kindError(key, 'a text');
-  return value;
+  throw kindError(key, 'a text');
 }
 
 /**
@@ -159,7 +163,11 @@ export function readText(json: Json, key: string): string | undefined {
  * comes back as the nearest number; keys that must stay exact are read as text forms.
  */
 export function readInt(json: Json, key: string): number | undefined {
-  const value = valueOf(json, key);
+  return intValue(valueOf(json, key), key);
+}
+
+/** `readInt` for a value already taken from its object under `key`. */
+export function intValue(value: unknown, key: string): number | undefined {
   if (isAbsent(value)) return undefined;
   if (isLosslessNumber(value) && INTEGER.test(value.value)) return Number(value.value);
   if (typeof value === 'number' && Number.isInteger(value)) return value;
