@@ -110,9 +110,11 @@ export function applyCoinPrice(coinList: readonly Coin[], user: User, res: CoinP
   const walletAt = walletRows.match(coinList, wallets);
   for (let i = 0; i < coinList.length; i++) {
     const coin = coinList[i] as Coin;
-    const rate = prices[priceAt[i] as number];
+    const priceIndex = priceAt[i] as number;
+    const walletIndex = walletAt[i] as number;
+    const rate = priceIndex < 0 ? undefined : prices[priceIndex];
     if (rate === undefined || coin.rate === undefined || !samePrice(coin.rate, rate)) coin.rate = rate;
-    coin.balanceAvailable = wallets[walletAt[i] as number]?.balance_available;
+    coin.balanceAvailable = walletIndex < 0 ? undefined : wallets[walletIndex]?.balance_available;
   }
   user.wallet = res.wallet;
 }
