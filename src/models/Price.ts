@@ -1,9 +1,5 @@
-import { type Json, ReadError, isJsonObject, readAnyAsText, readText } from './read';
+import { type Json, ReadError, isJsonObject, textForm, textValue } from './read';
 import { isLosslessNumber } from 'lossless-json';
-
-function own(json: Json, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
 
 /** One rate row of the rates answer. */
 export class Price {
@@ -18,19 +14,19 @@ export class Price {
   /** The transfer fee per network symbol, when the row carries one per network. */
   transferFeeByNetwork?: Json;
 
-  constructor(fields: Partial<Price> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<Price>) {
+    if (fields) Object.assign(this, fields);
   }
 
   static fromJson(json: Json): Price {
     const p = new Price();
-    p.name = readText(json, 'name');
-    const stock = own(json, 'stock');
+    // A plain object inherits none of these keys, so a plain read finds the row's own value or none.
+    const { name, stock, fee_buy, fee_sell, price, transfer_fee: fee } = json;
+    p.name = textValue(name, 'name');
     p.stock = isLosslessNumber(stock) ? Number(stock.value) : typeof stock === 'number' ? stock : undefined;
-    p.fee_buy = readText(json, 'fee_buy');
-    p.fee_sell = readText(json, 'fee_sell');
-    p.price = readAnyAsText(json, 'price');
-    const fee = own(json, 'transfer_fee');
+    p.fee_buy = textValue(fee_buy, 'fee_buy');
+    p.fee_sell = textValue(fee_sell, 'fee_sell');
+    p.price = textForm(price);
     if (typeof fee === 'string') p.transfer_fee = fee;
     else if (fee !== undefined && fee !== null) {
       if (!isJsonObject(fee)) throw new ReadError('"transfer_fee" is neither a text nor an object');

@@ -25,11 +25,6 @@ const ZERO = 48;
 const NINE = 57;
 const POINT = 46;
 
-function isDigitAt(text: string, index: number): boolean {
-  const code = text.charCodeAt(index);
-  return code >= ZERO && code <= NINE;
-}
-
 /** A "-0" that is not followed by a point or a digit. Found by its text: a body holds few minus signs. */
 function hasNegativeZero(text: string): boolean {
   for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 2)) {
@@ -45,16 +40,23 @@ function hasNegativeZero(text: string): boolean {
  * ends in 0 or starts with six zeros. With at most 15 digits a decimal survives the trip through a
  * double. Texts inside strings are looked at too; the caller looks again without them.
  * The points are visited one by one: a body holds far fewer points than a pattern has places to try.
+ * The digits are read in place (no call per digit) and the search goes on after the fraction.
  */
 function hasShortestNumbersOnly(text: string): boolean {
   if (EXPONENT.test(text) || SIXTEEN_DIGITS.test(text) || hasNegativeZero(text)) return false;
-  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    let before = 0;
-    while (isDigitAt(text, dot - before - 1)) before++;
-    let after = 0;
-    while (isDigitAt(text, dot + after + 1)) after++;
-    if (before === 0 || after === 0) continue;
-    if (before + after > 15 || text.charCodeAt(dot + after) === ZERO || text.startsWith('000000', dot + 1)) return false;
+  let dot = text.indexOf('.');
+  while (dot >= 0) {
+    // `end` stops after the fraction's digits, `start` at the first digit before the point.
+    let end = dot + 1;
+    let code = text.charCodeAt(end);
+    while (code >= ZERO && code <= NINE) code = text.charCodeAt(++end);
+    if (end > dot + 1) {
+      let start = dot;
+      code = text.charCodeAt(start - 1);
+      while (code >= ZERO && code <= NINE) code = text.charCodeAt(--start - 1);
+      if (start < dot && (end - start - 1 > 15 || text.charCodeAt(end - 1) === ZERO || text.startsWith('000000', dot + 1))) return false;
+    }
+    dot = text.indexOf('.', end);
   }
   return true;
 }
@@ -148,10 +150,14 @@ export function textForm(value: unknown): string {
 }
 
 export function readText(json: Json, key: string): string | undefined {
-  const value = valueOf(json, key);
+  return textValue(valueOf(json, key), key);
+}
+
+/** `readText` for a value already taken from its object under `key`. */
+export function textValue(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
   if (isAbsent(value)) return undefined;
-  if (typeof value !== 'string') throw kindError(key, 'a text');
-  return value;
+  throw kindError(key, 'a text');
 }
 
 /**
@@ -159,7 +165,11 @@ export function readText(json: Json, key: string): string | undefined {
  * comes back as the nearest number; keys that must stay exact are read as text forms.
  */
 export function readInt(json: Json, key: string): number | undefined {
-  const value = valueOf(json, key);
+  return intValue(valueOf(json, key), key);
+}
+
+/** `readInt` for a value already taken from its object under `key`. */
+export function intValue(value: unknown, key: string): number | undefined {
   if (isAbsent(value)) return undefined;
   if (isLosslessNumber(value) && INTEGER.test(value.value)) return Number(value.value);
   if (typeof value === 'number' && Number.isInteger(value)) return value;

@@ -1,5 +1,5 @@
 import { Price } from '../Price';
-import { type Json, readInt, readList, readText } from '../read';
+import { type Json, intValue, readList, readText, textValue } from '../read';
 
 /** The user's available balance of one good. */
 export class Wallets {
@@ -9,9 +9,11 @@ export class Wallets {
 
   static fromJson(json: Json): Wallets {
     const w = new Wallets();
-    w.id = readInt(json, 'id');
-    w.symbol = readText(json, 'symbol');
-    w.balance_available = readText(json, 'balance_available');
+    // A plain object inherits none of these keys, so a plain read finds the row's own value or none.
+    const { id, symbol, balance_available } = json;
+    w.id = intValue(id, 'id');
+    w.symbol = textValue(symbol, 'symbol');
+    w.balance_available = textValue(balance_available, 'balance_available');
     return w;
   }
 }

@@ -4,8 +4,8 @@ import { Coin, CoinType } from '../../models/Coin';
 import { User } from '../../models/User';
 import { CoinPriceRes } from '../../models/api/CoinPriceRes';
 import { NotificationData } from '../../models/api/DashboardRes';
-import { parseJson, type Json } from '../../models/read';
-import { applyCoinPrice, coinMatches, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
+import { parseJson, parseLossless, type Json } from '../../models/read';
+import { applyCoinPrice, coinMatches, sameJson, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
 
 const goods = () => [
   new Coin({ name: 'PerfectMoney', name_fa: 'پرفکت مانی', symbol: 'PM', type: CoinType.DigitalCurrency }),
@@ -65,6 +65,33 @@ describe('applyCoinPrice', () => {
     expect(pm.rate).toBeUndefined();
   });
 
+  test('each answer is matched afresh once its rows, the goods or their keys differ from the last one', () => {
+    const list = goods();
+    const [pm, btc, eth] = list as [Coin, Coin, Coin];
+    const user = new User();
+    const answer = (names: string[], tag: string) =>
+      rates({ price: names.map((name) => ({ name, fee_buy: `${name}-${tag}` })), wallets: names.map((symbol) => ({ symbol, balance_available: `${symbol}-${tag}` })) });
+    const held = () => list.map((c) => [c.rate?.fee_buy, c.balanceAvailable]);
+
+    applyCoinPrice(list, user, answer(['bitcoin', 'BITCOIN', 'ethereum', 'BTC'], 'a'));
+    expect(held()).toEqual([[undefined, undefined], ['bitcoin-a', 'BTC-a'], ['ethereum-a', undefined]]);
+    // The same rows again: the first row of a key still wins.
+    applyCoinPrice(list, user, answer(['bitcoin', 'BITCOIN', 'ethereum', 'BTC'], 'b'));
+    expect(held()).toEqual([[undefined, undefined], ['bitcoin-b', 'BTC-b'], ['ethereum-b', undefined]]);
+    // As many rows, moved and in other letter cases.
+    applyCoinPrice(list, user, answer(['ETHEREUM', 'perfectMoney', 'bitcoin', 'pm'], 'c'));
+    expect(held()).toEqual([['perfectMoney-c', 'pm-c'], ['bitcoin-c', undefined], ['ETHEREUM-c', undefined]]);
+    // Another list of goods with the same rows.
+    const other = [eth, pm];
+    applyCoinPrice(other, user, answer(['ETHEREUM', 'perfectMoney', 'bitcoin', 'pm'], 'd'));
+    expect(other.map((c) => c.rate?.fee_buy)).toEqual(['ETHEREUM-d', 'perfectMoney-d']);
+    // A good's key changed in place.
+    eth.name = 'bitcoin';
+    applyCoinPrice(other, user, answer(['ETHEREUM', 'perfectMoney', 'bitcoin', 'pm'], 'e'));
+    expect(other.map((c) => c.rate?.fee_buy)).toEqual(['bitcoin-e', 'perfectMoney-e']);
+    expect(btc.rate?.fee_buy).toBe('bitcoin-c');
+  });
+
   test('an answer without lists or wallet clears the slots and the balance', () => {
     const list = goods();
     const user = new User();
@@ -72,6 +99,29 @@ describe('applyCoinPrice', () => {
     applyCoinPrice(list, user, rates({}));
     expect(list.every((c) => c.rate === undefined && c.balanceAvailable === undefined)).toBe(true);
     expect(user.wallet).toBeUndefined();
+  });
+});
+
+describe('sameJson', () => {
+  // Both roads of the parser: plain numbers and lossless ones.
+  const plain = (text: string) => parseJson(text);
+  const lossless = (text: string) => parseLossless(text);
+  test.each([
+    [plain('{"TRX":"1","ETH":"5"}'), plain('{"TRX":"1","ETH":"5"}'), true],
+    [plain('{"TRX":"1","ETH":"5"}'), plain('{"TRX":"1","ETH":"6"}'), false],
+    [plain('{"TRX":"1","ETH":"5"}'), plain('{"ETH":"5","TRX":"1"}'), false],
+    [plain('{"TRX":"1"}'), plain('{"TRX":"1","ETH":"5"}'), false],
+    [plain('{"n":1}'), lossless('{"n":1}'), true],
+    [lossless('{"n":1.0}'), plain('{"n":1}'), false],
+    [lossless('{"n":1.0}'), lossless('{"n":1.0}'), true],
+    [plain('{"n":1}'), plain('{"n":"1"}'), false],
+    [plain('{"a":[1,{"b":null}]}'), lossless('{"a":[1,{"b":null}]}'), true],
+    [plain('{"a":[1,2]}'), plain('{"a":[1]}'), false],
+    [plain('{"a":{}}'), plain('{"a":[]}'), false],
+    [plain('{"a":null}'), plain('{"a":{}}'), false],
+  ])('%#', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
   });
 });
 
