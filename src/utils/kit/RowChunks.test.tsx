@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 
 import { CHUNK_ROWS, GROUP_CHUNKS, RowChunks } from './RowChunks';
 
@@ -40,19 +40,55 @@ describe('RowChunks', () => {
   });
 
   it('lets the browser skip the chunks and groups off screen, with room held by the row height', () => {
-    setup(rowsOf(CHUNK_ROWS * GROUP_CHUNKS + 4));
+    setup(rowsOf(CHUNK_ROWS * GROUP_CHUNKS + 1));
     const firstGroup = screen.getAllByTestId('row')[0]?.parentElement?.parentElement as HTMLElement;
     const lastChunk = screen.getAllByTestId('row').at(-1)?.parentElement as HTMLElement;
     expect(firstGroup.style.contentVisibility).toBe('auto');
     expect(firstGroup.style.containIntrinsicSize).toBe(`auto ${CHUNK_ROWS * GROUP_CHUNKS * 50}px`);
     expect(lastChunk.style.contentVisibility).toBe('auto');
-    expect(lastChunk.style.containIntrinsicSize).toBe('auto 200px');
+    expect(lastChunk.style.containIntrinsicSize).toBe('auto 50px');
+  });
+
+  /** How each row's chunk and group are drawn, as `chunk/group` per row. */
+  const modes = () =>
+    screen.getAllByTestId('row').map((row) => {
+      const chunk = row.parentElement as HTMLElement;
+      return `${chunk.style.contentVisibility}/${(chunk.parentElement as HTMLElement).style.contentVisibility}`;
+    });
+
+  it.each([
+    ['within a group', 4 * CHUNK_ROWS, 3 * CHUNK_ROWS],
+    ['after a short chunk', 4 * CHUNK_ROWS + 1, 3 * CHUNK_ROWS],
+    ['opening a new group', CHUNK_ROWS * GROUP_CHUNKS, 3 * CHUNK_ROWS],
+  ])('a page appended %s lays out its first chunk at once and the rest once it has been painted', async (_, held, added) => {
+    const rows = rowsOf(held);
+    const list = setup(rows);
+    expect(new Set(modes())).toEqual(new Set(['auto/auto']));
+    list.show([...rows, ...rowsOf(added, held)]);
+    const fresh = held - (held % CHUNK_ROWS);
+    const inNewGroup = held % (CHUNK_ROWS * GROUP_CHUNKS) === 0;
+    expect(modes()).toEqual([
+      ...Array<string>(fresh).fill('auto/auto'),
+      ...Array<string>(CHUNK_ROWS).fill(inNewGroup ? 'visible/visible' : 'visible/auto'),
+      ...Array<string>(held + added - fresh - CHUNK_ROWS).fill(inNewGroup ? 'hidden/visible' : 'hidden/auto'),
+    ]);
+    // Settling changes how chunks are drawn, and draws no row again.
+    await waitFor(() => expect(new Set(modes())).toEqual(new Set(['auto/auto'])));
+    expect(list.drawn).toEqual(range(fresh, held + added));
+  });
+
+  it('draws a first page, or a list that shrank, whole and skipped off screen alike', () => {
+    const list = setup([]);
+    list.show(rowsOf(5 * CHUNK_ROWS));
+    expect(new Set(modes())).toEqual(new Set(['auto/auto']));
+    list.show(rowsOf(2 * CHUNK_ROWS));
+    expect(new Set(modes())).toEqual(new Set(['auto/auto']));
   });
 
   it.each([
     ['a first page', 0, CHUNK_ROWS, range(0, CHUNK_ROWS)],
     ['a page after full chunks', 3 * CHUNK_ROWS, CHUNK_ROWS, range(3 * CHUNK_ROWS, 4 * CHUNK_ROWS)],
-    ['a page after a short one, which redraws only the short chunk', 3 * CHUNK_ROWS + 4, CHUNK_ROWS, range(3 * CHUNK_ROWS, 4 * CHUNK_ROWS + 4)],
+    ['a page after a short one, which redraws only the short chunk', 3 * CHUNK_ROWS + 1, CHUNK_ROWS, range(3 * CHUNK_ROWS, 4 * CHUNK_ROWS + 1)],
     ['the first page of a new group', CHUNK_ROWS * GROUP_CHUNKS, CHUNK_ROWS, range(CHUNK_ROWS * GROUP_CHUNKS, CHUNK_ROWS * (GROUP_CHUNKS + 1))],
     ['nothing', 2 * CHUNK_ROWS, 0, []],
   ])('appending %s draws only the rows of the chunks it lands in', (_, held, added, expected) => {
