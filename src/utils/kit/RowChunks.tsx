@@ -44,10 +44,10 @@ function box(rows: number, rowHeight: number, mode: SliceMode): CSSProperties {
 
 /**
  * A page appended to a list scrolled to its end shows only the top of its first chunk, where the
- * loader row was: that chunk is laid out at once, in one pass, and the page's later chunks (and a
- * group it opens) wait until the page has been painted. Without that the browser would lay out
- * every new chunk near the screen twice over in that frame: once to place it, once more after
- * finding it in view.
+ * loader row was: that chunk is drawn and laid out at once, in one pass, and the page's later
+ * chunks (and a group it opens) hold their room, empty, until the page has been painted; their
+ * rows are drawn then. Without that the browser would lay out every new chunk near the screen
+ * twice over in that frame: once to place it, once more after finding it in view.
  */
 export function sliceMode(start: number, fresh: number): SliceMode {
   if (fresh < 0 || start < fresh) return 'auto';
@@ -69,7 +69,7 @@ const ChunkRows = memo(function ChunkRows<T>({ start, rows, renderRow }: RowsPro
 const Chunk = memo(function Chunk<T>({ start, rows, renderRow, rowHeight, mode }: SliceProps<T>) {
   return (
     <div className="row-slice" style={box(rows.length, rowHeight, mode)}>
-      <ChunkRows start={start} rows={rows} renderRow={renderRow} />
+      {mode !== 'hidden' && <ChunkRows start={start} rows={rows} renderRow={renderRow} />}
     </div>
   );
 }, sameSlice) as <T>(props: SliceProps<T>) => ReactNode;
