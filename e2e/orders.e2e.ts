@@ -114,7 +114,6 @@ test('a long order list pages to its end, every order once and in order, and scr
 });
 
 test('a page appended at the end shows its first row in the frame it comes in, and all its rows once painted, one gap apart', async ({ page }) => {
-  await sim.addOrders(20);
   const hub = await openHub(page);
   await hub.ordersTile.click();
   const orders = new OrdersScreen(page);
@@ -139,12 +138,14 @@ test('a page appended at the end shows its first row in the frame it comes in, a
   await expect(orders.items).toHaveCount(20);
   // Once painted every row of the page is drawn and none is left out of the page.
   await expect.poll(() => orders.items.evaluateAll((rows) => rows.filter((row) => !row.checkVisibility()).length)).toBe(0);
-  await orders.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(orders.items.last()).toBeInViewport({ ratio: 1 });
-  const gaps = await orders.items.evaluateAll((rows) =>
-    rows.slice(8, 19).map((row, i) => Math.round((rows[9 + i] as Element).getBoundingClientRect().top - row.getBoundingClientRect().bottom)),
-  );
-  expect(new Set(gaps)).toEqual(new Set([10]));
+  // Brought into view, short of the end so no further page is asked, the rows keep one gap between them.
+  await orders.items.nth(15).evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  const gaps = () =>
+    orders.items.evaluateAll((rows) =>
+      rows.slice(8, 19).map((row, i) => Math.round((rows[9 + i] as Element).getBoundingClientRect().top - row.getBoundingClientRect().bottom)),
+    );
+  await expect.poll(gaps).toEqual(Array<number>(11).fill(10));
+  await expect(orders.items).toHaveCount(20);
 });
 
 test('while a page loads, the loader bar moves by transforms alone, so the list is not laid out in every frame', async ({ page }) => {
