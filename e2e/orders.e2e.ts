@@ -113,6 +113,41 @@ test('a long order list pages to its end, every order once and in order, and scr
   await expect(new OrderDetailScreen(page).number).toHaveText(`شماره سفارش : ${newest}`);
 });
 
+test('a page appended at the end shows its first row in the frame it comes in, and all its rows once painted, one gap apart', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.ordersTile.click();
+  const orders = new OrdersScreen(page);
+  await expect(orders.items).toHaveCount(10);
+  // When the page's rows come in: is the first of them drawn, and does its top show where the loader was?
+  const arrival = orders.list.evaluate(
+    (list) =>
+      new Promise<{ drawn: boolean; showing: boolean }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const rows = list.querySelectorAll('[data-testid="order-item"]');
+          if (rows.length <= 10) return;
+          observer.disconnect();
+          const first = rows[10] as HTMLElement;
+          const top = first.getBoundingClientRect().top;
+          resolve({ drawn: first.checkVisibility({ contentVisibilityAuto: true }), showing: top < list.getBoundingClientRect().bottom });
+        });
+        observer.observe(list, { childList: true, subtree: true });
+      }),
+  );
+  await scrollToEnd(orders.list);
+  expect(await arrival).toEqual({ drawn: true, showing: true });
+  await expect(orders.items).toHaveCount(20);
+  // Once painted every row of the page is drawn and none is left out of the page.
+  await expect.poll(() => orders.items.evaluateAll((rows) => rows.filter((row) => !row.checkVisibility()).length)).toBe(0);
+  // Brought into view, short of the end so no further page is asked, the rows keep one gap between them.
+  await orders.items.nth(15).evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  const gaps = () =>
+    orders.items.evaluateAll((rows) =>
+      rows.slice(8, 19).map((row, i) => Math.round((rows[9 + i] as Element).getBoundingClientRect().top - row.getBoundingClientRect().bottom)),
+    );
+  await expect.poll(gaps).toEqual(Array<number>(11).fill(10));
+  await expect(orders.items).toHaveCount(20);
+});
+
 test('while a page loads, the loader bar moves by transforms alone, so the list is not laid out in every frame', async ({ page }) => {
   await sim.addOrders(20);
   const hub = await openHub(page);

@@ -109,7 +109,7 @@ describe('TransactionCryptoPage list', () => {
     expect(call).toHaveBeenLastCalledWith(10);
 
     await act(async () => resolveSecond(answer(page(11, 4))));
-    expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(14);
+    await waitFor(() => expect(screen.getAllByTestId('transaction-crypto-item')).toHaveLength(14));
     expect(screen.queryByTestId('list-loader')).toBeNull();
     scrollToEnd();
     await act(async () => {});
