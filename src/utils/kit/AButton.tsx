@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
+import { addSharedStyleSheet } from './sharedStyleSheet';
 
 export const AButtonType = {
   contained: 'contained',
@@ -44,6 +44,16 @@ const INK = 'rgba(0, 0, 0, 0.12)';
 // The outlined look's frame (1.5) and the space inside it (2).
 const OUTLINE_INSET = 3.5;
 
+// The frame, the face and the caption are plain elements under one sheet; only the ink is a styled
+// component, so a screen of buttons registers no class for them.
+addSharedStyleSheet(
+  'abutton-styles',
+  `.abutton { box-sizing: border-box; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; flex-shrink: 0; }
+.abutton-outline { border: 1.5px solid; padding: 2px; }
+.abutton-face { width: 100%; height: 100%; }
+.abutton-caption { font-weight: 700; line-height: 1.2; }`,
+);
+
 /** Physical corner radii as CSS (kept out of the mirrored styles on purpose). */
 export function radiusCss(radius: BorderRadius, extra = 0): string {
   if (typeof radius === 'number') return `${radius + extra}px`;
@@ -78,9 +88,9 @@ export function AButton({
 }: AButtonProps) {
   const radius = radiusCss(borderRadius);
   const caption = (color: string) => (
-    <Box component="span" sx={{ color, fontWeight: 700, fontSize, lineHeight: 1.2 }}>
+    <span className="abutton-caption" style={{ color, fontSize }}>
       {label}
-    </Box>
+    </span>
   );
 
   let content: ReactNode;
@@ -134,25 +144,25 @@ export function AButton({
 
   if (type === AButtonType.outline) {
     return (
-      <Box
+      <div
         data-abutton=""
-        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined }}
-        sx={{ boxSizing: 'border-box', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, border: `1.5px solid ${borderColor}`, padding: '2px', flexShrink: 0 }}
+        className="abutton abutton-outline"
+        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined, borderColor }}
       >
-        <Box style={{ borderRadius: radius }} sx={{ width: '100%', height: '100%', background: backgroundColor }}>
+        <div className="abutton-face" style={{ borderRadius: radius, background: backgroundColor }}>
           {ink}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   return (
-    <Box
+    <div
       data-abutton=""
-      style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined }}
-      sx={{ boxSizing: 'border-box', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, background: fill, boxShadow: shadow, flexShrink: 0 }}
+      className="abutton"
+      style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined, background: fill, boxShadow: shadow }}
     >
       {ink}
-    </Box>
+    </div>
   );
 }
