@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiWallet } from '../../api/ApiWallet';
@@ -15,6 +14,7 @@ import { getCoinIconWidget } from '../../utils/coinIcons';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
+import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
 import {
@@ -30,6 +30,35 @@ import {
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
+
+// One style sheet for the screen's own parts: the rows and the header's balance are plain elements,
+// so a visit draws no styled component for them.
+addSharedStyleSheet(
+  'wallet-styles',
+  `.wallet-item { background-color: #FFFFFF; border: 1px solid #BDBDBD; border-radius: 16px; margin: 8px 0; padding: 12px; }
+.wallet-head { display: flex; align-items: center; gap: 10px; }
+.wallet-icon { width: 50px; height: 50px; display: flex; align-items: center; justify-content: center; }
+.wallet-name { font-size: 20px; font-weight: 700; }
+.wallet-symbol { color: #757575; }
+.wallet-spread { display: flex; justify-content: space-between; }
+.wallet-held { align-items: flex-end; margin-top: 10px; }
+.wallet-held-caption { font-size: 15px; }
+.wallet-balance { font-size: 25px; }
+.wallet-worth { text-align: end; color: #9E9E9E; }
+.wallet-price-captions { margin-top: 10px; font-size: 13px; }
+.wallet-prices { font-size: 18px; }
+.wallet-buttons { display: flex; gap: 8px; margin-top: 8px; }
+.wallet-buttons > div { flex: 1; }
+.wallet-rial { padding: 0 20px; color: #FFFFFF; }
+.wallet-rial-caption { font-weight: 700; }
+.wallet-sort-row { display: flex; align-items: center; gap: 8px; }
+.wallet-sort-caption { white-space: nowrap; }
+.wallet-sort-field { flex: 1; }
+.wallet-sort-choice { font-size: 16px; }`,
+);
+
+/** The sort choices as the drop-down draws them; made once. */
+const SORT_ITEMS = WALLET_FILTERS.map((filter) => ({ value: filter, child: <div className="wallet-sort-choice">{filter}</div> }));
 
 function SearchGlyph({ color, size }: { color: string; size: number }) {
   return (
@@ -127,51 +156,45 @@ export function WalletPage() {
   const walletItem = (coin: Coin, index: number) => {
     const toman = tomanValue(coin);
     return (
-      <Box
-        key={`${coin.id ?? 'x'}-${index}`}
-        data-testid="wallet-item"
-        sx={{ backgroundColor: '#FFFFFF', border: '1px solid #BDBDBD', borderRadius: '16px', margin: '8px 0', padding: '12px' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box sx={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {getCoinIconWidget({ coin, width: 40, height: 40 })}
-          </Box>
-          <Box>
-            <Box sx={{ fontSize: 20, fontWeight: 700 }} data-testid="wallet-name">
+      <div key={`${coin.id ?? 'x'}-${index}`} className="wallet-item" data-testid="wallet-item">
+        <div className="wallet-head">
+          <div className="wallet-icon">{getCoinIconWidget({ coin, width: 40, height: 40 })}</div>
+          <div>
+            <div className="wallet-name" data-testid="wallet-name">
               {coin.name_fa ?? ''}
-            </Box>
-            <Box sx={{ color: '#757575' }}>{coin.symbol ?? ''}</Box>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: '10px' }}>
-          <Box>
-            <Box sx={{ fontSize: 15 }}>موجودی</Box>
-            <Box sx={{ fontSize: 25 }} data-testid="wallet-balance">
+            </div>
+            <div className="wallet-symbol">{coin.symbol ?? ''}</div>
+          </div>
+        </div>
+        <div className="wallet-spread wallet-held">
+          <div>
+            <div className="wallet-held-caption">موجودی</div>
+            <div className="wallet-balance" data-testid="wallet-balance">
               {roundedBalance(coin)}
-            </Box>
-          </Box>
-          <Box sx={{ textAlign: 'end', color: '#9E9E9E' }}>
-            <Box>معادل</Box>
-            <Box data-testid="wallet-toman">{toman === undefined ? '-' : `${toman} تومان`}</Box>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', marginTop: '10px', fontSize: 13 }}>
-          <Box>قیمت ما</Box>
-          <Box>قیمت جهانی</Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 18 }}>
-          <Box data-testid="wallet-price-rial">{`${coin.price_rial ?? ''} تومان`}</Box>
-          <Box data-testid="wallet-price">{`${dollarPrice(coin)} دلار`}</Box>
-        </Box>
-        <Box sx={{ display: 'flex', gap: '8px', marginTop: '8px' }}>
-          <Box sx={{ flex: 1 }}>
+            </div>
+          </div>
+          <div className="wallet-worth">
+            <div>معادل</div>
+            <div data-testid="wallet-toman">{toman === undefined ? '-' : `${toman} تومان`}</div>
+          </div>
+        </div>
+        <div className="wallet-spread wallet-price-captions">
+          <div>قیمت ما</div>
+          <div>قیمت جهانی</div>
+        </div>
+        <div className="wallet-spread wallet-prices">
+          <div data-testid="wallet-price-rial">{`${coin.price_rial ?? ''} تومان`}</div>
+          <div data-testid="wallet-price">{`${dollarPrice(coin)} دلار`}</div>
+        </div>
+        <div className="wallet-buttons">
+          <div>
             <AButton type={AButtonType.outline} label="واریز" height={45} margin={0} textColor={GREEN} borderColor={GREEN} testId="wallet-deposit" onTap={() => onDeposit(coin)} />
-          </Box>
-          <Box sx={{ flex: 1 }}>
+          </div>
+          <div>
             <AButton type={AButtonType.outline} label="برداشت" height={45} margin={0} textColor={RED} borderColor={RED} testId="wallet-withdraw" onTap={() => onWithdraw(coin)} />
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     );
   };
 
@@ -207,37 +230,35 @@ export function WalletPage() {
             }),
           ]}
         />
-        <Box sx={{ padding: '0 20px', color: '#FFFFFF' }}>
-          <Box data-testid="wallet-rial-balance">
-            <Box component="span" sx={{ fontWeight: 700 }}>
-              {'موجودی کیف پول : '}
-            </Box>{' '}
+        <div className="wallet-rial">
+          <div data-testid="wallet-rial-balance">
+            <span className="wallet-rial-caption">{'موجودی کیف پول : '}</span>{' '}
             {`${toMoneyFormat(balance ?? '0')} تومان`}
-          </Box>
-          <Box sx={{ display: 'flex', gap: '8px', marginTop: '8px' }}>
-            <Box sx={{ flex: 1 }}>
+          </div>
+          <div className="wallet-buttons">
+            <div>
               <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
-            </Box>
-            <Box sx={{ flex: 1 }}>
+            </div>
+            <div>
               <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
-            </Box>
-          </Box>
-        </Box>
+            </div>
+          </div>
+        </div>
         </>
       }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="wallet-sort-row">
-        <Box sx={{ whiteSpace: 'nowrap' }}>مرتب سازی : </Box>
-        <Box sx={{ flex: 1 }}>
+      <div className="wallet-sort-row" data-testid="wallet-sort-row">
+        <div className="wallet-sort-caption">مرتب سازی : </div>
+        <div className="wallet-sort-field">
           <ADropdownField<string>
             value={_selectedFilter.current}
             onChanged={_onChangeFilterDropdown}
-            items={WALLET_FILTERS.map((filter) => ({ value: filter, child: <Box sx={{ fontSize: 16 }}>{filter}</Box> }))}
+            items={SORT_ITEMS}
             testId="wallet-sort"
             ariaLabel="مرتب سازی"
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {lists.current.shown.map((coin, index) => walletItem(coin, index))}
     </GradientFrame>
   );

@@ -9,6 +9,7 @@ import { useFormField, type FormFieldValidator } from '../Form';
 import { insetsCss, type EdgeInsets } from './AButton';
 import { AssetIcon } from './AssetIcon';
 import { FieldCaption, type InputDecoration } from './ATextField';
+import { addSharedStyleSheet } from './sharedStyleSheet';
 
 export type DropdownMenuItem<T> = { value: T; child: ReactNode };
 
@@ -25,13 +26,16 @@ export type ADropdownFieldProps<T> = {
   ariaLabel?: string;
 };
 
+addSharedStyleSheet('dropdown-arrow-styles', '.dropdown-arrow { display: flex; align-items: center; pointer-events: none; }');
+
 function DropdownArrow({ className }: { className?: string }) {
-  // MUI hands the arrow its placement class; the picture itself stays 15 by 15.
+  // MUI hands the arrow its placement class; the picture itself stays 15 by 15. Plain elements:
+  // the field draws its arrow again at each change.
   return (
-    <Box component="span" className={className} sx={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+    <span className={className === undefined ? 'dropdown-arrow' : `${className} dropdown-arrow`}>
       <AssetIcon path="assets/svg/ic_arrow_down.svg" width={15} height={15} color="#616161" />
-      <Box component="span" sx={{ width: 5 }} />
-    </Box>
+      <span style={{ width: 5 }} />
+    </span>
   );
 }
 
@@ -64,7 +68,7 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
   }, [open]);
 
   return (
-    <Box style={{ padding: insetsCss(padding) }} data-testid={testId}>
+    <div style={{ padding: insetsCss(padding) }} data-testid={testId}>
       {label !== undefined && <FieldCaption label={label} htmlFor={id} />}
       <TextField
         id={id}
@@ -101,6 +105,6 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
           </MenuItem>
         ))}
       </TextField>
-    </Box>
+    </div>
   );
 }

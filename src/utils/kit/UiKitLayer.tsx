@@ -1,12 +1,12 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useDeferredValue, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 
 import { appZIndex } from '../../AppTheme';
 
 import { AssetIcon } from './AssetIcon';
+import { addSharedStyleSheet } from './sharedStyleSheet';
 import {
   LOADING_FADE_MS,
   TOAST_SLIDE_MS,
@@ -31,10 +31,6 @@ const slideIn = keyframes`
 const slideOut = keyframes`
   from { transform: translateY(0); opacity: 1; }
   to { transform: translateY(-150%); opacity: 0; }
-`;
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
 `;
 
 // A drag this far sideways or upward dismisses the toast.
@@ -100,46 +96,49 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
   );
 }
 
+// The loading overlay is raised by nearly every request: its layer, veil, box and spinner are plain
+// elements under one sheet, so raising it registers no class and draws no styled component.
+addSharedStyleSheet(
+  'loading-overlay-styles',
+  `.loading-layer { position: fixed; inset: 0; z-index: ${appZIndex.loading}; outline: none; }
+.loading-veil { position: absolute; inset: 0; pointer-events: auto; background-color: rgba(0, 0, 0, 0.26); display: flex; align-items: center; justify-content: center; padding-top: env(safe-area-inset-top, 0px); padding-bottom: env(safe-area-inset-bottom, 0px); opacity: 1; transition: opacity ${LOADING_FADE_MS}ms ease-out; }
+.loading-veil[data-closing] { opacity: 0; }
+.loading-box { width: 80px; height: 80px; border-radius: 8px; background-color: rgba(0, 0, 0, 0.54); display: flex; align-items: center; justify-content: center; animation: loading-fade-in ${LOADING_FADE_MS}ms ease-out both; }
+.loading-spinner { display: inline-block; width: 44px; height: 44px; color: #FFFFFF; animation: loading-spin 1.4s linear infinite; }
+.loading-spinner svg { display: block; }
+.loading-spinner circle { stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; animation: loading-dash 1.4s ease-in-out infinite; }
+@keyframes loading-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes loading-spin { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }
+@keyframes loading-dash {
+  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
+  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
+}`,
+);
+
+// The spinner's circle: 44 across, a stroke of 4.
+const SPINNER_SIZE = 44;
+const SPINNER_THICKNESS = 4;
+
 function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
   return (
-    <Box
+    <div
+      className="loading-veil"
       data-testid="loading-overlay"
       data-closing={entry.closing || undefined}
       aria-busy="true"
       // Swallows every tap so the screen below cannot be used while a request runs.
       onClickCapture={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.preventDefault()}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'auto',
-        backgroundColor: 'rgba(0, 0, 0, 0.26)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        opacity: entry.closing ? 0 : 1,
-        transition: `opacity ${LOADING_FADE_MS}ms ease-out`,
-      }}
     >
-      <Box
-        role="progressbar"
-        aria-label="loading"
-        sx={{
-          width: 80,
-          height: 80,
-          borderRadius: '8px',
-          backgroundColor: 'rgba(0, 0, 0, 0.54)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          animation: `${fadeIn} ${LOADING_FADE_MS}ms ease-out both`,
-        }}
-      >
-        <CircularProgress thickness={4} size={44} sx={{ color: '#FFFFFF' }} aria-hidden />
-      </Box>
-    </Box>
+      <div className="loading-box" role="progressbar" aria-label="loading">
+        <span className="loading-spinner" aria-hidden="true">
+          <svg viewBox={`${SPINNER_SIZE / 2} ${SPINNER_SIZE / 2} ${SPINNER_SIZE} ${SPINNER_SIZE}`}>
+            <circle cx={SPINNER_SIZE} cy={SPINNER_SIZE} r={(SPINNER_SIZE - SPINNER_THICKNESS) / 2} fill="none" strokeWidth={SPINNER_THICKNESS} />
+          </svg>
+        </span>
+      </div>
+    </div>
   );
 }
 
@@ -209,10 +208,10 @@ export function UiKitLayer() {
   return createPortal(
     <>
       {loadings.length > 0 && (
-        <Box
+        <div
           ref={setFocusTarget}
           tabIndex={-1}
-          sx={{ position: 'fixed', inset: 0, zIndex: appZIndex.loading, outline: 'none' }}
+          className="loading-layer"
           data-testid="loading-layer"
           // Keys stay in the overlay; Enter or Space reach no control under it.
           onKeyDown={(event) => {
@@ -223,7 +222,7 @@ export function UiKitLayer() {
           {loadings.map((entry) => (
             <LoadingOverlay key={entry.id} entry={entry} />
           ))}
-        </Box>
+        </div>
       )}
       {toasts.length > 0 && (
         // The layer lets taps through; only the card itself takes them.
