@@ -112,10 +112,10 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * The rows of a long list in groups of chunks, every row kept in the document (find in page,
- * screen readers and scrolling see them all). An appended page draws only the chunks it lands in,
- * and the browser skips the layout and paint of every group and chunk off screen, so an append
- * costs about the same at a thousand rows as at ten.
+ * The rows of a long list in groups of chunks, every row kept in the document once its page has
+ * been painted (find in page, screen readers and scrolling see them all). An appended page draws
+ * only the chunks it lands in, and the browser skips the layout and paint of every group and
+ * chunk off screen, so an append costs about the same at a thousand rows as at ten.
  */
 export function RowChunks<T>({ rows, renderRow, rowHeight }: RowChunksProps<T>) {
   // The first page, drawn into an empty list, fills the screen: it is drawn whole.
