@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useDeferredValue, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -96,29 +97,18 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
   );
 }
 
-// The loading overlay is raised by nearly every request: its layer, veil, box and spinner are plain
-// elements under one sheet, so raising it registers no class and draws no styled component.
+// The loading overlay is raised by nearly every request: its layer, veil and box are plain elements
+// under one sheet; only the spinner is the toolkit's.
 addSharedStyleSheet(
   'loading-overlay-styles',
   `.loading-layer { position: fixed; inset: 0; z-index: ${appZIndex.loading}; outline: none; }
 .loading-veil { position: absolute; inset: 0; pointer-events: auto; background-color: rgba(0, 0, 0, 0.26); display: flex; align-items: center; justify-content: center; padding-top: env(safe-area-inset-top, 0px); padding-bottom: env(safe-area-inset-bottom, 0px); opacity: 1; transition: opacity ${LOADING_FADE_MS}ms ease-out; }
 .loading-veil[data-closing] { opacity: 0; }
 .loading-box { width: 80px; height: 80px; border-radius: 8px; background-color: rgba(0, 0, 0, 0.54); display: flex; align-items: center; justify-content: center; animation: loading-fade-in ${LOADING_FADE_MS}ms ease-out both; }
-.loading-spinner { display: inline-block; width: 44px; height: 44px; color: #FFFFFF; animation: loading-spin 1.4s linear infinite; }
-.loading-spinner svg { display: block; }
-.loading-spinner circle { stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; animation: loading-dash 1.4s ease-in-out infinite; }
-@keyframes loading-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes loading-spin { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }
-@keyframes loading-dash {
-  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
-  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
-}`,
+@keyframes loading-fade-in { from { opacity: 0; } to { opacity: 1; } }`,
 );
 
-// The spinner's circle: 44 across, a stroke of 4.
-const SPINNER_SIZE = 44;
-const SPINNER_THICKNESS = 4;
+const SPINNER_SX = { color: '#FFFFFF' } as const;
 
 function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
   return (
@@ -132,11 +122,7 @@ function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
       onPointerDown={(event) => event.preventDefault()}
     >
       <div className="loading-box" role="progressbar" aria-label="loading">
-        <span className="loading-spinner" aria-hidden="true">
-          <svg viewBox={`${SPINNER_SIZE / 2} ${SPINNER_SIZE / 2} ${SPINNER_SIZE} ${SPINNER_SIZE}`}>
-            <circle cx={SPINNER_SIZE} cy={SPINNER_SIZE} r={(SPINNER_SIZE - SPINNER_THICKNESS) / 2} fill="none" strokeWidth={SPINNER_THICKNESS} />
-          </svg>
-        </span>
+        <CircularProgress thickness={4} size={44} sx={SPINNER_SX} aria-hidden />
       </div>
     </div>
   );
