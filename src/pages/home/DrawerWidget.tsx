@@ -50,9 +50,6 @@ function drawerItem(onTap: () => void, svg: string, text: string, testId: string
         fontWeight: weight,
         fontSize: 15,
         textAlign: 'start',
-        // As the kit's buttons: a tap neither flashes the browser's own highlight nor puts a caret in the label.
-        WebkitTapHighlightColor: 'transparent',
-        userSelect: 'none',
       }}
     >
       <AssetIcon path={svg} width={25} height={25} color={colour} />
