@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 
 import { App } from './App';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from './platform';
@@ -6,6 +8,17 @@ import { HomeProvider } from './providers/HomeProvider';
 import { createAppHolders } from './providers/holders';
 import { locator, setupLocator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
+import { registerTestRoute } from './route/Routes';
+
+const themeProbe = { mounts: 0, directions: [] as string[] };
+
+/** A screen of the toolkit's that notes its mounts and the theme it is drawn with. */
+function ThemeProbePage() {
+  themeProbe.directions.push(useTheme().direction);
+  useEffect(() => void themeProbe.mounts++, []);
+  return <div data-testid="theme-probe" />;
+}
+registerTestRoute('/__themeProbe', ThemeProbePage);
 
 let fake: FakePlatform;
 
@@ -44,5 +57,18 @@ describe('App', () => {
     act(() => void nav?.push('/LoginPage'));
     act(() => fake.app.pressBack());
     expect(nav?.names).toEqual(['/']);
+  });
+
+  it('hands the theme down after the first frame without mounting anything again', async () => {
+    themeProbe.mounts = 0;
+    themeProbe.directions = [];
+    render(<App />);
+    const splash = screen.getByTestId('splash-page');
+    // A toolkit screen drawn before the theme comes falls back on the toolkit's own theme.
+    act(() => void locator.get(NavigationService).navigatorKey.currentState?.push('/__themeProbe'));
+    expect(themeProbe.directions).toEqual(['ltr']);
+    await waitFor(() => expect(themeProbe.directions.at(-1)).toBe('rtl'));
+    expect(themeProbe.mounts).toBe(1);
+    expect(screen.getByTestId('splash-page')).toBe(splash);
   });
 });

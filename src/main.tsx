@@ -1,4 +1,5 @@
 performance.mark('zelmora:script');
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import './fonts.css';
@@ -35,7 +36,9 @@ export async function main(show: () => void | Promise<void> = showApp): Promise<
 async function showApp(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<App />);
+  const reactRoot = createRoot(root);
+  // Drawn in this task, so the first frame the browser paints already holds the first route.
+  flushSync(() => reactRoot.render(<App />));
   if (import.meta.env.MODE === 'e2e') (await import('./testBuild')).installTestBuild();
 }
 

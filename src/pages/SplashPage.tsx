@@ -1,14 +1,22 @@
-import { useEffect, useRef, useState, type AnimationEvent } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type AnimationEvent } from 'react';
 
 import { themeColors } from '../AppTheme';
 import { GlobalProvider } from '../providers/GlobalProvider';
 import { useReadHolder } from '../providers/ProviderLayer';
 import { useIsCurrentRoute, useNavigator } from '../route/Navigator';
 
-import { AButton, AButtonType } from '../utils/kit/AButton';
-
 import { type SplashStartup, type SplashTarget } from './splashStartup';
 import './SplashPage.css';
+
+// Shown only when the start-up stops, so the toolkit's button stays out of the first screen's code.
+const RetryButton = lazy(async () => {
+  const { AButton, AButtonType } = await import('../utils/kit/AButton');
+  return {
+    default: ({ onTap }: { onTap: () => void }) => (
+      <AButton type={AButtonType.outline} label="تلاش دوباره" width={200} onTap={onTap} testId="splash-retry" />
+    ),
+  };
+});
 
 /** Length of the splash animation; its end counts as "animation done". */
 export const SPLASH_ANIMATION_MS = 1600;
@@ -115,7 +123,9 @@ export function SplashPage() {
       <div className="splash-foot">
         {stopped && (
           <div className="splash-retry">
-            <AButton type={AButtonType.outline} label="تلاش دوباره" width={200} onTap={() => startup.current?.retry()} testId="splash-retry" />
+            <Suspense fallback={null}>
+              <RetryButton onTap={() => startup.current?.retry()} />
+            </Suspense>
           </div>
         )}
         <div className="splash-version" data-testid="splash-version">
