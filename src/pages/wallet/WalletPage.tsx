@@ -9,7 +9,7 @@ import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { useNavigator } from '../../route/Navigator';
+import { useNavigator, useScreenBodyShown } from '../../route/Navigator';
 import { getCoinIconWidget } from '../../utils/coinIcons';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../api/serverAction';
@@ -198,16 +198,20 @@ export function WalletPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      void onWalletsList();
-    }
     return () => {
       mounted.current = false;
     };
-    // The list is asked for once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The list is asked for once per opening, with the pass that draws the body: the push's first
+  // frame holds the frame alone, not the request and its overlay.
+  const bodyShown = useScreenBodyShown();
+  useEffect(() => {
+    if (!bodyShown || requested.current) return;
+    requested.current = true;
+    void onWalletsList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bodyShown]);
 
   const _onChangeFilterDropdown = useLatest((value: string) => {
     _selectedFilter.current = value;
