@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { type SxProps, type Theme } from '@mui/material/styles';
 import { useImperativeHandle, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
 import { ScreenBody } from '../../route/Navigator';
@@ -93,8 +92,8 @@ export type GradientFrameProps = {
   bandHeight?: number;
   /** Where the white sheet begins, from the top. */
   sheetTop?: number;
-  /** Replaces the sheet's inner layout (a column that does not scroll by itself). */
-  sheetSx?: SxProps<Theme>;
+  /** The sheet's inner layout: a column that does not scroll by itself, or one that scrolls as a whole. */
+  sheetLayout?: SheetLayout;
   sheetTestId?: string;
   /** Drawers and the like, drawn above the sheet. */
   overlays?: ReactNode;
@@ -115,14 +114,17 @@ addSharedStyleSheet(
 .gradient-frame-header { position: relative; }
 .account-frame-titles { display: flex; align-items: baseline; gap: 8px; padding: 0 20px; }
 .account-frame-title { margin: 0; color: #FFFFFF; font-weight: 700; }
-.account-frame-subtitle { color: #FFFFFF; font-weight: 700; font-size: 15px; }`,
+.account-frame-subtitle { color: #FFFFFF; font-weight: 700; font-size: 15px; }
+.gradient-frame-sheet { position: absolute; left: 0; right: 0; bottom: 0; background-color: #FFFFFF; border-radius: 30px 30px 0 0; }
+.gradient-frame-sheet-column { display: flex; flex-direction: column; overflow: hidden; }
+.gradient-frame-sheet-scrolling { overflow-y: auto; overscroll-behavior: auto; padding: 16px 16px 24px; }`,
 );
 
 const FRAME_LOGO_STYLE: CSSProperties = { position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' };
 
-const SHEET_COLUMN: SxProps<Theme> = { display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+export type SheetLayout = 'column' | 'scrolling';
 /** A sheet that scrolls as a whole, for screens whose content is one long column. */
-export const SCROLLING_SHEET: SxProps<Theme> = { overflowY: 'auto', overscrollBehavior: 'auto', padding: '16px 16px 24px' };
+export const SCROLLING_SHEET: SheetLayout = 'scrolling';
 
 /** The screens' common frame: the violet band with the faint logo, and a white sheet with curved top corners over it. */
 export function GradientFrame({
@@ -130,7 +132,7 @@ export function GradientFrame({
   children,
   bandHeight = 180,
   sheetTop = 150,
-  sheetSx = SHEET_COLUMN,
+  sheetLayout = 'column',
   sheetTestId,
   overlays,
   testId,
@@ -144,15 +146,9 @@ export function GradientFrame({
         <AssetIcon path="assets/svg/ic_logo_icon_black.svg" width={200} height={200} testId="frame-logo" style={FRAME_LOGO_STYLE} />
         <div className="gradient-frame-header">{header}</div>
       </div>
-      <Box
-        data-testid={sheetTestId}
-        sx={[
-          { position: 'absolute', top: sheetTop, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: '30px 30px 0 0' },
-          ...(Array.isArray(sheetSx) ? sheetSx : [sheetSx]),
-        ]}
-      >
+      <div data-testid={sheetTestId} className={`gradient-frame-sheet gradient-frame-sheet-${sheetLayout}`} style={{ top: sheetTop }}>
         {deferBody ? <ScreenBody>{children}</ScreenBody> : children}
-      </Box>
+      </div>
       <ScreenBody>{overlays}</ScreenBody>
     </div>
   );

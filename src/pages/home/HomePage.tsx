@@ -303,7 +303,7 @@ export function HomePage(_props: ScreenProps) {
         const focused = document.activeElement;
         if (target.closest('input, textarea') === null && focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
       }}
-      sheetSx={SCROLLING_SHEET}
+      sheetLayout={SCROLLING_SHEET}
       header={
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: '#FFFFFF' }}>
           <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { ApiWallet } from '../../api/ApiWallet';
 import { type ApiResponse } from '../../api/ApiConnection';
@@ -9,7 +9,7 @@ import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { useNavigator } from '../../route/Navigator';
+import { useNavigator, useScreenBodyShown } from '../../route/Navigator';
 import { getCoinIconWidget } from '../../utils/coinIcons';
 import { CloseGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../api/serverAction';
@@ -17,6 +17,7 @@ import { toMoneyFormat } from '../../utils/StringExtension';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
+import { useLatest } from '../home/useLatest';
 import {
   DEFAULT_WALLET_FILTER,
   WALLET_FILTERS,
@@ -71,6 +72,91 @@ function SearchGlyph({ color, size }: { color: string; size: number }) {
   );
 }
 
+/** One wallet's card; drawn again only when its wallet changes. */
+const WalletItem = memo(function WalletItem({ coin, onDeposit, onWithdraw }: { coin: Coin; onDeposit: (coin: Coin) => void; onWithdraw: (coin: Coin) => void }) {
+  const toman = tomanValue(coin);
+  return (
+    <div className="wallet-item" data-testid="wallet-item">
+      <div className="wallet-head">
+        <div className="wallet-icon">{getCoinIconWidget({ coin, width: 40, height: 40 })}</div>
+        <div>
+          <div className="wallet-name" data-testid="wallet-name">
+            {coin.name_fa ?? ''}
+          </div>
+          <div className="wallet-symbol">{coin.symbol ?? ''}</div>
+        </div>
+      </div>
+      <div className="wallet-spread wallet-held">
+        <div>
+          <div className="wallet-held-caption">موجودی</div>
+          <div className="wallet-balance" data-testid="wallet-balance">
+            {roundedBalance(coin)}
+          </div>
+        </div>
+        <div className="wallet-worth">
+          <div>معادل</div>
+          <div data-testid="wallet-toman">{toman === undefined ? '-' : `${toman} تومان`}</div>
+        </div>
+      </div>
+      <div className="wallet-spread wallet-price-captions">
+        <div>قیمت ما</div>
+        <div>قیمت جهانی</div>
+      </div>
+      <div className="wallet-spread wallet-prices">
+        <div data-testid="wallet-price-rial">{`${coin.price_rial ?? ''} تومان`}</div>
+        <div data-testid="wallet-price">{`${dollarPrice(coin)} دلار`}</div>
+      </div>
+      <div className="wallet-buttons">
+        <div>
+          <AButton type={AButtonType.outline} label="واریز" height={45} margin={0} textColor={GREEN} borderColor={GREEN} testId="wallet-deposit" onTap={() => onDeposit(coin)} />
+        </div>
+        <div>
+          <AButton type={AButtonType.outline} label="برداشت" height={45} margin={0} textColor={RED} borderColor={RED} testId="wallet-withdraw" onTap={() => onWithdraw(coin)} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The rial balance and its two buttons, on the band. */
+const WalletHeader = memo(function WalletHeader({ balance }: { balance: string | undefined }) {
+  const navigator = useNavigator();
+  return (
+    <div className="wallet-rial">
+      <div data-testid="wallet-rial-balance">
+        <span className="wallet-rial-caption">{'موجودی کیف پول : '}</span>{' '}
+        {`${toMoneyFormat(balance ?? '0')} تومان`}
+      </div>
+      <div className="wallet-buttons">
+        <div>
+          <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
+        </div>
+        <div>
+          <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The first row of the list: the sort choice. Drawn again only when the choice changes. */
+const WalletSortRow = memo(function WalletSortRow({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
+  return (
+    <div className="wallet-sort-row" data-testid="wallet-sort-row">
+      <div className="wallet-sort-caption">مرتب سازی : </div>
+      <div className="wallet-sort-field">
+        <ADropdownField<string>
+          value={value}
+          onChanged={onChanged}
+          items={SORT_ITEMS}
+          testId="wallet-sort"
+          ariaLabel="مرتب سازی"
+        />
+      </div>
+    </div>
+  );
+});
+
 /** The customer's rial balance and crypto wallets, with search, sort, deposit and withdrawal. */
 export function WalletPage() {
   const navigator = useNavigator();
@@ -112,22 +198,26 @@ export function WalletPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      void onWalletsList();
-    }
     return () => {
       mounted.current = false;
     };
-    // The list is asked for once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onChangeFilterDropdown = (value: string) => {
+  // The list is asked for once per opening, with the pass that draws the body: the push's first
+  // frame holds the frame alone, not the request and its overlay.
+  const bodyShown = useScreenBodyShown();
+  useEffect(() => {
+    if (!bodyShown || requested.current) return;
+    requested.current = true;
+    void onWalletsList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bodyShown]);
+
+  const _onChangeFilterDropdown = useLatest((value: string) => {
     _selectedFilter.current = value;
     sortWallets(lists.current.shown, value);
     rebuild();
-  };
+  });
 
   const toggleSearch = () => {
     _searchController.text = '';
@@ -143,60 +233,15 @@ export function WalletPage() {
     void onWalletsList({ withLoading: false });
   };
 
-  const onDeposit = (coin: Coin) => {
+  const onDeposit = useLatest((coin: Coin) => {
     if (coin.deposit === '1') void openOperation(coin, '/DepositPage');
     else UiKit.toastWarning(`موقتاً واریز ${coin.name_fa ?? ''} غیر فعال است`);
-  };
+  });
 
-  const onWithdraw = (coin: Coin) => {
+  const onWithdraw = useLatest((coin: Coin) => {
     if (coin.withdraw === '1') void openOperation(coin, '/WithdrawPage');
     else UiKit.toastWarning(`موقتاً برداشت ${coin.name_fa ?? ''} غیر فعال است`);
-  };
-
-  const walletItem = (coin: Coin, index: number) => {
-    const toman = tomanValue(coin);
-    return (
-      <div key={`${coin.id ?? 'x'}-${index}`} className="wallet-item" data-testid="wallet-item">
-        <div className="wallet-head">
-          <div className="wallet-icon">{getCoinIconWidget({ coin, width: 40, height: 40 })}</div>
-          <div>
-            <div className="wallet-name" data-testid="wallet-name">
-              {coin.name_fa ?? ''}
-            </div>
-            <div className="wallet-symbol">{coin.symbol ?? ''}</div>
-          </div>
-        </div>
-        <div className="wallet-spread wallet-held">
-          <div>
-            <div className="wallet-held-caption">موجودی</div>
-            <div className="wallet-balance" data-testid="wallet-balance">
-              {roundedBalance(coin)}
-            </div>
-          </div>
-          <div className="wallet-worth">
-            <div>معادل</div>
-            <div data-testid="wallet-toman">{toman === undefined ? '-' : `${toman} تومان`}</div>
-          </div>
-        </div>
-        <div className="wallet-spread wallet-price-captions">
-          <div>قیمت ما</div>
-          <div>قیمت جهانی</div>
-        </div>
-        <div className="wallet-spread wallet-prices">
-          <div data-testid="wallet-price-rial">{`${coin.price_rial ?? ''} تومان`}</div>
-          <div data-testid="wallet-price">{`${dollarPrice(coin)} دلار`}</div>
-        </div>
-        <div className="wallet-buttons">
-          <div>
-            <AButton type={AButtonType.outline} label="واریز" height={45} margin={0} textColor={GREEN} borderColor={GREEN} testId="wallet-deposit" onTap={() => onDeposit(coin)} />
-          </div>
-          <div>
-            <AButton type={AButtonType.outline} label="برداشت" height={45} margin={0} textColor={RED} borderColor={RED} testId="wallet-withdraw" onTap={() => onWithdraw(coin)} />
-          </div>
-        </div>
-      </div>
-    );
-  };
+  });
 
   const borderless = AppTheme.inputBorderless();
   const searchField = _isSearching ? (
@@ -216,7 +261,7 @@ export function WalletPage() {
       testId="wallet-page"
       bandHeight={170}
       sheetTop={130}
-      sheetSx={SCROLLING_SHEET}
+      sheetLayout={SCROLLING_SHEET}
       sheetTestId="wallet-list"
       header={
         <>
@@ -230,36 +275,14 @@ export function WalletPage() {
             }),
           ]}
         />
-        <div className="wallet-rial">
-          <div data-testid="wallet-rial-balance">
-            <span className="wallet-rial-caption">{'موجودی کیف پول : '}</span>{' '}
-            {`${toMoneyFormat(balance ?? '0')} تومان`}
-          </div>
-          <div className="wallet-buttons">
-            <div>
-              <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
-            </div>
-            <div>
-              <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
-            </div>
-          </div>
-        </div>
+        <WalletHeader balance={balance} />
         </>
       }
     >
-      <div className="wallet-sort-row" data-testid="wallet-sort-row">
-        <div className="wallet-sort-caption">مرتب سازی : </div>
-        <div className="wallet-sort-field">
-          <ADropdownField<string>
-            value={_selectedFilter.current}
-            onChanged={_onChangeFilterDropdown}
-            items={SORT_ITEMS}
-            testId="wallet-sort"
-            ariaLabel="مرتب سازی"
-          />
-        </div>
-      </div>
-      {lists.current.shown.map((coin, index) => walletItem(coin, index))}
+      <WalletSortRow value={_selectedFilter.current} onChanged={_onChangeFilterDropdown} />
+      {lists.current.shown.map((coin, index) => (
+        <WalletItem key={`${coin.id ?? 'x'}-${index}`} coin={coin} onDeposit={onDeposit} onWithdraw={onWithdraw} />
+      ))}
     </GradientFrame>
   );
 }

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from './AssetIcon';
+import { InkButton } from './InkButton';
 import { addSharedStyleSheet } from './sharedStyleSheet';
 
 export type AppBarButtonOptions = {
@@ -35,9 +35,9 @@ button.app-bar-button { padding: 10px; min-width: ${MIN_TOUCH}px; min-height: ${
 
 function appBarButton(onTap: () => void, { color = '#FFFFFF', svg, icons, iconSize = 24, ariaLabel, testId }: AppBarButtonOptions = {}) {
   return (
-    <ButtonBase onClick={() => onTap()} aria-label={ariaLabel} data-testid={testId} className="app-bar-button">
+    <InkButton onClick={onTap} ariaLabel={ariaLabel} testId={testId} className="app-bar-button">
       {svg !== undefined ? <AssetIcon path={svg} width={25} height={25} color={color} /> : icons?.(color, iconSize)}
-    </ButtonBase>
+    </InkButton>
   );
 }
 

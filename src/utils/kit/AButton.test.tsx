@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { kitRender } from '../../test/kitRender';
 import { AButton, AButtonType } from './AButton';
@@ -35,5 +35,20 @@ describe('AButton', () => {
   it('shows the caption of an outline button without an icon', () => {
     kitRender(<AButton onTap={() => undefined} type={AButtonType.outline} label="انصراف" />);
     expect(screen.getByText('انصراف')).toBeInTheDocument();
+  });
+
+  it('draws the toolkit ripple from the first press on, and none before', async () => {
+    kitRender(<AButton onTap={() => undefined} label="ثبت" testId="b" />);
+    const button = screen.getByTestId('b');
+    expect(button.tagName).toBe('BUTTON');
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    await act(async () => {
+      fireEvent.mouseDown(button, { clientX: 5, clientY: 5 });
+    });
+    expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+    await act(async () => {
+      fireEvent.mouseUp(button);
+    });
   });
 });

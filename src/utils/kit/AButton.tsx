@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
+import { InkButton } from './InkButton';
 import { addSharedStyleSheet } from './sharedStyleSheet';
 
 export const AButtonType = {
@@ -122,18 +122,18 @@ export function AButton({
   }
 
   const ink = (
-    <ButtonBase
-      onClick={() => onTap()}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      data-look={type}
+    <InkButton
+      onClick={onTap}
+      ariaLabel={ariaLabel}
+      testId={testId}
+      look={type}
       focusRipple
       // The look comes from the shared sheet, the ink's colours through its variables.
       className={type === AButtonType.outline ? 'abutton-ink abutton-ink-outline' : 'abutton-ink'}
       style={{ borderRadius: radius, '--abutton-splash': splashColor, '--abutton-highlight': highlightColor } as CSSProperties}
     >
       {content}
-    </ButtonBase>
+    </InkButton>
   );
 
   // The frames around the ink are plain elements: a screen's first pass often draws a few buttons.
