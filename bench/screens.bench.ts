@@ -182,16 +182,6 @@ async function openMenu(page: Page): Promise<void> {
   await menu.getByText('کیف پول', { exact: true }).waitFor();
 }
 
-/** One round: the wallet from the side menu, its list shown, then back to the home screen and its menu. */
-async function walletRound(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).tap();
-  await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
-  await back(page, '/WalletPage');
-  await route(page, '/HomePage').waitFor();
-  await page.getByTestId('side-menu').waitFor();
-}
-
 async function screenPush(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -211,10 +201,91 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function heapGrowth(page: Page, cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < HEAP_WARM_UP; i++) await walletRound(page);
+/**
+ * The heap rounds find and tap elements through the DevTools protocol's DOM and input domains,
+ * which run in the browser, not in the page: the test tool's own page scripts would otherwise
+ * compile and grow in the very heap being measured.
+ */
+class ProtocolDriver {
+  constructor(private readonly cdp: CDPSession) {}
+
+  /** The element's box centre, or null while it is not there or not drawn. */
+  private async centre(selector: string): Promise<{ x: number; y: number } | null> {
+    const { root } = await this.cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await this.cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    if (!nodeId) return null;
+    try {
+      const { model } = await this.cdp.send('DOM.getBoxModel', { nodeId });
+      const [x1, y1, , , x3, y3] = model.border;
+      if (model.width === 0 || model.height === 0) return null;
+      return { x: ((x1 as number) + (x3 as number)) / 2, y: ((y1 as number) + (y3 as number)) / 2 };
+    } catch {
+      return null;
+    }
+  }
+
+  private async poll<T>(what: string, probe: () => Promise<T | null>): Promise<T> {
+    const end = Date.now() + 30_000;
+    while (Date.now() < end) {
+      const found = await probe();
+      if (found !== null) return found;
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    throw new Error(`timed out waiting for ${what}`);
+  }
+
+  visible(selector: string): Promise<boolean> {
+    return this.centre(selector).then((at) => at !== null);
+  }
+
+  async waitFor(selector: string): Promise<void> {
+    await this.poll(selector, () => this.centre(selector));
+  }
+
+  /** Whether a touch at the point reaches the element or something inside it. */
+  private async takesTouch(selector: string, at: { x: number; y: number }): Promise<boolean> {
+    const { root } = await this.cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await this.cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: `${selector}, ${selector} *` });
+    const hit = await this.cdp.send('DOM.getNodeForLocation', { x: Math.round(at.x), y: Math.round(at.y), ignorePointerEventsNone: true });
+    return hit.nodeId !== undefined && nodeIds.includes(hit.nodeId);
+  }
+
+  /**
+   * A touch tap at the element's centre once it has stood still for two looks a frame apart and
+   * nothing above it would take the touch, as a finger would wait for a screen's slide to end.
+   */
+  async tap(selector: string): Promise<void> {
+    let last: { x: number; y: number } | null = null;
+    const at = await this.poll(selector, async () => {
+      const now = await this.centre(selector);
+      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still && (await this.takesTouch(selector, now)) ? now : null;
+    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+const SIDE_MENU = '[data-testid="side-menu"]';
+const MENU_WALLET = `${SIDE_MENU} [data-testid="menu-wallet"]`;
+const shown = (name: string) => `[data-route="${name}"]:not([hidden])`;
+
+/** One heap round: the wallet from the side menu, its list shown, then back to the home screen and its menu. */
+async function protocolWalletRound(driver: ProtocolDriver): Promise<void> {
+  if (!(await driver.visible(SIDE_MENU))) await driver.tap(`${shown('/HomePage')} [data-testid="home-menu"]`);
+  await driver.tap(MENU_WALLET);
+  await driver.waitFor(`${shown('/WalletPage')} [data-testid="wallet-item"]`);
+  await driver.tap(`${shown('/WalletPage')} [data-testid="app-bar-back"]`);
+  await driver.waitFor(shown('/HomePage'));
+  await driver.waitFor(SIDE_MENU);
+}
+
+async function heapGrowth(cdp: CDPSession): Promise<number> {
+  const driver = new ProtocolDriver(cdp);
+  for (let i = 0; i < HEAP_WARM_UP; i++) await protocolWalletRound(driver);
   const before = await heapUsed(cdp);
-  for (let i = 0; i < HEAP_ROUNDS; i++) await walletRound(page);
+  for (let i = 0; i < HEAP_ROUNDS; i++) await protocolWalletRound(driver);
   return (await heapUsed(cdp)) - before;
 }
 
@@ -282,7 +353,7 @@ async function run(): Promise<void> {
     await benchData(app.simPort, {});
     const push = await screenPush(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heap = await heapGrowth(page, cdp);
+    const heap = await heapGrowth(cdp);
     const append = await orderListAppend(page, cdp);
     await browser.close();
 
