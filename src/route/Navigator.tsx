@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -17,6 +16,7 @@ import {
 
 import { appZIndex } from '../AppTheme';
 import { platform } from '../platform';
+import { addSharedStyleSheet } from '../utils/kit/sharedStyleSheet';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -429,6 +429,12 @@ function PageView({ entry, visible, interactive, animate, leaving = false }: Pag
   );
 }
 
+// Only the dialog's own box takes taps; the room around it lets them through to the barrier.
+addSharedStyleSheet(
+  'dialog-body-styles',
+  '.dialog-body { width: 100%; display: flex; justify-content: center; pointer-events: none; } .dialog-body > * { pointer-events: auto; }',
+);
+
 function DialogView({
   entry,
   navigator,
@@ -465,9 +471,9 @@ function DialogView({
         aria-labelledby={entry.label ? undefined : titleId}
         style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
       >
-        <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <div className="dialog-body">
           <DialogTitleIdContext.Provider value={titleId}>{entry.build()}</DialogTitleIdContext.Provider>
-        </Box>
+        </div>
       </div>
     </div>
   );
