@@ -164,4 +164,18 @@ describe('RouteDrawer', () => {
     await waitFor(() => expect(screen.queryByText('menu panel')).toBeNull());
     expect(document.activeElement).toBe(opener);
   });
+
+  it('lets a wheel over its backdrop scroll nothing under it, and one over its panel scroll the panel', async () => {
+    mount(true);
+    const menu = await screen.findByRole('dialog', { name: 'menu' });
+    const backdrop = menu.parentElement?.querySelector('[data-drawer-backdrop]');
+    if (!backdrop) throw new Error('no backdrop');
+    const wheel = (target: Element) => {
+      const event = new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(wheel(backdrop)).toBe(true);
+    expect(wheel(screen.getByText('menu panel'))).toBe(false);
+  });
 });

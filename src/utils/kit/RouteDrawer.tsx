@@ -227,7 +227,13 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
     // went, or on nothing) comes back in.
     const watcher = new MutationObserver(() => focusPanel(doc.activeElement));
     if (host) watcher.observe(host, { attributes: true, attributeFilter: ['hidden', 'inert'] });
+    // The drawer stands inside its route's scrolling layer: a wheel over the backdrop scrolls nothing under it.
+    const onWheel = (event: WheelEvent) => {
+      if (!(event.target instanceof Node && panel.contains(event.target))) event.preventDefault();
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      root.removeEventListener('wheel', onWheel);
       watcher.disconnect();
       doc.removeEventListener('focusin', onFocusIn);
       const at = openLayers.indexOf(root);
