@@ -69,6 +69,8 @@ const BACKDROP_SX: SxProps<Theme> = {
 };
 const ROOT_STYLE: CSSProperties = { position: 'fixed', inset: 0, zIndex: appZIndex.drawer };
 const CLOSED_ROOT_STYLE: CSSProperties = { ...ROOT_STYLE, pointerEvents: 'none' };
+// Closed and slid out, the layer is not drawn at all: nothing over the screen to paint or composite.
+const PUT_AWAY_ROOT_STYLE: CSSProperties = { ...CLOSED_ROOT_STYLE, visibility: 'hidden' };
 const BACKDROP_STYLE: CSSProperties = { opacity: 0 };
 
 /** The drawers open now, the last opened last: only that one keeps the focus and hears Escape. */
@@ -329,7 +331,10 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
           panel.style.transform = shifted(nowSide, current.travel);
           backdrop.style.transition = nowTheme.transitions.create('opacity', { duration: EXIT_MS });
           backdrop.style.opacity = '0';
-          window.setTimeout(() => setTouched(false), EXIT_MS);
+          window.setTimeout(() => {
+            panel.style.visibility = 'hidden';
+            setTouched(false);
+          }, EXIT_MS);
         } else setTouched(false);
         return;
       }
@@ -382,7 +387,7 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
         ref={rootRef}
         role="presentation"
         data-drawer={anchor}
-        style={open ? ROOT_STYLE : CLOSED_ROOT_STYLE}
+        style={open ? ROOT_STYLE : drawn ? CLOSED_ROOT_STYLE : PUT_AWAY_ROOT_STYLE}
         onKeyDown={onKeyDown}
         onTouchStart={(event) => {
           // A touch on a sheet opened from this drawer's panel is that sheet's.
