@@ -134,7 +134,7 @@ test('right to left: the help drawer slides in from the edge it rests on', async
     (window as unknown as { __paperStarts: number[] }).__paperStarts = starts;
     document.addEventListener('transitionrun', (event) => {
       const target = event.target as HTMLElement;
-      if (event.propertyName !== 'transform' || !target.classList.contains('MuiDrawer-paper')) return;
+      if (event.propertyName !== 'transform' || !target.hasAttribute('data-drawer-panel')) return;
       for (const animation of target.getAnimations()) {
         const from = animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes()[0]?.transform : undefined;
         if (typeof from === 'string') starts.push(new DOMMatrix(from).m41);
@@ -144,7 +144,7 @@ test('right to left: the help drawer slides in from the edge it rests on', async
   await cards.help.click();
   await expect(cards.helpDrawer).toBeVisible();
   await settled(page);
-  const paper = await box(page.locator('.MuiDrawer-paper').filter({ has: cards.helpDrawer }));
+  const paper = await box(page.locator('[data-drawer-panel]').filter({ has: cards.helpDrawer }));
   // The end side of a right-to-left screen is the left; the card rests 8 from that edge.
   expect(Math.round(paper.x)).toBe(8);
   const starts = await page.evaluate(() => (window as unknown as { __paperStarts: number[] }).__paperStarts);

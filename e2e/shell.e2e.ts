@@ -212,7 +212,7 @@ test.describe('stacking, focus and the back key', () => {
     const viewport = page.viewportSize() ?? { width: 390, height: 844 };
     type Edges = { left: number; right: number; top: number; bottom: number };
     const closedPanel = async (content: Locator): Promise<Edges> => {
-      const panel = await content.evaluateHandle((el) => el.closest('.MuiDrawer-paper') as HTMLElement & { slidOut?: Promise<Edges> });
+      const panel = await content.evaluateHandle((el) => el.closest('[data-drawer-panel]') as HTMLElement & { slidOut?: Promise<Edges> });
       // Where the panel stands once its slide has ended.
       await panel.evaluate((el) => {
         el.slidOut = new Promise((resolve) => {
@@ -279,5 +279,48 @@ test.describe('stacking, focus and the back key', () => {
     await expect(deposit.help).toBeVisible();
 
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+  });
+
+  test('a swipe along the open side menu towards its edge closes it; one across it does not', async ({ page }) => {
+    const home = await signIn(page);
+    await home.openMenu();
+    const open = await settled(home.sideMenu);
+    // Up and down over the entries is no swipe of the drawer.
+    await swipe(page, { x: 200, y: 600 }, { x: 210, y: 300 });
+    await expect(home.menuPanel).toBeVisible();
+    expect(await settled(home.sideMenu)).toEqual(open);
+    // Towards the start edge, the right one, it goes.
+    await swipe(page, { x: 150, y: 400 }, { x: 380, y: 400 });
+    await expect(home.sideMenu).toHaveCount(0);
+    // Gone, it no longer takes the back key: the home screen's exit notice shows.
+    await page.goBack();
+    await expect(toast(page)).toContainText('برای خروج دو بار ضربه بزنید');
+  });
+
+  test('the side menu holds the focus while on top, takes it back after a covering screen, and returns it on close', async ({ page }) => {
+    const home = await signIn(page);
+    await home.menuButton.focus();
+    await home.openMenu();
+    await expect(home.menuPanel).toBeFocused();
+    const inMenu = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
+    // Every entry and round again, both ways.
+    for (let i = 0; i < 14; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inMenu()).toBe('منو');
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await inMenu()).toBe('منو');
+    }
+
+    await home.menuEntry('کیف پول').click();
+    await expect(route(page, '/WalletPage').getByTestId('wallet-item').first()).toBeVisible();
+    await page.goBack();
+    await expect(home.sideMenu).toBeVisible();
+    await expect.poll(inMenu).toBe('منو');
+
+    await page.keyboard.press('Escape');
+    await expect(home.sideMenu).toHaveCount(0);
+    await expect(home.menuButton).toBeFocused();
   });
 });

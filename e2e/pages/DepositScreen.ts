@@ -15,7 +15,7 @@ export class DepositScreen {
     this.amount = this.root.getByTestId('deposit-amount').locator('input');
     this.helpLink = this.root.getByTestId('what-txid');
     this.help = page.getByTestId('end-drawer-what-txid');
-    this.helpCard = page.locator('.MuiDrawer-paper').filter({ has: this.help });
+    this.helpCard = page.locator('[data-drawer-panel]').filter({ has: this.help });
   }
 
   /** Accepts the notice that opens with the screen. */

@@ -16,6 +16,8 @@ export class HomeScreen {
   readonly requestButton: Locator;
   readonly menuButton: Locator;
   readonly sideMenu: Locator;
+  /** The side menu's panel, the dialog that holds its content. */
+  readonly menuPanel: Locator;
   readonly coinPicker: Locator;
   readonly coinSheet: Locator;
   /** The favourites strip's cards. */
@@ -30,6 +32,7 @@ export class HomeScreen {
     this.requestButton = this.root.getByTestId('request-button');
     this.menuButton = this.root.getByTestId('home-menu');
     this.sideMenu = page.getByTestId('side-menu');
+    this.menuPanel = page.getByRole('dialog', { name: 'منو' });
     this.coinPicker = this.root.getByTestId('coin-picker');
     this.coinSheet = page.getByTestId('coin-sheet');
     this.stripCards = this.root.getByTestId('strip-card');

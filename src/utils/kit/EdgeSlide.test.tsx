@@ -141,4 +141,30 @@ describe('EdgeSlide', () => {
     expect(exited).toHaveBeenCalledTimes(2);
     expect(panel.style.visibility).toBe('hidden');
   });
+
+  it.each([
+    ['past its edge', false, 'translateX(308px)'],
+    // A swipe let the panel go part way in: it goes on from there.
+    ['where a swipe left it', true, 'translateX(120px)'],
+  ])('slides in from %s', (_case, fromCurrent, start) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return domRect(this.dataset.testid === 'panel' ? PANELS.left.rect : CONTAINER);
+    });
+    const slide = (open: boolean) => (
+      <div>
+        <EdgeSlide in={open} direction="left" timeout={{ enter: 225, exit: 195 }} fromCurrent={{ current: fromCurrent }}>
+          <div data-testid="panel" />
+        </EdgeSlide>
+      </div>
+    );
+    const { rerender } = render(slide(false));
+    const panel = screen.getByTestId('panel');
+    panel.style.transform = 'translateX(120px)';
+    // Where the panel stands when the browser is made to see its starting point.
+    const flushed: string[] = [];
+    Object.defineProperty(panel, 'scrollTop', { get: () => (flushed.push(panel.style.transform), 0) });
+    rerender(slide(true));
+    expect(flushed).toEqual([start]);
+    expect(panel.style.transform).toBe('none');
+  });
 });

@@ -23,12 +23,11 @@ export type EdgeSlideProps = {
   onExiting?: NodeCallback;
   onExited?: NodeCallback;
   children: SlideChild;
-  /** Reaches the panel (the modal's focus trap holds it). */
+  /** Read as a slide in starts: when set, it starts where the panel stands (a swipe let it go there) instead of past the edge. */
+  fromCurrent?: { readonly current: boolean };
+  /** Reaches the panel too. */
   ref?: Ref<HTMLElement>;
-  // Given by the drawer, not used here.
-  ownerState?: unknown;
-  container?: unknown;
-  // Everything else (the modal's tabIndex) goes to the panel.
+  // Everything else goes to the panel.
   [prop: string]: unknown;
 };
 
@@ -108,9 +107,8 @@ export function EdgeSlide({
   onExiting,
   onExited,
   children,
+  fromCurrent,
   ref: outerRef,
-  ownerState: _ownerState,
-  container: _container,
   ...childProps
 }: EdgeSlideProps) {
   const theme = useTheme();
@@ -145,7 +143,7 @@ export function EdgeSlide({
       const measured = measure(direction, element);
       gap.current = measured.gap;
       element.style.transition = '';
-      element.style.transform = offscreenPx(direction, measured);
+      if (!fromCurrent?.current) element.style.transform = offscreenPx(direction, measured);
       // Start the slide from the edge: the browser must see that position first.
       void element.scrollTop;
       onEnter?.(element, isAppearing);

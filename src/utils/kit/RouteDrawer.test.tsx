@@ -21,13 +21,13 @@ function ScreenWithDrawers({ startOpen }: { startOpen: boolean }) {
       <button type="button" onClick={() => setMenu(true)}>
         open menu
       </button>
-      <RouteDrawer open={menu} anchor="left" onClose={() => setMenu(false)}>
+      <RouteDrawer open={menu} anchor="left" onClose={() => setMenu(false)} slotProps={{ paper: { 'aria-label': 'menu' } }}>
         <p>menu panel</p>
         <button type="button" onClick={() => setSheet(true)}>
           open sheet
         </button>
       </RouteDrawer>
-      <RouteDrawer open={sheet} anchor="bottom" onClose={() => setSheet(false)}>
+      <RouteDrawer open={sheet} anchor="bottom" onClose={() => setSheet(false)} slotProps={{ paper: { 'aria-label': 'sheet' } }}>
         <p>sheet panel</p>
       </RouteDrawer>
     </>
@@ -67,7 +67,8 @@ describe('RouteDrawer', () => {
     await act(async () => {
       void nav.push('/next');
     });
-    await waitFor(() => expect(screen.queryByText('menu panel')).toBeNull());
+    // Hidden with its route, not closed: nothing of it is drawn again when the route comes back.
+    expect(screen.getByText('menu panel')).not.toBeVisible();
 
     act(() => nav.pop());
     expect(await screen.findByText('menu panel')).toBeVisible();
@@ -104,10 +105,77 @@ describe('RouteDrawer', () => {
     await act(async () => {
       void nav.showDialog({ builder: () => <p>a dialog</p>, barrierDismissible: true });
     });
-    expect(screen.getByText('menu panel').closest('.MuiDrawer-root')).toHaveAttribute('inert');
+    expect(screen.getByText('menu panel').closest('[inert]')).not.toBeNull();
     act(() => fake.app.pressBack());
     expect(nav.stack).toHaveLength(1);
     expect(screen.getByText('menu panel')).toBeVisible();
-    expect(screen.getByText('menu panel').closest('.MuiDrawer-root')).not.toHaveAttribute('inert');
+    expect(screen.getByText('menu panel').closest('[inert]')).toBeNull();
+  });
+
+  it('closes the top drawer only on Escape, and on a tap on its backdrop', async () => {
+    mount(true);
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    const sheet = await screen.findByRole('dialog', { name: 'sheet' });
+    fireEvent.keyDown(screen.getByText('sheet panel'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('sheet panel')).toBeNull());
+    expect(sheet).not.toBeInTheDocument();
+    expect(screen.getByText('menu panel')).toBeVisible();
+
+    const menu = screen.getByRole('dialog', { name: 'menu' });
+    const backdrop = menu.parentElement?.querySelector('[data-drawer-backdrop]');
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+    await waitFor(() => expect(screen.queryByText('menu panel')).toBeNull());
+    expect(screen.getByText('screen backs:0')).toBeInTheDocument();
+  });
+
+  it('takes the focus into the panel on open, keeps it there while on top, and gives it back on close', async () => {
+    const nav = mount(false);
+    const opener = screen.getByRole('button', { name: 'open menu' });
+    opener.focus();
+    fireEvent.click(opener);
+    const menu = await screen.findByRole('dialog', { name: 'menu' });
+    expect(menu).toHaveAttribute('aria-modal', 'true');
+    expect(document.activeElement).toBe(menu);
+
+    // Focus that strays onto the page comes back into the panel.
+    act(() => opener.focus());
+    expect(document.activeElement).toBe(menu);
+
+    // The sheet on top holds it; closed, it hands it back to the menu's button that opened it.
+    const openSheet = screen.getByRole('button', { name: 'open sheet' });
+    act(() => openSheet.focus());
+    fireEvent.click(openSheet);
+    const sheet = await screen.findByRole('dialog', { name: 'sheet' });
+    expect(document.activeElement).toBe(sheet);
+    act(() => fake.app.pressBack());
+    await waitFor(() => expect(screen.queryByText('sheet panel')).toBeNull());
+    expect(document.activeElement).toBe(openSheet);
+
+    // Under a dialog the trap lets go.
+    await act(async () => {
+      void nav.showDialog({ builder: () => <button type="button">in the dialog</button>, barrierDismissible: true });
+    });
+    act(() => screen.getByRole('button', { name: 'in the dialog' }).focus());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'in the dialog' }));
+    act(() => nav.pop());
+
+    act(() => fake.app.pressBack());
+    await waitFor(() => expect(screen.queryByText('menu panel')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('lets a wheel over its backdrop scroll nothing under it, and one over its panel scroll the panel', async () => {
+    mount(true);
+    const menu = await screen.findByRole('dialog', { name: 'menu' });
+    const backdrop = menu.parentElement?.querySelector('[data-drawer-backdrop]');
+    if (!backdrop) throw new Error('no backdrop');
+    const wheel = (target: Element) => {
+      const event = new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(wheel(backdrop)).toBe(true);
+    expect(wheel(screen.getByText('menu panel'))).toBe(false);
   });
 });
