@@ -154,8 +154,13 @@ function useModalLayer(layer: HTMLElement | null, active: boolean, focusTarget: 
     return () => {
       watcher.disconnect();
       for (const element of marked) element.removeAttribute('inert');
-      // Back to the control that had the focus, when it is still there to take it.
-      if (previous?.isConnected && (doc.activeElement === null || doc.activeElement === doc.body || layer.contains(doc.activeElement))) {
+      // Back to the control that had the focus, when it is still there to take it. One inside a
+      // covered route or an inert part cannot; asking it anyway would lay the page out for nothing.
+      if (
+        previous?.isConnected &&
+        previous.closest('[hidden], [inert]') === null &&
+        (doc.activeElement === null || doc.activeElement === doc.body || layer.contains(doc.activeElement))
+      ) {
         previous.focus({ preventScroll: true });
       }
     };
