@@ -43,38 +43,12 @@ export function toCartNumberFormat(text: string): string {
   return groupDigits(text, 4, '-');
 }
 
-const ZERO = 48;
-const NINE = 57;
+// A run of digits followed by whole groups of three or four up to the run's end; built once, as
+// amounts are grouped in every row of every list.
+const GROUPS = { 3: /(\d{1,3})(?=(?:\d{3})+(?!\d))/g, 4: /(\d{1,4})(?=(?:\d{4})+(?!\d))/g } as const;
 
-function isDigit(code: number): boolean {
-  return code >= ZERO && code <= NINE;
-}
-
-/**
- * A separator after every digit that is followed, within its run of digits, by whole groups of
- * `size`. A loop rather than a pattern: the rates answers format a few amounts a minute, and a
- * pattern run that rarely is compiled again each time.
- */
 function groupDigits(text: string, size: 3 | 4, separator: string): string {
-  let out = '';
-  let from = 0;
-  let at = 0;
-  while (at < text.length) {
-    if (!isDigit(text.charCodeAt(at))) {
-      at++;
-      continue;
-    }
-    let end = at + 1;
-    while (end < text.length && isDigit(text.charCodeAt(end))) end++;
-    if (end - at > size) {
-      let cut = at + ((end - at) % size || size);
-      out += text.slice(from, cut);
-      for (; cut < end; cut += size) out += separator + text.slice(cut, cut + size);
-      from = end;
-    }
-    at = end;
-  }
-  return from === 0 ? text : out + text.slice(from);
+  return text.replace(GROUPS[size], `$1${separator}`);
 }
 
 export const StringExtension = {

@@ -52,7 +52,6 @@ export function InkButton({ onClick, children, className, style, focusRipple = f
   return (
     <button
       type="button"
-      tabIndex={0}
       className={focusVisible ? `MuiButtonBase-root ink-button Mui-focusVisible ${className}` : `MuiButtonBase-root ink-button ${className}`}
       style={style}
       aria-label={ariaLabel}

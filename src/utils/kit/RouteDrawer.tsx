@@ -87,10 +87,8 @@ function tabbables(panel: HTMLElement): HTMLElement[] {
   return Array.from(panel.querySelectorAll<HTMLElement>(TABBABLE)).filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0);
 }
 
-type Side = Anchor;
-
 /** The finger's distance from the drawer's edge of the screen. */
-function fromEdge(side: Side, touch: { clientX: number; clientY: number }, screen: HTMLElement): number {
+function fromEdge(side: Anchor, touch: { clientX: number; clientY: number }, screen: HTMLElement): number {
   switch (side) {
     case 'left':
       return touch.clientX;
@@ -104,7 +102,7 @@ function fromEdge(side: Side, touch: { clientX: number; clientY: number }, scree
 }
 
 /** How far the panel travels from its place to just past its edge (its size and its gap to the edge). */
-function travelOf(side: Side, panel: HTMLElement, screen: HTMLElement): number {
+function travelOf(side: Anchor, panel: HTMLElement, screen: HTMLElement): number {
   switch (side) {
     case 'left':
       return panel.offsetLeft + panel.offsetWidth;
@@ -118,7 +116,7 @@ function travelOf(side: Side, panel: HTMLElement, screen: HTMLElement): number {
 }
 
 /** The panel moved `by` pixels towards its edge. */
-function shifted(side: Side, by: number): string {
+function shifted(side: Anchor, by: number): string {
   switch (side) {
     case 'left':
       return `translateX(${-by}px)`;
@@ -132,7 +130,7 @@ function shifted(side: Side, by: number): string {
 }
 
 /** Whether something between the touched element and the panel can scroll the way the finger moves to close it. */
-function scrollsTowardsEdge(side: Side, target: Element, panel: HTMLElement): boolean {
+function scrollsTowardsEdge(side: Anchor, target: Element, panel: HTMLElement): boolean {
   for (let element: Element | null = target; element && panel.contains(element); element = element.parentElement) {
     if (side === 'bottom' && element.scrollHeight > element.clientHeight && element.scrollTop > 0) return true;
     if (side === 'top' && element.scrollHeight > element.clientHeight && element.scrollTop + element.clientHeight < element.scrollHeight) return true;
