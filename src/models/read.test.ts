@@ -39,12 +39,13 @@ describe('value readers', () => {
     ['{"v":1}', 1],
     ['{"v":-42}', -42],
     ['{"v":0}', 0],
+    ['{"v":9007199254740991}', 9007199254740991],
     ['{"v":null}', undefined],
   ])('integer reads %s', (text, expected) => {
     expect(readInt(j(text), 'v')).toBe(expected);
   });
 
-  it.each(['{"v":1.0}', '{"v":"1"}', '{"v":1e2}', '{"v":1.5}', '{"v":true}'])('integer refuses %s', (text) => {
+  it.each(['{"v":1.0}', '{"v":"1"}', '{"v":1e2}', '{"v":1.5}', '{"v":true}', '{"v":9007199254740993}', '{"v":-9007199254740993}', '{"v":12345678901234567890}'])('integer refuses %s', (text) => {
     expect(() => readInt(j(text), 'v')).toThrow(ReadError);
   });
 
@@ -59,7 +60,13 @@ describe('value readers', () => {
     ['{"v":5}', '5', '5'],
     ['{"v":2.0}', '2.0', '2.0'],
     ['{"v":0.25}', '0.25', '0.25'],
-    ['{"v":1e2}', '100.0', '100.0'],
+    ['{"v":1e2}', '1e2', '1e2'],
+    ['{"v":0.00000015}', '0.00000015', '0.00000015'],
+    ['{"v":0.123456789012345678}', '0.123456789012345678', '0.123456789012345678'],
+    ['{"v":1000000000000000000000.5}', '1000000000000000000000.5', '1000000000000000000000.5'],
+    ['{"v":9007199254740993}', '9007199254740993', '9007199254740993'],
+    ['{"v":-0}', '-0', '-0'],
+    ['{"v":0.0000015}', '0.0000015', '0.0000015'],
     ['{"v":true}', 'true', 'true'],
     ['{"v":12345678901234567890}', '12345678901234567890', '12345678901234567890'],
     ['{"v":{"a":1.0}}', '{"a":1.0}', '{"a":1.0}'],
@@ -172,6 +179,27 @@ describe('body parser', () => {
       fc.property(value, spacing, (body, space) => {
         const padded = `${space}${body}${space}`;
         expect(outcome(parseJson, padded)).toEqual(outcome(parseLossless, padded));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('reads every number as text as it is written, and an integer exactly or not at all', () => {
+    fc.assert(
+      fc.property(number, spacing, (written, space) => {
+        const json = parseJson(`{"v":${space}${written}${space}}`) as Json;
+        expect(readAnyAsText(json, 'v')).toBe(written);
+        expect(readTextOrOther(json, 'v')).toBe(written);
+        if (!/^-?(?:0|[1-9]\d*)$/.test(written)) return;
+        let read: number | undefined;
+        try {
+          read = readInt(json, 'v');
+        } catch (error) {
+          expect(error).toBeInstanceOf(ReadError);
+          expect(BigInt(written) > BigInt(Number.MAX_SAFE_INTEGER) || BigInt(written) < -BigInt(Number.MAX_SAFE_INTEGER)).toBe(true);
+          return;
+        }
+        expect(BigInt(read ?? Number.NaN)).toBe(BigInt(written));
       }),
       { numRuns: 3000 },
     );

@@ -129,13 +129,12 @@ function kindError(key: string, kind: string): ReadError {
   return new ReadError(`"${key}" is not ${kind}`);
 }
 
-/** A JSON number as text: an integer as its digits (exact at any size), a real number with a point ("2.0"). */
+/**
+ * A JSON number as text: the number's own text as the body wrote it ("5", "2.0", "0.00000015", "1e2"),
+ * exact at any size and never reprinted through a double.
+ */
 export function numberText(written: string): string {
-  if (INTEGER.test(written)) return BigInt(written).toString();
-  const value = Number(written);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+  return written;
 }
 
 /** The text form of any decoded JSON value; objects and arrays become their JSON text. */
@@ -144,8 +143,8 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return numberText(value.value);
-  // A safe integer prints as its digits, as numberText would give them.
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : numberText(String(value));
+  // The built-in parser only gets bodies whose numbers print back as written (see parseJson).
+  if (typeof value === 'number') return String(value);
   return stringify(value) ?? 'null';
 }
 
@@ -161,8 +160,8 @@ export function textValue(value: unknown, key: string): string | undefined {
 }
 
 /**
- * A JSON integer (1.0, 1e2 and "1" are refused). An integer beyond the safe range
- * comes back as the nearest number; keys that must stay exact are read as text forms.
+ * A JSON integer (1.0, 1e2 and "1" are refused). An integer beyond the safe range is refused
+ * too, never changed into its nearest number; keys that may hold one are read as text forms.
  */
 export function readInt(json: Json, key: string): number | undefined {
   return intValue(valueOf(json, key), key);
@@ -171,8 +170,12 @@ export function readInt(json: Json, key: string): number | undefined {
 /** `readInt` for a value already taken from its object under `key`. */
 export function intValue(value: unknown, key: string): number | undefined {
   if (isAbsent(value)) return undefined;
-  if (isLosslessNumber(value) && INTEGER.test(value.value)) return Number(value.value);
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isLosslessNumber(value) && INTEGER.test(value.value)) {
+    const exact = Number(value.value);
+    if (Number.isSafeInteger(exact)) return exact;
+    throw kindError(key, 'an integer in the safe range');
+  }
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw kindError(key, 'an integer');
 }
 
