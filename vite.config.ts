@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => {
   // The simulator also stands in for the web panel's currency pictures.
   const proxy = { '/api/v2': { target: simulator, changeOrigin: false }, '/images/currency': { target: simulator, changeOrigin: false } };
   return {
-    plugins: [react(), contentSecurityPolicyPlugin({ apiBaseUrl: env.VITE_API_BASE_URL, panelUrl: env.VITE_PANEL_URL }), eagerCompileEntryPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin({ apiBaseUrl: env.VITE_API_BASE_URL, panelUrl: env.VITE_PANEL_URL, attachmentHosts: env.VITE_ATTACHMENT_HOSTS }), eagerCompileEntryPlugin()],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(env.BUILD_NUMBER ?? '1'),

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './contentSecurityPolicy';
+import { attachmentOrigins, contentSecurityPolicy, contentSecurityPolicyPlugin } from './contentSecurityPolicy';
 
 function directives(policy: string): Record<string, string> {
   return Object.fromEntries(
@@ -27,6 +27,13 @@ describe('contentSecurityPolicy', () => {
     ],
     ['an unusable panel setting', { apiBaseUrl: 'https://api.example.com:8443/api/v2', panelUrl: 'not an address' }, "'self' https://api.example.com:8443", "'self' data: blob: https://api.example.com:8443"],
     ['a non-web scheme', { apiBaseUrl: 'javascript:alert(1)' }, "'self'", "'self' data: blob:"],
+    [
+      'attachment hosts apart from the API and the panel',
+      { apiBaseUrl: 'https://api.example.com/api/v2', panelUrl: 'https://panel.example.com', attachmentHosts: ' https://files.example.com/ ,http://cdn.example.com:8080,https://panel.example.com,' },
+      "'self' https://api.example.com https://panel.example.com https://files.example.com http://cdn.example.com:8080",
+      "'self' data: blob: https://panel.example.com https://files.example.com http://cdn.example.com:8080",
+    ],
+    ['an attachment host and no API address', { attachmentHosts: 'https://FILES.example.com' }, "'self' https://files.example.com", "'self' data: blob: https://files.example.com"],
   ])('with %s', (_what, settings, connect, img) => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(policy).toEqual({
@@ -38,8 +45,16 @@ describe('contentSecurityPolicy', () => {
       'connect-src': connect,
       'object-src': "'none'",
       'base-uri': "'none'",
+      'form-action': "'self'",
     });
   });
+
+  it.each(['https://files.example.com/attachments', 'ftp://files.example.com', 'files.example.com', 'https://user:pw@files.example.com', 'https://files.example.com?x=1', 'https://*.example.com', "https://files.example.com 'unsafe-eval'", 'data:'])(
+    'stops the build on an attachment host that is no http(s) origin: %s',
+    (entry) => {
+      expect(() => attachmentOrigins(`https://ok.example.com,${entry}`)).toThrow(/VITE_ATTACHMENT_HOSTS/);
+    },
+  );
 });
 
 describe('the policy in index.html', () => {

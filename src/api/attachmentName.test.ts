@@ -33,6 +33,19 @@ describe('attachmentFileName', () => {
     expect(name.endsWith('.pdf')).toBe(true);
   });
 
+  it.each([
+    // 76 units are kept before the extension; the cut falls inside the second character.
+    ['characters outside the basic plane', `${'a'.repeat(73)}\u{1F600}\u{1F600}\u{1F600}.pdf`, `${'a'.repeat(73)}\u{1F600}.pdf`],
+    ['a flag of two characters', `${'a'.repeat(74)}\u{1F1EE}\u{1F1F7}b.pdf`, `${'a'.repeat(74)}.pdf`],
+    ['a letter with a combining mark', `${'a'.repeat(75)}e\u0301xyz.pdf`, `${'a'.repeat(75)}.pdf`],
+    ['a family joined by zero-width joiners', `${'a'.repeat(70)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}b.pdf`, `${'a'.repeat(70)}.pdf`],
+  ])('cuts a long name on whole characters: %s', (_what, name, expected) => {
+    const kept = nameOf(`${PANEL}/f/${encodeURIComponent(name)}`);
+    expect(kept).toBe(expected);
+    expect(kept.length).toBeLessThanOrEqual(80);
+    expect(kept.isWellFormed()).toBe(true);
+  });
+
   it('gives two attachments of the same name two files, and one address always the same file', () => {
     const first = attachmentFileName(`${PANEL}/ticket/file/1/invoice.pdf`);
     const second = attachmentFileName(`${PANEL}/ticket/file/2/invoice.pdf`);

@@ -29,11 +29,24 @@ function lastSegment(address: string): string {
   }
 }
 
+const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** The longest start of `text` of at most `length` UTF-16 units that ends between two whole characters (grapheme clusters where the engine knows them). */
+function wholeStart(text: string, length: number): string {
+  let end = 0;
+  const pieces = graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text);
+  for (const piece of pieces) {
+    if (end + piece.length > length) break;
+    end += piece.length;
+  }
+  return text.slice(0, end);
+}
+
 function keepExtension(name: string): string {
   if (name.length <= MAX_NAME) return name;
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-  return name.slice(0, MAX_NAME - extension.length) + extension;
+  return wholeStart(name.slice(0, name.length - extension.length), MAX_NAME - extension.length) + extension;
 }
 
 /**
