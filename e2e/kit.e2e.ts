@@ -1,6 +1,6 @@
 import { expectAccessible } from './fixtures/a11y';
 import { expect, test, type Locator, type Page } from './fixtures/policy';
-import { settledBox, type Box } from './pages/common';
+import { codeBox, settledBox, type Box } from './pages/common';
 
 const DIALOG_COLOURS = {
   info: 'rgb(47, 163, 223)',
@@ -133,10 +133,13 @@ test('the loading overlay swallows taps and goes when a dialog opens', async ({ 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });
 
-test('the code field puts box 1 at the left and reads left to right', async ({ page }) => {
-  const boxes = [1, 2, 3, 4, 5].map((n) => page.getByLabel(`کد تایید ${n}`, { exact: true }));
+test('the code field puts box 1 at the left, reads left to right, and a screen reader meets box 1 first', async ({ page }) => {
+  const boxes = [1, 2, 3, 4, 5].map((n) => page.getByLabel(codeBox('کد تایید', n)));
   const xs = await Promise.all(boxes.map(async (b) => (await box(b)).x));
   for (let i = 1; i < xs.length; i++) expect(xs[i] ?? 0).toBeGreaterThan(xs[i - 1] ?? 0);
+  // The accessibility tree in its reading order.
+  const tree = await page.getByTestId('otp-code').ariaSnapshot();
+  expect([...tree.matchAll(/textbox "([^"]*)"/g)].map((m) => m[1])).toEqual([1, 2, 3, 4, 5].map((n) => `کد تایید، رقم ${n} از 5`));
 
   await boxes[0]?.click();
   await page.keyboard.type('۱۲۳۴۵');
@@ -147,6 +150,11 @@ test('the code field puts box 1 at the left and reads left to right', async ({ p
   await boxes[2]?.click();
   await page.keyboard.press('Backspace');
   await expect(boxes[1] as Locator).toBeFocused();
+  // The box the focus came back to holds its digit, selects nothing and refuses a new one.
+  expect(await boxes[1]?.evaluate((el: HTMLInputElement) => el.selectionEnd === el.selectionStart)).toBe(true);
+  await page.keyboard.type('7');
+  await page.getByTestId('otp-read').click();
+  await expect(page.getByTestId('otp-value')).toHaveText('1245');
 
   await page.getByTestId('otp-clear').click();
   await page.getByTestId('otp-read').click();

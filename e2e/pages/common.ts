@@ -12,12 +12,17 @@ export function toast(page: Page): Locator {
 
 /** Types a code into the boxes, one digit per box. */
 export async function typeCode(page: Page, label: string, code: string): Promise<void> {
-  for (const [i, digit] of Array.from(code).entries()) await page.getByLabel(`${label} ${i + 1}`, { exact: true }).fill(digit);
+  for (const [i, digit] of Array.from(code).entries()) await page.getByLabel(codeBox(label, i + 1)).fill(digit);
+}
+
+/** The name of box `box` of a code field captioned `label`, whatever the number of boxes. */
+export function codeBox(label: string, box: number): RegExp {
+  return new RegExp(`^${label}، رقم ${box} از \\d$`);
 }
 
 /** Types a code into the boxes inside `scope` (one dialog, while another may still be closing). */
 export async function typeCodeIn(scope: Locator, label: string, code: string): Promise<void> {
-  for (const [i, digit] of Array.from(code).entries()) await scope.getByLabel(`${label} ${i + 1}`, { exact: true }).fill(digit);
+  for (const [i, digit] of Array.from(code).entries()) await scope.getByLabel(codeBox(label, i + 1)).fill(digit);
 }
 
 /** Scrolls a list to its end, as a finger would, so its next page is asked for. */

@@ -43,7 +43,8 @@ describe('attachmentFileName', () => {
     const kept = nameOf(`${PANEL}/f/${encodeURIComponent(name)}`);
     expect(kept).toBe(expected);
     expect(kept.length).toBeLessThanOrEqual(80);
-    expect(kept.isWellFormed()).toBe(true);
+    // No half of a surrogate pair.
+    expect(kept).not.toMatch(/[\uD800-\uDFFF]/u);
   });
 
   it('gives two attachments of the same name two files, and one address always the same file', () => {

@@ -3,27 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 
 import { kitRender } from '../test/kitRender';
-import { OTPCodeText, type OTPCodeTextState } from './OTPCodeWidget';
+import { OTPCodeText, otpBoxLabel, type OTPCodeTextState } from './OTPCodeWidget';
 
 function setup(length: number) {
   const ref = createRef<OTPCodeTextState>();
   kitRender(<OTPCodeText length={length} label="کد تایید" ref={ref} />);
-  const box = (n: number) => screen.getByLabelText(`کد تایید ${n}`) as HTMLInputElement;
+  const box = (n: number) => screen.getByLabelText(otpBoxLabel('کد تایید', n, Math.min(Math.max(length, 4), 6))) as HTMLInputElement;
   return { ref, box, user: userEvent.setup() };
 }
 
 describe('OTPCodeText', () => {
   it.each([
-    [3, [4, 3, 2, 1]],
-    [4, [4, 3, 2, 1]],
-    [5, [5, 4, 3, 2, 1]],
-    [6, [6, 5, 4, 3, 2, 1]],
-    [8, [6, 5, 4, 3, 2, 1]],
-  ])('length %d shows the boxes %j in document order', (length, order) => {
+    [3, [1, 2, 3, 4]],
+    [4, [1, 2, 3, 4]],
+    [5, [1, 2, 3, 4, 5]],
+    [6, [1, 2, 3, 4, 5, 6]],
+    [8, [1, 2, 3, 4, 5, 6]],
+  ])('length %d gives the boxes %j in typed order, each named by its place', (length, order) => {
     setup(length);
     const shown = screen.getAllByTestId(/^otp-box-/).map((el) => Number(el.dataset.testid?.slice(-1)));
-    // Row order is 6..1, so under right to left box 1 is the left-most.
     expect(shown).toEqual(order);
+    expect(screen.getAllByRole('textbox').map((el) => el.getAttribute('aria-label'))).toEqual(order.map((n) => `کد تایید، رقم ${n} از ${order.length}`));
   });
 
   it('moves the focus along while typing and keeps it on the last box', async () => {
@@ -77,6 +77,18 @@ describe('OTPCodeText', () => {
     await user.click(box(3));
     await user.keyboard('{Backspace}');
     expect(box(3)).toHaveFocus();
+  });
+
+  it('refuses a digit in a filled box that the focus came back to, and selects nothing there', async () => {
+    const { ref, box, user } = setup(5);
+    await user.click(box(1));
+    await user.keyboard('123');
+    await user.click(box(3));
+    await user.keyboard('{Backspace}');
+    expect(box(2)).toHaveFocus();
+    expect(box(2).selectionEnd! - box(2).selectionStart!).toBe(0);
+    await user.keyboard('7');
+    expect(ref.current?.getCode()).toBe('12');
   });
 
   it('refuses a second character in a filled box', () => {

@@ -45,7 +45,15 @@ export function otpBoxCount(length: number): 4 | 5 | 6 {
   return 4;
 }
 
-/** A row of one-digit boxes; box 1 stands at the left so the code reads left to right. */
+/** The name a screen reader gives box `box` of `shown`: "کد تایید، رقم 1 از 5". */
+export function otpBoxLabel(label: string, box: number, shown: number): string {
+  return `${label}، رقم ${box} از ${shown}`;
+}
+
+/**
+ * A row of one-digit boxes; box 1 stands at the left so the code reads left to right. The boxes
+ * come in typed order (box 1 first) in the document too, so a screen reader reads them so.
+ */
 export function OTPCodeText({ length, label, ref }: OTPCodeTextProps) {
   const [controllers] = useState(() => Array.from({ length: BOX_COUNT }, () => new TextEditingController()));
   const [focusNodes] = useState(() => Array.from({ length: BOX_COUNT }, () => new FocusNode()));
@@ -71,13 +79,15 @@ export function OTPCodeText({ length, label, ref }: OTPCodeTextProps) {
     }
   };
 
-  const boxes = [6, 5, 4, 3, 2, 1].filter((box) => box <= shown);
+  const boxes = [1, 2, 3, 4, 5, 6].filter((box) => box <= shown);
   return (
     // The side space gives way in a narrow card (a dialog) so that six boxes keep a finger's width.
     <Box sx={{ paddingLeft: SIDE_SPACE, paddingRight: SIDE_SPACE }} data-testid="otp-code">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box component="span">{label}</Box>
+        {/* Left to right, so box 1 is drawn at the left-hand end while it comes first in the document. */}
         <Box
+          dir="ltr"
           sx={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box', padding: '0 8px' }}
         >
           {boxes.map((box) => (
@@ -89,8 +99,7 @@ export function OTPCodeText({ length, label, ref }: OTPCodeTextProps) {
                 keyboardType="number"
                 textAlign="center"
                 maxLength={1}
-                selectOnFocus
-                ariaLabel={`${label} ${box}`}
+                ariaLabel={otpBoxLabel(label, box, shown)}
                 onChanged={(text) => onBoxChanged(box, text)}
               />
             </Box>

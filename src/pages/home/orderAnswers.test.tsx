@@ -143,7 +143,7 @@ describe('the failure dialog', () => {
 describe('the code dialog', () => {
   const CODE_BODY = '{"status":false,"verifyWallet":false,"msg":"code?"}';
   const typeCode = (code: string) =>
-    Array.from(code).forEach((digit, i) => fireEvent.change(screen.getByLabelText(`کد تایید ${i + 1}`), { target: { value: digit } }));
+    Array.from(code).forEach((digit, i) => fireEvent.change(screen.getByLabelText(new RegExp(`^کد تایید، رقم ${i + 1} `)), { target: { value: digit } }));
 
   it('hands on the code typed into it and closes at once, without waiting for the answer', async () => {
     // The resubmission's answer never arrives.

@@ -58,7 +58,7 @@ describe('TellRegister', () => {
     fireEvent.click(screen.getByTestId('landline-submit'));
     expect(await screen.findByText('تا لحظاتی دیگر تماس گرفته می شود')).toBeInTheDocument();
     expect(call).toHaveBeenLastCalledWith('02188776655', '');
-    ['۱', '2', '3', '4'].forEach((digit, i) => fireEvent.change(screen.getByLabelText(`کد تایید ${i + 1}`), { target: { value: digit } }));
+    ['۱', '2', '3', '4'].forEach((digit, i) => fireEvent.change(screen.getByLabelText(new RegExp(`^کد تایید، رقم ${i + 1} `)), { target: { value: digit } }));
     fireEvent.click(screen.getByTestId('landline-submit'));
     await waitFor(() => expect(call).toHaveBeenLastCalledWith('02188776655', '1234'));
     expect(await screen.findByText('کد تایید صحیح نیست')).toBeInTheDocument();
