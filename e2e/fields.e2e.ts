@@ -4,7 +4,7 @@ import { AddCardBankScreen } from './pages/AddCardBankScreen';
 import { AuthenticationScreen } from './pages/AuthenticationScreen';
 import { CardBankScreen } from './pages/CardBankScreen';
 import { route } from './pages/common';
-import { caretState, piecesLeft, placeCaret } from './pages/field';
+import { caretState, piecesLeft, placeCaret, valuePiecesLeft } from './pages/field';
 import { IncreaseScreen } from './pages/IncreaseScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
 import { Sim } from './pages/sim';
@@ -241,6 +241,42 @@ test('left-to-right islands: a file size, a card number and prices with their un
   await expect(worldPrice).toContainText('$');
   const price = ((await worldPrice.textContent()) ?? '').replace(' $', '');
   expect(leftToRight(await piecesLeft(worldPrice, [price, '$']))).toBe(true);
+});
+
+test('an amount and its unit read amount first: the withdrawal fee and net amount', async ({ page }) => {
+  const home = await signIn(page);
+  await home.root.getByTestId('home-menu').click();
+  await page.getByTestId('menu-wallet').click();
+  const wallet = route(page, '/WalletPage');
+  await wallet.getByTestId('wallet-item').filter({ hasText: 'تتر' }).first().getByTestId('wallet-withdraw').click();
+  const withdraw = route(page, '/WithdrawPage');
+  await withdraw.getByTestId('withdraw-network').getByRole('combobox').click();
+  await page.getByRole('option').first().click();
+  await withdraw.getByTestId('withdraw-amount').locator('input').fill('5');
+  for (const id of ['withdraw-fee', 'withdraw-net']) {
+    const input = withdraw.getByTestId(id).locator('input');
+    await expect(input).toHaveValue(/\d USDT$/);
+    const [amount = '', unit = ''] = (await input.inputValue()).trim().split(' ');
+    expect(leftToRight(await valuePiecesLeft(input, [amount, unit])), id).toBe(true);
+  }
+});
+
+test('an amount and its unit read amount first in the crypto transactions', async ({ page }) => {
+  const home = await signIn(page);
+  await home.root.getByTestId('home-menu').click();
+  await page.getByTestId('menu-orders').click();
+  await route(page, '/OrdersRoutePage').getByTestId('transaction-crypto-tile').click();
+  const row = route(page, '/TransactionCryptoPage').getByTestId('transaction-crypto-item').first();
+  for (const id of ['row-amount', 'row-stock']) {
+    const line = row.getByTestId(id);
+    const [label = '', figure = ''] = ((await line.textContent()) ?? '').split(' : ');
+    const [amount = '', unit = ''] = figure.split(' ');
+    expect(unit, id).toMatch(/^[A-Z]+$/);
+    // Persian label at the right, then the amount and its unit left to right.
+    const [unitLeft = 0, amountLeft = 0, labelLeft = 0] = await piecesLeft(line, [unit, amount, label]);
+    expect(amountLeft, id).toBeLessThan(unitLeft);
+    expect(unitLeft, id).toBeLessThan(labelLeft);
+  }
 });
 
 test("the home screen's fields start no animation when the screen is shown again", async ({ page }) => {

@@ -56,9 +56,11 @@ test('the referral summary, its copy buttons and both lists', async ({ page }) =
   const orders = new InvitationListScreen(page, 'orders');
   await expect(orders.items).toHaveCount(3);
   const mobile = orders.items.first().getByTestId('invitation-order-mobile');
-  await expect(mobile).toHaveText('شماره همراه : 005****0912');
-  // The masked number keeps its digits around its stars, left to right.
-  expect(await textLeft(mobile, '005')).toBeLessThan(await textLeft(mobile, '0912'));
+  await expect(mobile).toHaveText('شماره همراه : 0912****005');
+  // The masked number reads its first four digits at the left, then the stars, then its last three.
+  const [first, stars, last] = await Promise.all(['0912', '****', '005'].map((piece) => textLeft(mobile, piece)));
+  expect(first).toBeLessThan(stars ?? 0);
+  expect(stars).toBeLessThan(last ?? 0);
   await expect(orders.items.first().getByTestId('invitation-order-amount')).toHaveText('پورسانت شما : 12,000');
   expect(await titleLayout(orders.title)).toEqual({ size: '25px', lines: 1, inside: true });
 });

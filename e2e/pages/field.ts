@@ -29,3 +29,30 @@ export async function piecesLeft(element: Locator, pieces: string[]): Promise<nu
     });
   }, pieces);
 }
+
+/**
+ * The left edges of `pieces` as the field draws its value: a copy of the value in an element with
+ * the field's direction, bidi setting and font, measured where it stands.
+ */
+export async function valuePiecesLeft(input: Locator, pieces: string[]): Promise<number[]> {
+  return input.evaluate((el: HTMLInputElement, wanted) => {
+    const style = getComputedStyle(el);
+    const probe = document.createElement('span');
+    probe.style.cssText = `position:fixed;top:0;left:0;white-space:pre;direction:${style.direction};unicode-bidi:${style.unicodeBidi};font:${style.font}`;
+    probe.textContent = el.value;
+    document.body.append(probe);
+    try {
+      const text = probe.firstChild as Text;
+      return wanted.map((piece) => {
+        const at = el.value.indexOf(piece);
+        if (at < 0) throw new Error(`"${piece}" is not in the value`);
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + piece.length);
+        return range.getBoundingClientRect().left;
+      });
+    } finally {
+      probe.remove();
+    }
+  }, pieces);
+}

@@ -1,4 +1,4 @@
-import { StringExtension, toCartNumberFormat, toClearShabaFormat, toLatin, toLatinDigits, toMobileStarFormat, toMoneyFormat } from './StringExtension';
+import { StringExtension, toCartNumberFormat, toClearShabaFormat, toLatin, toLatinDigits, toMobileStarFormat, toMobileStarReading, toMoneyFormat } from './StringExtension';
 
 describe('toLatinDigits', () => {
   it.each([
@@ -57,6 +57,7 @@ describe('toCartNumberFormat', () => {
 describe('clearing and masking texts', () => {
   it('stars the middle of a mobile number, last three digits first', () => {
     expect(toMobileStarFormat('09121234567')).toBe('567****0912');
+    expect(toMobileStarReading('09121234567')).toBe('0912****567');
   });
 
   it('leaves the 24 digits of a masked IBAN', () => {

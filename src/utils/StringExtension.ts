@@ -29,6 +29,15 @@ export function toMobileStarFormat(text: string): string {
   return `${text.slice(-3)}****${text.slice(0, 4)}`;
 }
 
+/**
+ * `toMobileStarFormat` in the order the customer reads it: inside right-to-left text its two digit
+ * runs swap sides around the stars, so it reads first four, "****", last three. This text reads so
+ * in a left-to-right island too, and a screen reader or a copy gets that order.
+ */
+export function toMobileStarReading(text: string): string {
+  return `${text.slice(0, 4)}****${text.slice(-3)}`;
+}
+
 /** Each run of Latin digits grouped by three from its right end; only the part before the first "." is grouped. */
 export function toMoneyFormat(text: string): string {
   if (text.includes('.')) {
@@ -58,6 +67,7 @@ export const StringExtension = {
   toClearCartNumberFormat,
   toClearShabaFormat,
   toMobileStarFormat,
+  toMobileStarReading,
   toMoneyFormat,
   toCartNumberFormat,
 };

@@ -2,17 +2,17 @@ import { type Order } from '../../models/Order';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Ltr } from '../../utils/kit/Ltr';
-import { toMobileStarFormat } from '../../utils/StringExtension';
+import { toMobileStarReading } from '../../utils/StringExtension';
 import { AccountFrame } from '../auth/AccountFrame';
 import { InvitationList, InvitationRow, RowDate, RowLine, invitationData } from './invitationParts';
 
 // Below this length the star format would show every digit.
 const MASKABLE_LENGTH = 8;
 
-/** A friend's mobile number, never shown whole. */
+/** A friend's mobile number, never shown whole, in reading order (it is drawn in a left-to-right island). */
 export function maskedMobile(mobile: string | undefined): string {
   if (mobile === undefined || mobile === '') return '';
-  return mobile.length < MASKABLE_LENGTH ? '****' : toMobileStarFormat(mobile);
+  return mobile.length < MASKABLE_LENGTH ? '****' : toMobileStarReading(mobile);
 }
 
 function _userTransactionListItem(order: Order, index: number) {

@@ -132,12 +132,12 @@ describe('the referral lists', () => {
   it('lists the orders with the mobile number masked', () => {
     renderHeld(() => <InvitationOrderPage />, ANSWER);
     const rows = screen.getAllByTestId('invitation-order-item');
-    expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-mobile').textContent).toBe('شماره همراه : 567****0912');
+    expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-mobile').textContent).toBe('شماره همراه : 0912****567');
     expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-amount').textContent).toBe('پورسانت شما : 25000');
     expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-date').textContent).toBe('تاریخ : 1402/05/02');
     expect(screen.queryByText(/09121234567/)).toBeNull();
     // The masked number is one left-to-right island, so its stars stay between its digits.
-    expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-mobile').querySelector('bdi[dir="ltr"]')?.textContent).toBe('567****0912');
+    expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-mobile').querySelector('bdi[dir="ltr"]')?.textContent).toBe('0912****567');
     expect(within(rows[1] as HTMLElement).getByTestId('invitation-order-mobile').textContent).toBe('شماره همراه : ****');
   });
 
@@ -156,7 +156,7 @@ describe('the referral lists', () => {
     ['', ''],
     ['0912', '****'],
     ['0912345', '****'],
-    ['09121234567', '567****0912'],
+    ['09121234567', '0912****567'],
   ])('maskedMobile(%j) is %j', (mobile, expected) => {
     expect(maskedMobile(mobile)).toBe(expected);
   });

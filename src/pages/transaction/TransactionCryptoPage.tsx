@@ -9,6 +9,7 @@ import { TransactionCryptoListRes } from '../../models/api/TransactionCryptoList
 import { fromBody } from '../../models/read';
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
+import { Ltr } from '../../utils/kit/Ltr';
 import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
@@ -83,8 +84,14 @@ export function openOrderItem(row: TransactionCrypto, index: number, onGetDetail
           {shown(row.crypto?.name_fa)}
         </RowText>
       </Box>
-      <RowText testId="row-amount">{`مقدار : ${shown(row.amount)} ${symbol}`}</RowText>
-      <RowText testId="row-stock">{`موجودی : ${shown(row.stock)} ${symbol}`}</RowText>
+      <RowText testId="row-amount">
+        {'مقدار : '}
+        <Ltr>{`${shown(row.amount)} ${symbol}`}</Ltr>
+      </RowText>
+      <RowText testId="row-stock">
+        {'موجودی : '}
+        <Ltr>{`${shown(row.stock)} ${symbol}`}</Ltr>
+      </RowText>
       <BadgeLine
         badges={
           <>
@@ -113,7 +120,9 @@ function DetailContent({ row, detail }: { row: TransactionCrypto; detail: Transa
         {statusBadge(row.status)}
       </SheetLine>
       <SheetLine label="شماره تراکنش : " testId="sheet-id">{`#${detail.id ?? ''}`}</SheetLine>
-      <SheetLine label="مقدار : " testId="sheet-amount">{`${detail.amount ?? ''} ${shown(row.crypto?.symbol)}`}</SheetLine>
+      <SheetLine label="مقدار : " testId="sheet-amount">
+        <Ltr>{`${detail.amount ?? ''} ${shown(row.crypto?.symbol)}`}</Ltr>
+      </SheetLine>
       <SheetLine label="نوع : " testId="sheet-type">
         {typeBadge(row.type)}
       </SheetLine>

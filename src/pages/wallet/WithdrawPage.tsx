@@ -20,7 +20,7 @@ import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { ServerHtml, _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
 import { heldBalance, keepUsableNetworks, roundedBalance } from './walletList';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
-import { Ltr } from '../../utils/kit/Ltr';
+import { Ltr, ltrValue } from '../../utils/kit/Ltr';
 
 function hasTag(network: AddressId | undefined): boolean {
   return network?.addressTag !== undefined && network.addressTag !== '';
@@ -177,13 +177,14 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
               testId="withdraw-network"
             />
             <Box sx={{ height: 12 }} />
-            <ATextField label="کارمزد شبکه" controller={_transferFeeController} readOnly textAlign="center" testId="withdraw-fee" />
+            <ATextField label="کارمزد شبکه" controller={_transferFeeController} readOnly textAlign="center" style={ltrValue} testId="withdraw-fee" />
             <Box sx={{ height: 12 }} />
             <ATextField
               label="دریافتی خالص با کسر کارمزد"
               controller={_receiveAmountController}
               readOnly
               textAlign="center"
+              style={ltrValue}
               decoration={{ helperText: `کارمزد انتقال مربوط به ثبت تراکنش در شبکه\u200cی ${nameFa} بوده و زلمورا در آن ذینفع نیست.` }}
               testId="withdraw-net"
             />

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 
 /**
  * A left-to-right island inside right-to-left text: numbers with units, card numbers, IBANs,
@@ -7,3 +7,6 @@ import { type ReactNode } from 'react';
 export function Ltr({ children }: { children: ReactNode }) {
   return <bdi dir="ltr">{children}</bdi>;
 }
+
+/** The style of a field whose whole value is such a text (an amount and its unit): the value reads left to right. */
+export const ltrValue: CSSProperties = { direction: 'ltr' };
