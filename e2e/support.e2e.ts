@@ -113,6 +113,45 @@ test('the conversation: bubbles on their sides, a message sent, an attachment do
   await expect(conversation.adminMessages.getByTestId('attachment-button')).toHaveAttribute('aria-label', 'باز کردن فایل');
 });
 
+// A 1 by 1 picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test('a picture sent with a message opens from the file that was picked, and so does any other picked file', async ({ page }) => {
+  const support = await openSupport(page);
+  await scrollToEnd(support.list);
+  await support.item('موضوع 2').getByText('مشاهده گفتگو').click();
+  const conversation = new MessengerScreen(page);
+  await expect(conversation.userMessages).toHaveCount(1);
+
+  const send = async (name: string, mimeType: string, buffer: Buffer) => {
+    await conversation.root.getByTestId('attach-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await conversation.root.getByTestId('attachment-box').click();
+    await (await chooser).setFiles({ name, mimeType, buffer });
+    await expect(conversation.root.getByTestId('attachment-name')).toHaveText(name);
+    const count = await conversation.userMessages.count();
+    await conversation.send.click();
+    await expect(conversation.userMessages).toHaveCount(count + 1);
+    // The newest message stands first in the list.
+    return conversation.userMessages.first().getByTestId('attachment-button');
+  };
+
+  const picture = await send('receipt.png', 'image/png', PNG);
+  await expect(picture).toHaveAttribute('aria-label', 'باز کردن فایل');
+  await picture.click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer).toBeVisible();
+  await expect.poll(() => pictureLoaded(viewer.locator('img'))).toBe(true);
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+
+  const pdf = await send('note.pdf', 'application/pdf', Buffer.from('%PDF-1.1 note'));
+  const download = page.waitForEvent('download');
+  await pdf.click();
+  expect((await download).suggestedFilename()).toBe('note.pdf');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
 test('the contact page lists every channel in its order', async ({ page }) => {
   const home = await HomeScreen.signedIn(page);
   await home.openMenuEntry('menu-contact-us');

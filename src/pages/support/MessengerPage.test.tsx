@@ -8,6 +8,7 @@ import { parseJson } from '../../models/read';
 import { type PickedFile } from '../../platform';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
+import { setLogSink } from '../../utils/Log';
 import { renderAccountScreen } from '../auth/accountTestKit';
 import { hasAttachment, MessengerPage } from './MessengerPage';
 import { sanitizeMessageHtml } from './messageHtml';
@@ -170,6 +171,29 @@ describe('MessengerPage', () => {
     fireEvent.click(screen.getByTestId('attachment-button'));
     await waitFor(() => expect(kit.fake.files.opened).toEqual(['/external/a.pdf']));
     expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when a file cannot be opened, on the screen and in the console', async () => {
+    vi.spyOn(ApiSupport, 'callMessageList').mockResolvedValue(answer(conversation(M1)));
+    vi.spyOn(ApiSupport, 'callSendMessage').mockResolvedValue(answer('{"status":true}'));
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      const kit = open();
+      await waitFor(() => expect(overlayStore.getSnapshot().loadings).toHaveLength(0));
+      fireEvent.click(screen.getByTestId('attach-button'));
+      kit.fake.filePicker.nextFile = picture('receipt.png');
+      await act(async () => void fireEvent.click(screen.getByTestId('attachment-box')));
+      fireEvent.click(screen.getByTestId('send-button'));
+      await waitFor(() => expect(kit.holders.read(SupportProvider).messageList).toHaveLength(2));
+      kit.fake.files.nextOpenError = new Error('gone');
+      lines.length = 0;
+      fireEvent.click(screen.getByTestId('attachment-button'));
+      expect(await screen.findByTestId('toast')).toHaveTextContent('باز کردن فایل انجام نشد');
+      expect(lines).toContain('onError ==> noSet');
+    } finally {
+      restore();
+    }
   });
 
   it('downloads an attachment whose address ends in "/"', async () => {

@@ -50,8 +50,15 @@ function AttachmentButton({ message, progress, onDownload }: AttachmentButtonPro
     <AssetIcon path="assets/svg/ic_download.svg" width={20} height={20} />
   );
   const onTap = () => {
-    if (local) void platform.files.open(local).catch(() => undefined);
-    else onDownload(message);
+    if (!local) {
+      onDownload(message);
+      return;
+    }
+    // A file that cannot be opened says so, on the screen and in the console.
+    void platform.files.open(local).catch((error: unknown) => {
+      Api.onError(error);
+      UiKit.toastDanger('باز کردن فایل انجام نشد');
+    });
   };
   return (
     <Box sx={{ marginBottom: '10px' }}>

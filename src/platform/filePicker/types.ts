@@ -1,6 +1,6 @@
 export type PickedFile = {
   name: string;
-  /** Where the device keeps the file; the name alone on the web. */
+  /** Where the device keeps the file; on the web a virtual path ending in the name, which the file service opens. */
   path: string;
   size: number;
   /** Lower case, without the dot; "" when the name has none. */

@@ -1,10 +1,12 @@
 import { extensionOf, normalizeExtension } from '../shared/fileTypes';
+import { type PickedFiles, webPickedFiles } from '../shared/pickedFiles';
 import { type FilePickerService, type PickedFile } from './types';
 
-export function pickedFromFile(file: File): PickedFile {
+/** The picked file, kept under its path so that the file service can open it. */
+export function pickedFromFile(file: File, picked: PickedFiles = webPickedFiles): PickedFile {
   return {
     name: file.name,
-    path: file.name,
+    path: picked.keep(file),
     size: file.size,
     extension: extensionOf(file.name),
     // Reading the bytes now makes a file that changed or vanished since the pick reject here.
@@ -13,7 +15,7 @@ export function pickedFromFile(file: File): PickedFile {
 }
 
 /** A hidden file input clicked from code; the browser's "cancel" event answers null. */
-export function createWebFilePicker(): FilePickerService {
+export function createWebFilePicker(picked: PickedFiles = webPickedFiles): FilePickerService {
   let settlePending: (() => void) | null = null;
   return {
     pickFile({ extensions }) {
@@ -32,7 +34,7 @@ export function createWebFilePicker(): FilePickerService {
         settlePending = cancel;
         input.addEventListener('change', () => {
           const file = input.files?.[0];
-          finish(file ? pickedFromFile(file) : null);
+          finish(file ? pickedFromFile(file, picked) : null);
         });
         input.addEventListener('cancel', cancel);
         document.body.appendChild(input);

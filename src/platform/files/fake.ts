@@ -11,6 +11,8 @@ export class FakeFiles implements FilesService {
   stored: Record<FileDirectory, Set<string>> = { documents: new Set(), external: new Set() };
   /** When set, saves reject with it. */
   nextSaveError: Error | null = null;
+  /** When set, opening rejects with it. */
+  nextOpenError: Error | null = null;
 
   async save(options: SaveOptions): Promise<{ path: string }> {
     assertSafeFileName(options.fileName);
@@ -25,6 +27,7 @@ export class FakeFiles implements FilesService {
   }
 
   async open(path: string): Promise<void> {
+    if (this.nextOpenError) throw this.nextOpenError;
     this.opened.push(path);
   }
 

@@ -1,5 +1,7 @@
 import { isSafeFileName, withoutHiddenCharacters } from './fileName';
 import { openingType } from './openingType';
+import { PickedFiles } from '../shared/pickedFiles';
+import { pickedFromFile } from '../filePicker/web';
 import { createWebFiles, WEB_DOWNLOADS } from './web';
 
 describe('isSafeFileName', () => {
@@ -43,14 +45,16 @@ describe('web files', () => {
       return address;
     });
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const picked = new PickedFiles();
     const files = createWebFiles({
+      picked,
       saveAs: (blob, name) => handed.push({ blob, name }),
       showPicture: (address, onClose) => {
         pictures.push({ address, type: blobs.get(address)?.type });
         onClose();
       },
     });
-    return { files, handed, pictures, revoke };
+    return { files, handed, pictures, revoke, picked };
   }
   afterEach(() => vi.restoreAllMocks());
 
@@ -79,6 +83,30 @@ describe('web files', () => {
     expect(handed).toHaveLength(1);
     expect(pictures).toEqual([{ address: 'blob:test/1', type: 'image/png' }]);
     expect(revoke).toHaveBeenCalledWith('blob:test/1');
+  });
+
+  it.each([
+    ['a picture, shown by its bytes', PNG, 'receipt.jpg', 'image/png', 0],
+    ['a PDF, handed to the downloads', PDF, 'invoice.pdf', undefined, 1],
+    ['HTML named as a picture, only handed to the downloads', HTML, 'photo.png', undefined, 1],
+  ])('opens a picked file like a downloaded one: %s', async (_what, bytes, name, shownAs, handedCount) => {
+    const { files, handed, pictures, picked } = setup();
+    const file = pickedFromFile(new File([bytes], name, { type: 'text/html' }), picked);
+    expect(file.path.endsWith(`/${name}`)).toBe(true);
+    await files.open(file.path);
+    expect(pictures.map((p) => p.type)).toEqual(shownAs ? [shownAs] : []);
+    expect(handed.map((h) => [h.name, h.blob.type])).toEqual(Array.from({ length: handedCount }, () => [name, 'application/octet-stream']));
+  });
+
+  it('keeps two picks of the same name apart', async () => {
+    const { files, pictures, handed, picked } = setup();
+    const first = pickedFromFile(new File([PNG], 'a.png'), picked);
+    const second = pickedFromFile(new File([PDF], 'a.png'), picked);
+    expect(first.path).not.toBe(second.path);
+    await files.open(first.path);
+    await files.open(second.path);
+    expect(pictures).toHaveLength(1);
+    expect(handed).toHaveLength(1);
   });
 
   it('offers the file under a name without hidden characters', async () => {

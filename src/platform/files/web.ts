@@ -1,4 +1,5 @@
 import { isPicture, sniffViewableType, type ViewableType } from '../shared/fileTypes';
+import { type PickedFiles, webPickedFiles } from '../shared/pickedFiles';
 import { assertSafeFileName, withoutHiddenCharacters } from './fileName';
 import { type FilesService } from './types';
 
@@ -10,6 +11,8 @@ export type WebFilesDeps = {
   saveAs?: (blob: Blob, name: string) => void;
   /** Shows a picture over the app from a blob address; calls `onClose` when it is dismissed. */
   showPicture?: (address: string, onClose: () => void) => void;
+  /** The files the web picker kept; a picked file opens as a downloaded one does. */
+  picked?: PickedFiles;
 };
 
 type Kept = { bytes: Uint8Array<ArrayBuffer>; name: string; type: ViewableType | undefined };
@@ -80,17 +83,28 @@ function showPictureLayer(address: string, onClose: () => void): void {
   document.body.appendChild(layer);
 }
 
+/** A picked file read as a downloaded one: its bytes, its own name, its kind found by its bytes. */
+async function pickedAsKept(picked: PickedFiles, path: string): Promise<Kept | undefined> {
+  const blob = picked.get(path);
+  if (!blob) return undefined;
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const name = withoutHiddenCharacters(path.slice(path.lastIndexOf('/') + 1)) || 'attachment';
+  return { bytes, name, type: sniffViewableType(bytes) };
+}
+
 /**
  * Files in the browser. Nothing downloaded is ever opened as a document of the app's origin: the
  * bytes are kept as application/octet-stream and handed to the browser's downloads; only a file
  * whose bytes are a picture is shown, through an <img> over the app. A PDF is only saved: the
  * browser's own viewer would show it as a page at a blob address of the app's origin, and a
- * phone's browser has none, so the customer opens it from the downloads.
+ * phone's browser has none, so the customer opens it from the downloads. A file picked in the
+ * browser opens the same way, read afresh from the picked file.
  */
 export function createWebFiles(deps: WebFilesDeps = {}): FilesService {
   const kept = new Map<string, Kept>();
   const saveAs = deps.saveAs ?? saveThroughLink;
   const showPicture = deps.showPicture ?? showPictureLayer;
+  const picked = deps.picked ?? webPickedFiles;
   const handOver = (file: Kept) => saveAs(new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
   return {
     async save({ bytes, fileName, suggestedName }) {
@@ -104,8 +118,8 @@ export function createWebFiles(deps: WebFilesDeps = {}): FilesService {
     },
     exists: async () => false,
     async open(path) {
-      const file = kept.get(path);
-      if (!file) throw new Error('No such downloaded file');
+      const file = kept.get(path) ?? (await pickedAsKept(picked, path));
+      if (!file) throw new Error('No such downloaded or picked file');
       if (file.type !== undefined && isPicture(file.type)) {
         const address = URL.createObjectURL(new Blob([file.bytes], { type: file.type }));
         showPicture(address, () => URL.revokeObjectURL(address));
