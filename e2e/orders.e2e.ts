@@ -215,3 +215,21 @@ test('both wallet histories page to their end and open a detail; the rial receip
   expect(await pictureLoaded(picture)).toBe(true);
   expect(await picture.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)])).toEqual([100, 100]);
 });
+
+test('a receipt picture that cannot be fetched leaves its place empty', async ({ page }) => {
+  await page.route('**/wallet/increase/*/fish.jpg', (r) => r.fulfill({ status: 404, body: 'no' }));
+  const hub = await openHub(page);
+  await hub.rialTile.click();
+  const rial = new TransactionScreen(page, 'rial');
+  await expect(rial.items).toHaveCount(10);
+  await scrollToEnd(rial.list);
+  await expect(rial.items).toHaveCount(12);
+  await rial.items.last().getByTestId('row-detail').click();
+  await expect(rial.sheet.getByTestId('receipt-block')).toBeVisible();
+  const place = rial.sheet.getByTestId('receipt-image-box');
+  await expect(place.getByTestId('receipt-image-progress')).toHaveCount(0);
+  await expect(place).toBeEmpty();
+  expect(await place.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)])).toEqual([100, 100]);
+  // The rest of the sheet is as it was.
+  await expect(rial.sheet.getByTestId('receipt-card')).toHaveText('6037-9912-3456-7890');
+});

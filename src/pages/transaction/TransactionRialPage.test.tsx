@@ -187,18 +187,14 @@ describe('TransactionRialPage detail', () => {
     expect(request.headers.get('authorization')).toBe('Bearer tok-1');
   });
 
-  it('says so in the picture\'s place when the receipt cannot be fetched, and fetches it again on a tap', async () => {
+  it('leaves the picture\'s place empty when the receipt cannot be fetched, and the rest of the sheet as it is', async () => {
     fetchMock.mockResolvedValue(new Response('no', { status: 404 }));
     await openDetail(detail(42, RECEIPT));
     const sheet = await screen.findByTestId('transaction-sheet');
     await waitFor(() => expect(within(sheet).queryByTestId('receipt-image-progress')).toBeNull());
-    expect(within(sheet).queryByTestId('receipt-image')).toBeNull();
-    expect(within(sheet).getByTestId('receipt-image-retry')).toHaveTextContent('دریافت تصویر انجام نشد');
+    expect(within(sheet).getByTestId('receipt-image-box')).toBeEmptyDOMElement();
     expect(within(sheet).getByTestId('receipt-refid').textContent).toBe('778899');
-    fetchMock.mockResolvedValue(new Response(new TextEncoder().encode('jpeg bytes'), { status: 200 }));
-    fireEvent.click(within(sheet).getByTestId('receipt-image-retry-button'));
-    expect(await within(sheet).findByTestId('receipt-image')).toHaveAttribute('src', 'blob:receipt-1');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('shows no receipt block and fetches no picture without a bank receipt', async () => {

@@ -17,7 +17,7 @@ import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../auth/AccountFrame';
-import { ImageRetry, useAuthorizedImage } from '../auth/StoredImage';
+import { useAuthorizedImage } from '../auth/StoredImage';
 import {
   BadgeLine,
   DetailButton,
@@ -70,7 +70,7 @@ export function openOrderItem(row: Transaction, index: number, onGetDetail: (id:
   );
 }
 
-/** The receipt picture, fetched through the shared client and shown from memory; a failure offers it again. */
+/** The receipt picture, fetched through the shared client and shown from memory; one that cannot be fetched leaves its place empty. */
 function ReceiptImage({ id }: { id: number | undefined }) {
   const loaded = useAuthorizedImage(`/wallet/increase/${encodeURIComponent(String(id ?? ''))}/fish.jpg`, '');
   return (
@@ -78,7 +78,6 @@ function ReceiptImage({ id }: { id: number | undefined }) {
       {loaded.status === 'shown' && (
         <img src={loaded.url} alt="" data-testid="receipt-image" style={{ width: 100, height: 100, objectFit: 'cover', display: 'block' }} />
       )}
-      {loaded.status === 'failed' && <ImageRetry onRetry={loaded.retry} testId="receipt-image-retry" />}
       {loaded.status === 'loading' && (
         <CircularProgress
           size={50}
