@@ -176,13 +176,19 @@ test('while a page loads, the loader bar moves by transforms alone, so the list 
   await expect(loader).toHaveCount(0);
 });
 
+/** Opens a wallet history from the hub and pages it to its end, `whole` rows long. */
+async function historyToEnd(page: Page, hub: OrdersRouteScreen, kind: 'rial' | 'crypto', whole: number): Promise<TransactionScreen> {
+  await (kind === 'rial' ? hub.rialTile : hub.cryptoTile).click();
+  const history = new TransactionScreen(page, kind);
+  await expect(history.items).toHaveCount(10);
+  await scrollToEnd(history.list);
+  await expect(history.items).toHaveCount(whole);
+  return history;
+}
+
 test('both wallet histories page to their end and open a detail; the rial receipt shows its picture', async ({ page }) => {
   const hub = await openHub(page);
-  await hub.cryptoTile.click();
-  const crypto = new TransactionScreen(page, 'crypto');
-  await expect(crypto.items).toHaveCount(10);
-  await scrollToEnd(crypto.list);
-  await expect(crypto.items).toHaveCount(14);
+  const crypto = await historyToEnd(page, hub, 'crypto', 14);
   expect(await offsets('/wallets/crypto')).toEqual([0, 10]);
 
   // The newest is a withdrawal to an outside address.
@@ -198,11 +204,7 @@ test('both wallet histories page to their end and open a detail; the rial receip
   await page.goBack();
   await expect(hub.root).toBeVisible();
 
-  await hub.rialTile.click();
-  const rial = new TransactionScreen(page, 'rial');
-  await expect(rial.items).toHaveCount(10);
-  await scrollToEnd(rial.list);
-  await expect(rial.items).toHaveCount(12);
+  const rial = await historyToEnd(page, hub, 'rial', 12);
   expect(await offsets('/wallet/list')).toEqual([0, 10]);
 
   // The oldest entry is a top-up by bank receipt.
@@ -219,11 +221,7 @@ test('both wallet histories page to their end and open a detail; the rial receip
 test('a receipt picture that cannot be fetched leaves its place empty', async ({ page }) => {
   await page.route('**/wallet/increase/*/fish.jpg', (r) => r.fulfill({ status: 404, body: 'no' }));
   const hub = await openHub(page);
-  await hub.rialTile.click();
-  const rial = new TransactionScreen(page, 'rial');
-  await expect(rial.items).toHaveCount(10);
-  await scrollToEnd(rial.list);
-  await expect(rial.items).toHaveCount(12);
+  const rial = await historyToEnd(page, hub, 'rial', 12);
   await rial.items.last().getByTestId('row-detail').click();
   await expect(rial.sheet.getByTestId('receipt-block')).toBeVisible();
   const place = rial.sheet.getByTestId('receipt-image-box');

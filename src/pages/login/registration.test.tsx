@@ -4,6 +4,7 @@ import { ApiLogin } from '../../api/ApiLogin';
 import { ApiPublic } from '../../api/ApiPublic';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { Prefs } from '../../utils/Prefs';
+import { otpBoxLabel } from '../../widgets/OTPCodeWidget';
 import { validateNewPassword, validateRepeatPassword } from './SignInFrame';
 import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './signInTestKit';
 
@@ -101,7 +102,7 @@ describe('code steps', () => {
     const verify = vi.spyOn(ApiLogin, call).mockResolvedValue(answer({ status: true, msg: 'ok' }));
     const { navigator } = renderRoute(fake, route, { mobile: '09121234567' });
     expect(await screen.findByText(button)).toBeInTheDocument();
-    for (const [i, d] of ['۱', '2', '3', '4', '5'].entries()) type(`${label} ${i + 1}`, d);
+    for (const [i, d] of ['۱', '2', '3', '4', '5'].entries()) type(otpBoxLabel(label, i + 1, 5), d);
     await click('code-step-continue');
     await waitFor(() => expect(navigator().names).toEqual([next]));
     expect(verify).toHaveBeenCalledWith('09121234567', '12345');
