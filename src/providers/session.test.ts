@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
-import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
+import { type FakePlatform } from '../platform';
 import { ApiConnection } from '../api/ApiConnection';
 import { CardBank } from '../models/CardBank';
 import { User } from '../models/User';
 import { DashboardRes } from '../models/api/DashboardRes';
 import { InvitationRes } from '../models/api/InvitationRes';
 import { Prefs } from '../utils/Prefs';
+import { setUpPlatform, tearDownPlatform } from '../pages/login/signInTestKit';
 import { CartBankProvider } from './CartBankProvider';
 import { GlobalProvider } from './GlobalProvider';
 import { ProfileProvider } from './ProfileProvider';
@@ -72,11 +73,9 @@ describe('endSession', () => {
   let fake: FakePlatform;
 
   beforeEach(() => {
-    fake = createFakePlatform();
-    installPlatform(fake);
-    Prefs.resetForTests();
+    fake = setUpPlatform();
   });
-  afterEach(() => resetPlatform());
+  afterEach(() => tearDownPlatform());
 
   async function signedIn() {
     await Prefs.setBoolPrefs('isLogin', true);
