@@ -7,12 +7,12 @@ import './baseline.css';
 import './platform/boot';
 
 import { platform, type PushMessage } from './platform';
+import { App } from './App';
 import { ApiConnection } from './api/ApiConnection';
 import { endSession } from './providers/session';
 import { locator, setupLocator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
 import { log } from './utils/Log';
-import { App } from './App';
 
 /** Runs apart from the screens; only logs the message id. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
