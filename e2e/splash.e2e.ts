@@ -12,17 +12,22 @@ test.beforeEach(async ({ request }) => {
   await sim.reset();
 });
 
-/**
- * Fails the load of the network service's code, the first of the app's code that the splash
- * loads on demand, until `let through` is called; as when the connection drops just then.
- */
-async function blockNetworkCode(page: Page): Promise<{ letThrough: () => void; blocked: () => number }> {
+type Code = { name: string; chunk: string; holds: string };
+
+/** Code the splash loads on demand: the network service's, and the start-up's own. */
+const CODE: Code[] = [
+  { name: 'the network code', chunk: '**/assets/web-*.js', holds: 'NetworkWeb' },
+  { name: "the start-up's own code", chunk: '**/assets/splashStartup-*.js', holds: 'runSplashStartup' },
+];
+
+/** Fails the loads of `code` until `letThrough` is called; as when the connection drops just then. */
+async function block(page: Page, code: Code): Promise<{ letThrough: () => void; blocked: () => number }> {
   let blocking = true;
   let blocked = 0;
-  await page.route('**/assets/web-*.js', async (route) => {
+  await page.route(code.chunk, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (blocking && body.includes('NetworkWeb')) {
+    if (blocking && body.includes(code.holds)) {
       blocked++;
       return route.abort('internetdisconnected');
     }
@@ -31,23 +36,25 @@ async function blockNetworkCode(page: Page): Promise<{ letThrough: () => void; b
   return { letThrough: () => void (blocking = false), blocked: () => blocked };
 }
 
-test('the network code failing to load stops the splash with the retry, which starts the app once the code comes through', async ({ page }) => {
-  const code = await blockNetworkCode(page);
-  const splash = await new SplashScreen(page).open();
-  await expect(splash.retry).toBeVisible();
-  await expect(splash.stopped).toHaveText(STOPPED);
-  await expect(splash.progress).toBeHidden();
-  expect(code.blocked()).toBe(1);
-  expect(await sim.requests('/check')).toHaveLength(0);
+for (const code of CODE) {
+  test(`${code.name} failing to load stops the splash with the retry, which starts the app once the code comes through`, async ({ page }) => {
+    const blocked = await block(page, code);
+    const splash = await new SplashScreen(page).open();
+    await expect(splash.retry).toBeVisible();
+    await expect(splash.stopped).toHaveText(STOPPED);
+    await expect(splash.progress).toBeHidden();
+    expect(blocked.blocked()).toBe(1);
+    expect(await sim.requests('/check')).toHaveLength(0);
 
-  code.letThrough();
-  await splash.retry.click();
-  await splash.toLogin();
-  expect(await sim.requests('/check')).toHaveLength(1);
-});
+    blocked.letThrough();
+    await splash.retry.click();
+    await splash.toLogin();
+    expect(await sim.requests('/check')).toHaveLength(1);
+  });
+}
 
 test('a retry while the code still cannot load leaves the splash with its retry', async ({ page, context }) => {
-  const code = await blockNetworkCode(page);
+  const code = await block(page, CODE[0]!);
   const splash = await new SplashScreen(page).open();
   await expect(splash.retry).toBeVisible();
 

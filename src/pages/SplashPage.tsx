@@ -131,16 +131,19 @@ export function SplashPage() {
     const onCodeFailed = () => {
       codeFailed.current = true;
     };
+    window.addEventListener('vite:preloadError', onCodeFailed);
+    return () => window.removeEventListener('vite:preloadError', onCodeFailed);
+  }, []);
+
+  // Stopped for want of code, the splash cannot hear the connection through the code that failed.
+  useEffect(() => {
+    if (!stopped) return;
     const onOnline = () => {
       if (codeFailed.current) void appReload.whenReachable();
     };
-    window.addEventListener('vite:preloadError', onCodeFailed);
     window.addEventListener('online', onOnline);
-    return () => {
-      window.removeEventListener('vite:preloadError', onCodeFailed);
-      window.removeEventListener('online', onOnline);
-    };
-  }, []);
+    return () => window.removeEventListener('online', onOnline);
+  }, [stopped]);
 
   const retry = () => {
     if (codeFailed.current || !startup.current) void appReload.whenReachable();
