@@ -8,6 +8,10 @@ const pluginImports = {
   message: 'Device services are reached through src/platform.',
 };
 const platformInternals = { group: ['**/platform/*/*'], message: 'Import the service from src/platform.' };
+const aboveTheApi = {
+  group: ['**/providers', '**/providers/*', '**/route', '**/route/*'],
+  message: 'src/api sits below the holders and the navigator; the app installs what it needs from them as hooks at start.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-e2e-cross', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'coverage'] },
@@ -31,7 +35,7 @@ export default tseslint.config(
   },
   {
     files: ['src/api/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, platformInternals] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, platformInternals, aboveTheApi] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

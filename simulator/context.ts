@@ -94,25 +94,50 @@ export function issueRefreshToken(state: SimState, userId: number, family = newT
 
 export type Rotation = { userId: number; family: string; refreshToken: string };
 
+/** The access token issued last in a family (the map keeps the order of issue). */
+function lastAccessToken(state: SimState, family: string): string | undefined {
+  let last: string | undefined;
+  for (const [token, entry] of state.accessTokens) if (entry.family === family) last = token;
+  return last;
+}
+
+/** The bare token of an "Authorization: Bearer …" header. */
+export function bearerToken(header: unknown): string | undefined {
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
 /**
  * Trades a refresh token for its successor, or refuses (undefined). A live token is spent and
- * replaced. A spent one presented again within the grace time, while its successor is still
- * unused, gets that same successor: the first answer was lost on the way. Any other spent token
- * is a replay of a copy, so its whole family ends.
+ * replaced. A spent one comes back rightly only when the answer of its rotation was lost: then,
+ * once, within the grace time, while the successor is unused, and only from the client that
+ * spent it, known by the family's last access token (expired or not) that it presents, it gets
+ * that same successor again. Anything else is a copy in another client's hands, so the whole
+ * family ends; so does any second use of a successor that went out twice.
  */
-export function rotateRefreshToken(state: SimState, presented: string, now = Date.now()): Rotation | undefined {
+export function rotateRefreshToken(state: SimState, presented: string, presentedAccess: string | undefined, now = Date.now()): Rotation | undefined {
   const entry = state.refreshTokens.get(presented);
   if (entry) {
     state.refreshTokens.delete(presented);
     const alive = entry.expiresAt > now && state.userById(entry.userId) !== undefined;
     const successor = alive ? issueRefreshToken(state, entry.userId, entry.family, now) : undefined;
-    state.spentRefreshTokens.set(presented, { family: entry.family, successor, spentAt: now });
+    state.spentRefreshTokens.set(presented, {
+      family: entry.family,
+      successor,
+      spentAt: now,
+      heldAccess: lastAccessToken(state, entry.family),
+      replayed: false,
+      handedTwice: entry.handedTwice === true,
+    });
     return successor === undefined ? undefined : { userId: entry.userId, family: entry.family, refreshToken: successor };
   }
   const spent = state.spentRefreshTokens.get(presented);
   if (!spent) return undefined;
   const next = spent.successor === undefined ? undefined : state.refreshTokens.get(spent.successor);
-  if (spent.successor !== undefined && next && now - spent.spentAt <= REFRESH_GRACE_MS) {
+  const sameClient = spent.heldAccess !== undefined && presentedAccess === spent.heldAccess;
+  const retry = next && sameClient && !spent.replayed && !spent.handedTwice && now - spent.spentAt <= REFRESH_GRACE_MS;
+  if (spent.successor !== undefined && next && retry) {
+    spent.replayed = true;
+    next.handedTwice = true;
     return { userId: next.userId, family: next.family, refreshToken: spent.successor };
   }
   state.revokeFamily(spent.family);
@@ -121,9 +146,9 @@ export function rotateRefreshToken(state: SimState, presented: string, now = Dat
 
 export function createContext(state: SimState, log: (line: string) => void): SimContext {
   function bearerUser(request: FastifyRequest): SimUser | undefined {
-    const header = request.headers.authorization;
-    if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
-    const entry = state.accessTokens.get(header.slice('Bearer '.length));
+    const token = bearerToken(request.headers.authorization);
+    if (token === undefined) return undefined;
+    const entry = state.accessTokens.get(token);
     if (!entry) return undefined;
     if (entry.expiresAt <= Date.now()) return undefined;
     return state.userById(entry.userId);

@@ -79,7 +79,19 @@ export type RecordedRequest = {
   parts?: Array<{ name: string; value?: string; filename?: string; mimetype?: string; size?: number }>;
 };
 
-export type SpentRefreshToken = { family: string; successor: string | undefined; spentAt: number };
+export type SpentRefreshToken = {
+  family: string;
+  successor: string | undefined;
+  spentAt: number;
+  /** The family's last access token when the token was spent: what the rightful client still holds if the answer was lost. */
+  heldAccess: string | undefined;
+  /** The successor has been handed out again once already. */
+  replayed: boolean;
+  /** The token itself had been handed out twice, so two clients may hold it: it has no grace. */
+  handedTwice: boolean;
+};
+
+export type LiveRefreshToken = { userId: number; family: string; expiresAt: number; handedTwice?: boolean };
 
 export type Faults = {
   refreshRefused: boolean;
@@ -137,7 +149,7 @@ export class SimState {
   /** Access tokens, when they stop working (ms since the epoch) and the session family they belong to. */
   accessTokens = new Map<string, { userId: number; expiresAt: number; family?: string }>();
   /** Live refresh tokens; each rotation replaces one by the next of its family. */
-  refreshTokens = new Map<string, { userId: number; family: string; expiresAt: number }>();
+  refreshTokens = new Map<string, LiveRefreshToken>();
   /** Refresh tokens already rotated away, with the token that replaced them and when. */
   spentRefreshTokens = new Map<string, SpentRefreshToken>();
   codes = new Map<string, SentCode>();

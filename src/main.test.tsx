@@ -1,4 +1,6 @@
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from './platform';
+import { ApiConnection } from './api/ApiConnection';
+import { Prefs } from './utils/Prefs';
 import { locator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
 import { setLogSink } from './utils/Log';
@@ -48,6 +50,21 @@ describe('start-up', () => {
     let shown = false;
     await expect(main(() => void (shown = true))).rejects.toThrow('no');
     expect(shown).toBe(false);
+  });
+
+  it('installs the session function as what a refused refresh calls', async () => {
+    ApiConnection.resetForTests();
+    Prefs.resetForTests();
+    await main(() => undefined);
+    const toLogin = vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
+    await Prefs.setStringPrefs('username', '09120000001');
+    await Prefs.setTokenPrefs('access-1');
+    await ApiConnection.onSessionEnded?.();
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    await Prefs.flush();
+    expect([fake.settings.dump(), fake.secureStore.dump()]).toEqual([{}, {}]);
+    toLogin.mockRestore();
+    ApiConnection.resetForTests();
   });
 
   it.each([

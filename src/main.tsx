@@ -8,7 +8,10 @@ import './platform/boot';
 
 import { platform, type PushMessage } from './platform';
 import { App } from './App';
-import { setupLocator } from './route/Locator';
+import { ApiConnection } from './api/ApiConnection';
+import { endSession } from './providers/session';
+import { locator, setupLocator } from './route/Locator';
+import { NavigationService } from './route/NavigationService';
 import { log } from './utils/Log';
 
 /** Runs apart from the screens; only logs the message id. */
@@ -23,6 +26,11 @@ function guardZone(): void {
   window.addEventListener('unhandledrejection', (event) => event.preventDefault());
 }
 
+/** A refresh that the service refuses ends the session through the one session function. */
+function installSessionEnd(): void {
+  ApiConnection.onSessionEnded = () => endSession('refused', () => locator.get(NavigationService).pushNamedAndRemoveUntil());
+}
+
 /** The start-up sequence; each awaited step completes before the next begins. */
 export async function main(show: () => void | Promise<void> = showApp): Promise<void> {
   await platform.push.initialize();
@@ -30,6 +38,7 @@ export async function main(show: () => void | Promise<void> = showApp): Promise<
   void platform.systemUi.setStatusBarStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
   await platform.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']);
   setupLocator();
+  installSessionEnd();
   await show();
 }
 

@@ -8,12 +8,15 @@ export class SplashScreen {
   readonly progress: Locator;
   readonly updateDialog: Locator;
   readonly retry: Locator;
+  /** The sentence beside the retry. */
+  readonly stopped: Locator;
 
   constructor(private readonly page: Page) {
     this.root = route(page, '/');
     this.progress = page.getByTestId('splash-progress');
     this.updateDialog = page.getByTestId('a-dialog');
     this.retry = this.root.getByTestId('splash-retry');
+    this.stopped = this.root.getByTestId('splash-stopped');
   }
 
   async open(): Promise<this> {

@@ -1,4 +1,4 @@
-import { INVALID_INPUT, field, presentedRefreshToken, refreshCookie, rotateRefreshToken, sendRefreshToken, wantsHeaderTransport, type RouteModule } from '../context';
+import { INVALID_INPUT, bearerToken, field, presentedRefreshToken, refreshCookie, rotateRefreshToken, sendRefreshToken, wantsHeaderTransport, type RouteModule } from '../context';
 import { userJson } from '../records';
 import { checkPassword, hashPassword, type SimUser } from '../state';
 import { checkTotp } from '../totp';
@@ -166,7 +166,7 @@ export const authRoutes: RouteModule = {
       const refused = () => reply.code(401).send({ status: false, msg: 'Unauthenticated.' });
       if (state.faults.refreshRefused) return refused();
       const presented = presentedRefreshToken(request);
-      const rotation = presented ? rotateRefreshToken(state, presented) : undefined;
+      const rotation = presented ? rotateRefreshToken(state, presented, bearerToken(request.headers.authorization)) : undefined;
       if (!rotation) return refused();
       sendRefreshToken(request, reply, rotation.refreshToken);
       return { status: true, token: ctx.issueAccessToken(rotation.userId, rotation.family) };

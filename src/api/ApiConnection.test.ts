@@ -1,18 +1,6 @@
 // @vitest-environment node
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { createElement } from 'react';
-import { renderToString } from 'react-dom/server';
-
-import { CardBank } from '../models/CardBank';
-import { User } from '../models/User';
-import { DashboardRes } from '../models/api/DashboardRes';
-import { CartBankProvider } from '../providers/CartBankProvider';
-import { GlobalProvider } from '../providers/GlobalProvider';
-import { createAppHolders } from '../providers/holders';
-import { ProviderLayer } from '../providers/ProviderLayer';
-import { locator } from '../route/Locator';
-import { NavigationService } from '../route/NavigationService';
 import { Prefs } from '../utils/Prefs';
 import { UiKit } from '../utils/UiKit';
 
@@ -38,11 +26,21 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  locator.reset();
   await h.close();
 });
 
 const exceptionLines = () => h.lines.filter((l) => l.startsWith('Exception occured: '));
+
+/** Stands for the app's session function; counts the sessions ended. */
+function watchSessionEnd() {
+  const ended = vi.fn(async () => undefined);
+  ApiConnection.onSessionEnded = ended;
+  return ended;
+}
+
+function answerOf(config: InternalAxiosRequestConfig, status: number, data: string): AxiosResponse {
+  return { status, statusText: '', headers: { 'content-type': 'application/json' }, config, data };
+}
 
 describe('request headers', () => {
   it.each([
@@ -81,6 +79,8 @@ describe('token refresh', () => {
     const [a, b] = await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)]);
     expect([a?.status, b?.status]).toEqual([200, 200]);
     expect(h.requests('/refresh-token')).toHaveLength(1);
+    // The refresh carries the last access token, expired as it is.
+    expect(h.requests('/refresh-token')[0]?.headers.authorization).toBe(`Bearer ${old}`);
     const fresh = ApiConnection.token;
     expect(fresh).not.toBe(old);
     expect(await Prefs.getTokenPrefs()).toBe(fresh);
@@ -101,41 +101,18 @@ describe('token refresh', () => {
     expect(second.filter((r) => r.headers.csrftoken === ApiConnection.token)).toHaveLength(49);
   });
 
-  it('signs out when the refresh is refused: stores empty, login stack, every refused request fails', async () => {
-    const navigate = vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
-    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  it('ends the session once when the refresh is refused, and every refused request fails with the refresh', async () => {
+    const ended = watchSessionEnd();
     await h.signIn();
-    await Prefs.setBoolPrefs('isLogin', true);
-    await Prefs.setStringPrefs('username', '09120000001');
     h.sim.state.expireAccessTokens();
     await h.control('/__sim/faults', { refreshRefused: true });
     const answers = await Promise.all([ApiLogin.callGetUser(), ApiLogin.callGetUser(), ApiOrder.callOrderList(0)]);
     expect(answers).toEqual([undefined, undefined, undefined]);
     expect(h.requests('/refresh-token')).toHaveLength(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    await Prefs.flush();
-    expect(await Prefs.getTokenPrefs()).toBeUndefined();
-    expect(await Prefs.getBoolPrefs('isLogin')).toBe(false);
-    expect(h.fake.secureStore.dump()).toEqual({});
-    expect(h.fake.settings.dump()).toEqual({});
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(ApiConnection.token).toBeUndefined();
     expect(exceptionLines()).toHaveLength(3);
-  });
-
-  it("forgets the account's data in the holders when the refresh is refused", async () => {
-    vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
-    locator.registerLazySingleton(NavigationService, () => new NavigationService());
-    const registry = createAppHolders();
-    renderToString(createElement(ProviderLayer, { registry, children: null }));
-    const global = registry.read(GlobalProvider);
-    global.setUser(Object.assign(new User(), { mobile: '09120000001' }));
-    global.setDashboardRes(Object.assign(new DashboardRes(), { cardbank: [new CardBank()] }));
-    registry.read(CartBankProvider).setCardBankList([new CardBank()]);
-    await h.signIn();
-    h.sim.state.expireAccessTokens();
-    await h.control('/__sim/faults', { refreshRefused: true });
-    await ApiLogin.callGetUser();
-    expect(h.requests('/refresh-token')).toHaveLength(1);
-    expect([global.user, global.dashboardRes, registry.read(CartBankProvider).cardBankList]).toEqual([new User(), new DashboardRes(), []]);
+    expect(exceptionLines().every((l) => l.startsWith('Exception occured: RefreshFailure: the refresh was refused'))).toBe(true);
   });
 
   it('re-sends a request refused with an older token, and its caller gets that answer', async () => {
@@ -175,7 +152,7 @@ describe('a request retried after a refresh', () => {
       throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, answer(config, 401, '{}'));
     };
     expect(await ApiLogin.callGetUser()).toBeUndefined();
-    expect(seen).toEqual(['/profile/get-user Bearer old', '/refresh-token -', '/profile/get-user Bearer new']);
+    expect(seen).toEqual(['/profile/get-user Bearer old', '/refresh-token Bearer old', '/profile/get-user Bearer new']);
     expect(await Prefs.getTokenPrefs()).toBe('new');
   });
 });
@@ -206,18 +183,18 @@ describe('faults of the service', () => {
     expect(exceptionLines()).toHaveLength(1);
   });
 
-  it('yields none for a slow refresh and signs out instead of waiting for ever', async () => {
-    vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
-    await h.signIn();
+  it('yields none for a refresh slower than the time-out and keeps the session instead of waiting for ever', async () => {
+    const ended = watchSessionEnd();
+    const token = await h.signIn();
     h.sim.state.expireAccessTokens();
     ApiConnection.timeoutMs = 100;
     await h.control('/__sim/faults', { slowMs: 400, slowPaths: ['/refresh-token'] });
     await expect(ApiLogin.callGetUser()).resolves.toBeUndefined();
-    expect(await Prefs.getTokenPrefs()).toBeUndefined();
+    expect(await Prefs.getTokenPrefs()).toBe(token);
+    expect(ended).not.toHaveBeenCalled();
   });
 
   it('refreshes with the time-out the refused request was configured with', async () => {
-    vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
     await h.signIn();
     h.sim.state.expireAccessTokens();
     ApiConnection.timeoutMs = 100;
@@ -226,7 +203,70 @@ describe('faults of the service', () => {
     // A later change reaches later configurations only.
     ApiConnection.timeoutMs = 60000;
     await expect(answer).resolves.toBeUndefined();
-    expect(await Prefs.getTokenPrefs()).toBeUndefined();
+    expect(exceptionLines()).toEqual([expect.stringMatching(/^Exception occured: RefreshFailure: the refresh failed/)]);
+  });
+});
+
+describe('what the answer of the refresh does to the session', () => {
+  type Row = { name: string; answer: (config: InternalAxiosRequestConfig) => AxiosResponse; ends: boolean };
+  const refusedWith = (status: number) => (config: InternalAxiosRequestConfig) => {
+    throw new AxiosError('refused', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, null, answerOf(config, status, '{"status":false}'));
+  };
+  const rows: Row[] = [
+    { name: '401', answer: refusedWith(401), ends: true },
+    { name: '403', answer: refusedWith(403), ends: true },
+    { name: '200 without a token', answer: (config) => answerOf(config, 200, '{"status":true}'), ends: true },
+    { name: '200 with a body that is not JSON', answer: (config) => answerOf(config, 200, '<html>'), ends: true },
+    { name: '500', answer: refusedWith(500), ends: false },
+    { name: '503', answer: refusedWith(503), ends: false },
+    {
+      name: 'a time-out',
+      answer: (config) => {
+        throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config);
+      },
+      ends: false,
+    },
+    {
+      name: 'no network',
+      answer: (config) => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      },
+      ends: false,
+    },
+  ];
+
+  it.each(rows)('$name: the session ends $ends, and the refused requests fail with the refresh', async ({ answer, ends }) => {
+    const ended = watchSessionEnd();
+    const token = await h.signIn();
+    await Prefs.setBoolPrefs('isLogin', true);
+    h.sim.state.expireAccessTokens();
+    const sim = ApiConnection.adapter!;
+    let refreshes = 0;
+    let faulty = true;
+    ApiConnection.adapter = async (config) => {
+      if (config.url !== '/refresh-token') return sim(config);
+      refreshes++;
+      return faulty ? answer(config) : sim(config);
+    };
+
+    const answers = await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0), ApiLogin.callGetUser()]);
+    expect(answers).toEqual([undefined, undefined, undefined]);
+    expect(refreshes).toBe(1);
+    expect(exceptionLines()).toHaveLength(3);
+    const refused = ends ? 'the refresh was refused' : 'the refresh failed';
+    expect(exceptionLines().every((l) => l.startsWith(`Exception occured: RefreshFailure: ${refused}`))).toBe(true);
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+    if (ends) {
+      expect(ApiConnection.token).toBeUndefined();
+      return;
+    }
+    // Kept: the stores still hold the session, and the next 401 refreshes again.
+    expect(await Prefs.getTokenPrefs()).toBe(token);
+    expect(await Prefs.getBoolPrefs('isLogin')).toBe(true);
+    faulty = false;
+    expect((await ApiLogin.callGetUser())?.status).toBe(200);
+    expect(refreshes).toBe(2);
+    expect(await Prefs.getTokenPrefs()).not.toBe(token);
   });
 });
 
@@ -375,17 +415,13 @@ describe('the refresh token kept in the secure store (native shell, builds serve
     expect(stored()).not.toBe(successor);
   });
 
-  it('signs out once without asking the service when no refresh token is stored', async () => {
-    const navigate = vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
-    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  it('ends the session once without asking the service when no refresh token is stored', async () => {
+    const ended = watchSessionEnd();
     await h.signIn();
-    await Prefs.setBoolPrefs('isLogin', true);
     await h.fake.secureStore.remove('refreshToken');
     h.sim.state.expireAccessTokens();
     expect(await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)])).toEqual([undefined, undefined]);
     expect(h.requests('/refresh-token')).toHaveLength(0);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(h.fake.secureStore.dump()).toEqual({});
-    expect(await Prefs.getBoolPrefs('isLogin')).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,10 +8,6 @@ import axios, {
 
 import { choosePlatform, platform, type PickedFile } from '../platform';
 import { isJsonObject, parseJson } from '../models/read';
-import { locator } from '../route/Locator';
-import { activeHolders } from '../providers/ProviderLayer';
-import { clearUserScopedState } from '../providers/session';
-import { NavigationService } from '../route/NavigationService';
 import { log } from '../utils/Log';
 import { Prefs } from '../utils/Prefs';
 import { UiKit } from '../utils/UiKit';
@@ -32,7 +28,11 @@ type JsonBodyValue = string | number | boolean | null;
 // A post without a body carries no content type (Node's transport would otherwise add one).
 const NO_BODY = { headers: { 'Content-Type': false } };
 
-type SentConfig = InternalAxiosRequestConfig & { retriedAfterRefresh?: boolean };
+type SentConfig = InternalAxiosRequestConfig & {
+  retriedAfterRefresh?: boolean;
+  /** How many refreshes had ended when the request went out. */
+  sentAfterRefreshes?: number;
+};
 
 /**
  * How the refresh token travels. "cookie": the service keeps it in an HttpOnly cookie scoped to
@@ -147,35 +147,65 @@ function createRefreshClient({ transport, baseURL, timeout, adapter }: RefreshSe
 }
 
 function tokenOf(response: AxiosResponse): string | undefined {
-  const body = typeof response.data === 'string' ? parseJson(response.data) : response.data;
+  let body: unknown = response.data;
+  try {
+    if (typeof body === 'string') body = parseJson(body);
+  } catch {
+    return undefined;
+  }
   if (!isJsonObject(body)) return undefined;
   const token = body['token'];
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-async function signOut(): Promise<void> {
+/**
+ * What a refused request fails with when the refresh it waited for brought no new token.
+ * `refused`: the service refused the refresh and the session ended; otherwise the refresh failed
+ * on the way (a 5xx, a time-out, no network) and the session is kept for the next 401.
+ */
+export class RefreshFailure extends Error {
+  override readonly name = 'RefreshFailure';
+  readonly refused: boolean;
+
+  constructor(refused: boolean, cause: unknown) {
+    super(refused ? 'the refresh was refused' : 'the refresh failed', { cause });
+    this.refused = refused;
+  }
+}
+
+class RefreshRefused extends Error {
+  override readonly name = 'RefreshRefused';
+}
+
+/** The service said no to the refresh: 401, 403, or an answer that carries no token. */
+function isRefusal(error: unknown): boolean {
+  if (error instanceof RefreshRefused) return true;
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+}
+
+async function endSession(): Promise<void> {
   // Forget the held token at once, so requests refused with it fail instead of refreshing again.
   ApiConnection.token = undefined;
   try {
-    // Awaited in order so the stores are empty before any refused request fails.
-    await Prefs.setBoolPrefs('isLogin', false);
-    await Prefs.removeTokenPrefs();
-    await Prefs.clearAllPrefs();
+    await ApiConnection.onSessionEnded?.();
   } catch {
-    // A store that cannot be written must not keep the queues locked.
+    // A sign-out that cannot finish must not keep the queues locked.
   }
-  const holders = activeHolders();
-  if (holders) clearUserScopedState(holders);
-  if (locator.isRegistered(NavigationService)) locator.get(NavigationService).pushNamedAndRemoveUntil();
 }
 
-/** Posts the refresh with no body; with the header transport the stored refresh token goes along. */
-async function postRefresh(refreshClient: AxiosInstance, transport: RefreshTransport): Promise<AxiosResponse> {
-  if (transport === 'cookie') return refreshClient.post('/refresh-token', undefined, NO_BODY);
+/**
+ * Posts the refresh with no body and the last access token, expired or not, so the service can
+ * tell the rightful client's retry of a lost answer from a copied refresh token. With the header
+ * transport the stored refresh token goes along.
+ */
+async function postRefresh(refreshClient: AxiosInstance, transport: RefreshTransport, accessToken: string): Promise<AxiosResponse> {
+  const authorization = { authorization: `Bearer ${accessToken}` };
+  if (transport === 'cookie') return refreshClient.post('/refresh-token', undefined, { headers: { ...NO_BODY.headers, ...authorization } });
   const stored = await Prefs.getRefreshTokenPrefs();
-  if (!stored) throw new Error('no refresh token stored');
+  if (!stored) throw new RefreshRefused('no refresh token stored');
   const response = await refreshClient.post('/refresh-token', undefined, {
-    headers: { 'Content-Type': false, [REFRESH_TRANSPORT_HEADER]: 'header', [REFRESH_TOKEN_HEADER]: stored },
+    headers: { ...NO_BODY.headers, ...authorization, [REFRESH_TRANSPORT_HEADER]: 'header', [REFRESH_TOKEN_HEADER]: stored },
   });
   // The successor is stored before anything uses the new access token: the old one is spent now.
   const successor = issuedRefreshToken(response);
@@ -183,23 +213,37 @@ async function postRefresh(refreshClient: AxiosInstance, transport: RefreshTrans
   return response;
 }
 
-/** Locks the queues, asks for a new token and unlocks; true when a new token is held. */
-async function refreshToken(refreshClient: AxiosInstance, transport: RefreshTransport): Promise<boolean> {
+/**
+ * The last refresh, when it ended without a new token: the requests sent before it ended with the
+ * token it could not replace fail with its failure, instead of each asking again.
+ */
+type FailedRefresh = { token: string; failure: RefreshFailure; endedAs: number };
+let lastFailedRefresh: FailedRefresh | null = null;
+// Counts the refreshes that ended.
+let refreshesEnded = 0;
+
+/** Locks the queues, asks for a new token and unlocks; true when a new token is held, else why not. */
+async function refreshToken(refreshClient: AxiosInstance, transport: RefreshTransport, refusedToken: string): Promise<true | RefreshFailure> {
   requestQueue.lock();
   responseQueue.lock();
   errorQueue.lock();
   tokenEpoch++;
   try {
-    const token = tokenOf(await postRefresh(refreshClient, transport));
-    if (!token) throw new Error('no token in the refresh answer');
+    const token = tokenOf(await postRefresh(refreshClient, transport, refusedToken));
+    if (!token) throw new RefreshRefused('no token in the refresh answer');
     await Prefs.setTokenPrefs(token);
     ApiConnection.token = token;
+    lastFailedRefresh = null;
     return true;
-  } catch {
-    await signOut();
-    return false;
+  } catch (error) {
+    const failure = new RefreshFailure(isRefusal(error), error);
+    // Only a refusal ends the session; a refresh that failed on the way is tried again at the next 401.
+    if (failure.refused) await endSession();
+    lastFailedRefresh = { token: refusedToken, failure, endedAs: refreshesEnded + 1 };
+    return failure;
   } finally {
     tokenEpoch++;
+    refreshesEnded++;
     requestQueue.unlock();
     responseQueue.unlock();
     errorQueue.unlock();
@@ -208,6 +252,7 @@ async function refreshToken(refreshClient: AxiosInstance, transport: RefreshTran
 
 async function requestHook(config: InternalAxiosRequestConfig, transport: RefreshTransport): Promise<InternalAxiosRequestConfig> {
   while (requestQueue.locked) await requestQueue.unlocked();
+  (config as SentConfig).sentAfterRefreshes = refreshesEnded;
   config.headers.set('Accept', 'application/json');
   const token = ApiConnection.token;
   if (isHeld(token)) config.headers.set('authorization', `Bearer ${token}`);
@@ -228,12 +273,19 @@ async function errorHook(error: unknown, refreshClient: () => AxiosInstance, tra
   while (errorQueue.locked) await errorQueue.unlocked();
   // From here to the lock in refreshToken nothing is awaited, so one 401 alone decides to refresh.
   if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+  const config = error.config as SentConfig;
+  const sentWith = config.headers.get('authorization');
+  // Sent with the token that a failed refresh could not replace, before that refresh ended: it fails the
+  // same way. A request sent later with that token refreshes again.
+  const failed = lastFailedRefresh;
+  const sentBefore = (config.sentAfterRefreshes ?? 0) < (failed?.endedAs ?? 0);
+  if (failed && sentBefore && sentWith === `Bearer ${failed.token}`) throw failed.failure;
   const token = ApiConnection.token;
   if (!isHeld(token)) throw error;
-  const config = error.config as SentConfig;
   if (config.retriedAfterRefresh) throw error;
-  if (config.headers.get('authorization') === `Bearer ${token}`) {
-    if (!(await refreshToken(refreshClient(), transport))) throw error;
+  if (sentWith === `Bearer ${token}`) {
+    const refreshed = await refreshToken(refreshClient(), transport, token);
+    if (refreshed !== true) throw refreshed;
     config.retriedAfterRefresh = true;
     return ApiConnection.client().request(config);
   }
@@ -273,6 +325,12 @@ export class ApiConnection {
 
   /** How the refresh token travels; decided from where the app runs unless set (tests). */
   static transport: RefreshTransport | undefined;
+
+  /**
+   * Ends the session on the device when the service refuses the refresh; installed by the app
+   * at start. Awaited before the refused requests fail.
+   */
+  static onSessionEnded: (() => void | Promise<void>) | undefined;
 
   static refreshTransport(): RefreshTransport {
     return ApiConnection.transport ?? chooseRefreshTransport(choosePlatform(), pageOrigin(), Api.baseUrl);
@@ -356,6 +414,8 @@ export class ApiConnection {
     ApiConnection.uploadTimeoutMs = 300000;
     ApiConnection.adapter = undefined;
     ApiConnection.transport = undefined;
+    ApiConnection.onSessionEnded = undefined;
+    lastFailedRefresh = null;
     requestQueue.unlock();
     responseQueue.unlock();
     errorQueue.unlock();

@@ -3,7 +3,6 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { fakePickedFile } from '../platform';
-import { locator } from '../route/Locator';
 
 import { ApiConnection } from './ApiConnection';
 import { downloadBytes } from './ApiDownload';
@@ -19,7 +18,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  locator.reset();
   await h.close();
 });
 

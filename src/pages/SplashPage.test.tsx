@@ -7,6 +7,7 @@ import { ProfileProvider } from '../providers/ProfileProvider';
 import { WalletProvider } from '../providers/WalletProvider';
 import { AuthenticationLevel } from '../utils/enums';
 import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './login/signInTestKit';
+import { SPLASH_STOPPED_TEXT, appReload } from './SplashPage';
 import { authLevelOf } from './splashStartup';
 
 let fake: ReturnType<typeof setUpPlatform>;
@@ -178,6 +179,9 @@ describe('SplashPage after a stop', () => {
     const retry = await screen.findByTestId('splash-retry');
     expect(progress()).toBe(stoppedAt);
     expect(navigator().names).toEqual(['/']);
+    // Beside the button: what happened and what to do; the bar is hidden meanwhile.
+    expect(screen.getByTestId('splash-stopped')).toHaveTextContent(SPLASH_STOPPED_TEXT);
+    expect(screen.getByTestId('splash-progress')).not.toBeVisible();
 
     await act(async () => fireEvent.click(retry));
     await waitFor(() => expect(navigator().names).toEqual(['/HomePage']));
@@ -200,6 +204,37 @@ describe('SplashPage after a stop', () => {
     expect(await screen.findByTestId('a-dialog')).toBeInTheDocument();
     expect(callCheck).toHaveBeenCalledTimes(2);
     expect(retryButton()).toBeNull();
+  });
+
+  it('a connectivity test that throws (its code did not load) offers "تلاش دوباره" instead of freezing', async () => {
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(answer(check()));
+    vi.spyOn(fake.network, 'getStatus').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const { navigator } = await openSplash();
+    endAnimation();
+    const retry = await screen.findByTestId('splash-retry');
+    expect(screen.getByTestId('splash-stopped')).toHaveTextContent(SPLASH_STOPPED_TEXT);
+    expect(screen.getByTestId('splash-progress')).not.toBeVisible();
+    expect(callCheck).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(navigator().names).toEqual(['/LoginPage']));
+    expect(callCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('once some code failed to load, the retry and the connection coming back load the page again', async () => {
+    const reload = vi.spyOn(appReload, 'whenReachable').mockResolvedValue(undefined);
+    vi.spyOn(fake.network, 'getStatus').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck');
+    await openSplash();
+    const retry = await screen.findByTestId('splash-retry');
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(reload).not.toHaveBeenCalled();
+
+    act(() => void window.dispatchEvent(new Event('vite:preloadError')));
+    await act(async () => fireEvent.click(retry));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(callCheck).not.toHaveBeenCalled();
   });
 
   it('a blocked user gets no "تلاش دوباره"', async () => {

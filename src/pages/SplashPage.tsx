@@ -18,6 +18,26 @@ const RetryButton = lazy(async () => {
   };
 });
 
+/** Said beside "تلاش دوباره" when the start-up has stopped. */
+export const SPLASH_STOPPED_TEXT = 'راه‌اندازی برنامه انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+/**
+ * Starting over when the app's own code failed to load: the browser keeps a failed module load
+ * for the life of the page, so only a new page loads it again. The page is reloaded only once its
+ * address answers, so a retry without a connection leaves the splash as it is instead of the
+ * browser's error page.
+ */
+export const appReload = {
+  async whenReachable(): Promise<void> {
+    try {
+      await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' });
+    } catch {
+      return;
+    }
+    window.location.reload();
+  },
+};
+
 /** Length of the splash animation; its end counts as "animation done". */
 export const SPLASH_ANIMATION_MS = 1600;
 // Should the end event never arrive (animations turned off), the animation counts as done a little later.
@@ -68,6 +88,8 @@ export function SplashPage() {
   const started = useRef(false);
   const startup = useRef<SplashStartup | null>(null);
   const mounted = useRef(true);
+  // Some of the app's code could not be loaded (the connection dropped while it travelled).
+  const codeFailed = useRef(false);
 
   const loadingNext = ({ full = false }: { full?: boolean } = {}) => setProgress((p) => (full ? 1 : Math.min(1, p + 0.2)));
   const resetProgress = () => setProgress(0);
@@ -95,11 +117,38 @@ export function SplashPage() {
             if (!mounted.current) return;
             startup.current = runSplashStartup({ navigator, loadingNext, resetProgress, setVersionText, setDataTarget, setStopped });
           })
-          .catch(() => undefined);
+          .catch(() => {
+            codeFailed.current = true;
+            if (mounted.current) setStopped(true);
+          });
       }, 0),
     );
     return () => cancelAnimationFrame(frame);
   }, [navigator]);
+
+  // A module that fails to load stays failed in this page; the build reports each such failure.
+  useEffect(() => {
+    const onCodeFailed = () => {
+      codeFailed.current = true;
+    };
+    window.addEventListener('vite:preloadError', onCodeFailed);
+    return () => window.removeEventListener('vite:preloadError', onCodeFailed);
+  }, []);
+
+  // Stopped for want of code, the splash cannot hear the connection through the code that failed.
+  useEffect(() => {
+    if (!stopped) return;
+    const onOnline = () => {
+      if (codeFailed.current) void appReload.whenReachable();
+    };
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [stopped]);
+
+  const retry = () => {
+    if (codeFailed.current || !startup.current) void appReload.whenReachable();
+    else startup.current.retry();
+  };
 
   // The start-up stops listening for the connection when the splash goes.
   useEffect(() => {
@@ -123,8 +172,11 @@ export function SplashPage() {
       <div className="splash-foot">
         {stopped && (
           <div className="splash-retry">
+            <p className="splash-stopped" role="alert" data-testid="splash-stopped">
+              {SPLASH_STOPPED_TEXT}
+            </p>
             <Suspense fallback={null}>
-              <RetryButton onTap={() => startup.current?.retry()} />
+              <RetryButton onTap={retry} />
             </Suspense>
           </div>
         )}
@@ -133,6 +185,7 @@ export function SplashPage() {
         </div>
         <div
           className="splash-progress"
+          hidden={stopped}
           role="progressbar"
           aria-label="در حال بارگذاری"
           aria-valuemin={0}

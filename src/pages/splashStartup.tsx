@@ -86,8 +86,8 @@ type Step = {
  * The splash's requests, loaded after its first paint: start-up check, update gate,
  * hand-over to the holders, and a stored login restored. A step that ends without handing on
  * (no connection, a failed request, an unusable answer, a refusal, the update dialog closed by
- * the back key) stops the start-up on the splash; it starts again from the check when the
- * connection comes back or through `retry`.
+ * the back key, any other failure of a step) stops the start-up on the splash; it starts again
+ * from the check when the connection comes back or through `retry`.
  */
 export function runSplashStartup({ navigator, loadingNext, resetProgress, setVersionText, setDataTarget, setStopped }: SplashView): SplashStartup {
   let stopped = false;
@@ -118,14 +118,19 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
 
   const runStep = async ({ request, onResponse }: Step): Promise<void> => {
     let handedOn = false;
-    await runServerAction({
-      withLoading: false,
-      request,
-      onResponse: (response) =>
-        onResponse(response, () => {
-          handedOn = true;
-        }),
-    });
+    try {
+      await runServerAction({
+        withLoading: false,
+        request,
+        onResponse: (response) =>
+          onResponse(response, () => {
+            handedOn = true;
+          }),
+      });
+    } catch (error) {
+      // What fails outside the request itself (the connectivity test's code not loading) stops here too.
+      Api.onError(error);
+    }
     if (!handedOn) stop();
   };
 

@@ -1,13 +1,21 @@
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
+
+import { type FakePlatform } from '../platform';
+import { ApiConnection } from '../api/ApiConnection';
 import { CardBank } from '../models/CardBank';
 import { User } from '../models/User';
 import { DashboardRes } from '../models/api/DashboardRes';
 import { InvitationRes } from '../models/api/InvitationRes';
+import { Prefs } from '../utils/Prefs';
+import { setUpPlatform, tearDownPlatform } from '../pages/login/signInTestKit';
 import { CartBankProvider } from './CartBankProvider';
 import { GlobalProvider } from './GlobalProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { WalletProvider } from './WalletProvider';
 import { createAppHolders } from './holders';
-import { clearUserScopedState } from './session';
+import { ProviderLayer } from './ProviderLayer';
+import { clearUserScopedState, endSession, type SessionEnd } from './session';
 
 describe('ProfileProvider', () => {
   it('starts with the empty referral answer and replaces it whole', () => {
@@ -58,5 +66,58 @@ describe('clearUserScopedState', () => {
     expect(global.dashboardRes).toEqual(new DashboardRes());
     expect([global.coinList, global.checkRes]).toEqual([coins, checkRes]);
     expect(registry.peek(WalletProvider)).toBeUndefined();
+  });
+});
+
+describe('endSession', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = setUpPlatform();
+  });
+  afterEach(() => tearDownPlatform());
+
+  async function signedIn() {
+    await Prefs.setBoolPrefs('isLogin', true);
+    await Prefs.setTokenPrefs('access-1');
+    await Prefs.setRefreshTokenPrefs('refresh-1');
+    await Prefs.setStringPrefs('username', '09120000001');
+    await Prefs.setStringPrefs('password', 'demo1234');
+    await Prefs.setBoolPrefs('fingerPrint', true);
+    await Prefs.setStringPrefs('LastWalletView', '2026-01-05 10:00:00');
+    ApiConnection.token = 'access-1';
+    const registry = createAppHolders();
+    // Rendering the layer makes it the app's registry.
+    renderToString(createElement(ProviderLayer, { registry, children: null }));
+    registry.read(CartBankProvider).setCardBankList([new CardBank()]);
+    registry.read(GlobalProvider).setUser(Object.assign(new User(), { mobile: '09120000001' }));
+    return registry;
+  }
+
+  it.each<[SessionEnd, Record<string, string>, Record<string, string>]>([
+    // The side menu keeps the saved credentials and the other settings.
+    ['signedOut', { username: '09120000001', fingerPrint: 'true', LastWalletView: '2026-01-05 10:00:00', isLogin: 'false' }, { password: 'demo1234' }],
+    // A refused refresh leaves nothing.
+    ['refused', {}, {}],
+  ])('%s: leaves these settings and secrets, empties the holders, then opens the login', async (end, settings, secrets) => {
+    const registry = await signedIn();
+    const seenAtLogin: unknown[] = [];
+    await endSession(end, () => seenAtLogin.push(fake.secureStore.dump(), registry.read(CartBankProvider).cardBankList.length));
+    await Prefs.flush();
+    expect(fake.settings.dump()).toEqual(settings);
+    expect(fake.secureStore.dump()).toEqual(secrets);
+    expect(await Prefs.getBoolPrefs('isLogin')).toBe(false);
+    // The stores and the holders were emptied before the login screen opened.
+    expect(seenAtLogin).toEqual([secrets, 0]);
+    expect(registry.read(GlobalProvider).user).toEqual(new User());
+    expect(ApiConnection.token).toBeUndefined();
+  });
+
+  it('still opens the login screen when the store refuses the writes', async () => {
+    await signedIn();
+    fake.secureStore.remove = () => Promise.reject(new Error('locked'));
+    const toLogin = vi.fn();
+    await endSession('refused', toLogin);
+    expect(toLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,8 @@
+import { ApiConnection } from '../api/ApiConnection';
+import { Prefs } from '../utils/Prefs';
+
 import { type ChangeNotifier } from './ChangeNotifier';
-import { type HolderRegistry } from './ProviderLayer';
+import { activeHolders, type HolderRegistry } from './ProviderLayer';
 
 type UserScoped = ChangeNotifier & { clearUserData(): void };
 
@@ -16,4 +19,31 @@ export function clearUserScopedState(registry: HolderRegistry): void {
     const holder = registry.peek(type);
     if (holder && isUserScoped(holder)) holder.clearUserData();
   }
+}
+
+/**
+ * Why a session ends. `signedOut`: the customer signed out from the side menu; the saved
+ * credentials and the other settings stay. `refused`: the service refused the token refresh;
+ * every setting goes.
+ */
+export type SessionEnd = 'signedOut' | 'refused';
+
+/**
+ * Ends the session on the device, whoever asks: forgets the access token and the refresh token,
+ * the login flag (and, when the service refused the refresh, every other setting), empties the
+ * holders' account data, then `toLogin` replaces the whole stack with the login screen.
+ */
+export async function endSession(end: SessionEnd, toLogin: () => unknown): Promise<void> {
+  ApiConnection.token = undefined;
+  try {
+    // In order, so the stores are empty before the login screen opens.
+    await Prefs.setBoolPrefs('isLogin', false);
+    await Prefs.removeTokenPrefs();
+    if (end === 'refused') await Prefs.clearAllPrefs();
+  } catch {
+    // A store that cannot be written still lets the session end on the screen.
+  }
+  const holders = activeHolders();
+  if (holders) clearUserScopedState(holders);
+  toLogin();
 }

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 
 import { ApiLogin } from '../../api/ApiLogin';
 import { CartBankProvider } from '../../providers/CartBankProvider';
-import { activeHolders, useReadHolder } from '../../providers/ProviderLayer';
-import { clearUserScopedState } from '../../providers/session';
+import { useReadHolder } from '../../providers/ProviderLayer';
+import { endSession } from '../../providers/session';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { Prefs } from '../../utils/Prefs';
 import { runServerAction } from '../../api/serverAction';
 import { PurchaseLevel } from '../../widgets/PurchaseLevelWidget';
 import { saveTimeAction } from './AEndDrawer';
@@ -102,14 +101,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
 
   const _onTabContactUs = () => void navigator.push('/ContactUsPage');
 
-  const onLogoutRes = () => {
-    // Both writes run in the background while the login screen opens.
-    void Prefs.setBoolPrefs('isLogin', false);
-    void Prefs.removeTokenPrefs();
-    const registry = activeHolders();
-    if (registry) clearUserScopedState(registry);
-    void navigator.pushNamedAndRemoveUntil('/LoginPage', () => false);
-  };
+  const onLogoutRes = () => endSession('signedOut', () => navigator.pushNamedAndRemoveUntil('/LoginPage', () => false));
 
   const _onTabLogout = () => {
     void runServerAction({ request: () => ApiLogin.callLogout(), onResponse: onLogoutRes });
