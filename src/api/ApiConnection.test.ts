@@ -19,6 +19,7 @@ import { UiKit } from '../utils/UiKit';
 import {
   Api,
   ApiConnection,
+  ApiFailure,
   chooseRefreshTransport,
   jsonBody,
   multipartBody,
@@ -59,7 +60,7 @@ describe('request headers', () => {
   });
 
   it('fails a 401 like any error when no token is held, without a refresh', async () => {
-    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(await ApiLogin.callGetUser()).toEqual(new ApiFailure('status', 401));
     expect(exceptionLines()).toHaveLength(1);
     expect(h.requests('/refresh-token')).toHaveLength(0);
   });
@@ -110,7 +111,7 @@ describe('token refresh', () => {
     h.sim.state.expireAccessTokens();
     await h.control('/__sim/faults', { refreshRefused: true });
     const answers = await Promise.all([ApiLogin.callGetUser(), ApiLogin.callGetUser(), ApiOrder.callOrderList(0)]);
-    expect(answers).toEqual([undefined, undefined, undefined]);
+    expect(answers).toEqual([1, 2, 3].map(() => new ApiFailure('refresh', 401)));
     expect(h.requests('/refresh-token')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     await Prefs.flush();
@@ -174,7 +175,7 @@ describe('a request retried after a refresh', () => {
       if (config.url === '/refresh-token') return answer(config, 200, '{"status":true,"token":"new"}');
       throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, answer(config, 401, '{}'));
     };
-    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(await ApiLogin.callGetUser()).toEqual(new ApiFailure('refresh', 401));
     expect(seen).toEqual(['/profile/get-user Bearer old', '/refresh-token -', '/profile/get-user Bearer new']);
     expect(await Prefs.getTokenPrefs()).toBe('new');
   });
@@ -185,7 +186,7 @@ describe('faults of the service', () => {
     const closeAll = vi.spyOn(UiKit, 'closeAllLoading');
     const token = await h.signIn();
     await h.control('/__sim/faults', { status500Paths: ['/login'] });
-    expect(await ApiLogin.callLogin('09120000001', 'demo1234')).toBeUndefined();
+    expect(await ApiLogin.callLogin('09120000001', 'demo1234')).toEqual(new ApiFailure('status', 500));
     Api.onError(new Error('no response'));
     Api.onComplete();
     expect(exceptionLines()).toHaveLength(1);
@@ -196,23 +197,23 @@ describe('faults of the service', () => {
   });
 
   it.each([
-    ['an answer slower than the time-out', { slowMs: 400 }],
-    ['a malformed body', { malformedPaths: ['/login'] }],
-    ['a status 500', { status500Paths: ['/login'] }],
-  ])('yields none for %s and throws nothing', async (_name, faults) => {
+    ['an answer slower than the time-out', { slowMs: 400 }, new ApiFailure('timeout')],
+    ['a malformed body', { malformedPaths: ['/login'] }, new ApiFailure('unreadable')],
+    ['a status 500', { status500Paths: ['/login'] }, new ApiFailure('status', 500)],
+  ])('says which failure %s is, and throws nothing', async (_name, faults, failure) => {
     ApiConnection.timeoutMs = 100;
     await h.control('/__sim/faults', faults);
-    await expect(ApiLogin.callLogin('09120000001', 'demo1234')).resolves.toBeUndefined();
+    await expect(ApiLogin.callLogin('09120000001', 'demo1234')).resolves.toEqual(failure);
     expect(exceptionLines()).toHaveLength(1);
   });
 
-  it('yields none for a slow refresh and signs out instead of waiting for ever', async () => {
+  it('fails the request for a slow refresh and signs out instead of waiting for ever', async () => {
     vi.spyOn(NavigationService.prototype, 'pushNamedAndRemoveUntil').mockReturnValue(undefined);
     await h.signIn();
     h.sim.state.expireAccessTokens();
     ApiConnection.timeoutMs = 100;
     await h.control('/__sim/faults', { slowMs: 400, slowPaths: ['/refresh-token'] });
-    await expect(ApiLogin.callGetUser()).resolves.toBeUndefined();
+    await expect(ApiLogin.callGetUser()).resolves.toEqual(new ApiFailure('refresh', 401));
     expect(await Prefs.getTokenPrefs()).toBeUndefined();
   });
 
@@ -225,7 +226,7 @@ describe('faults of the service', () => {
     const answer = ApiLogin.callGetUser();
     // A later change reaches later configurations only.
     ApiConnection.timeoutMs = 60000;
-    await expect(answer).resolves.toBeUndefined();
+    await expect(answer).resolves.toEqual(new ApiFailure('refresh', 401));
     expect(await Prefs.getTokenPrefs()).toBeUndefined();
   });
 });
@@ -288,7 +289,7 @@ describe('bodies and paths', () => {
 
   it('never asks for the order list itself when the order has no id', async () => {
     await h.signIn();
-    await expect(ApiOrder.callOrderDetail('')).resolves.toBeUndefined();
+    await expect(ApiOrder.callOrderDetail('')).resolves.toEqual(new ApiFailure('unsent'));
     expect(h.requests('/orders/list/')).toHaveLength(0);
   });
 
@@ -382,7 +383,7 @@ describe('the refresh token kept in the secure store (native shell, builds serve
     await Prefs.setBoolPrefs('isLogin', true);
     await h.fake.secureStore.remove('refreshToken');
     h.sim.state.expireAccessTokens();
-    expect(await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)])).toEqual([undefined, undefined]);
+    expect(await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)])).toEqual([1, 2].map(() => new ApiFailure('refresh', 401)));
     expect(h.requests('/refresh-token')).toHaveLength(0);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(h.fake.secureStore.dump()).toEqual({});

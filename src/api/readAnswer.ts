@@ -1,6 +1,6 @@
 import { BaseRes } from '../models/api/BaseRes';
 import { LoginRes } from '../models/api/LoginRes';
-import { type Json, ReadError, fromBody } from '../models/read';
+import { type Json, ReadError, fromBody, isJsonObject } from '../models/read';
 
 import { type ApiResponse } from './ApiConnection';
 
@@ -15,6 +15,16 @@ export function readAnswer<T extends { status?: boolean }>(response: ApiResponse
   const res = fromBody(response.data, fromJson);
   if (res.status === undefined) throw new ReadError('the answer has no status');
   return res as Answered<T>;
+}
+
+/**
+ * The server's message of an answer: none when the body has neither "msg" nor "message", or
+ * holds null there (a record that reads the message as any text would make that "null").
+ */
+export function answerMessage(data: unknown, msg: string | undefined): string | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const raw = Object.hasOwn(data, 'msg') ? data['msg'] : data['message'];
+  return raw === undefined || raw === null ? undefined : msg;
 }
 
 /** The plain envelope: "status" and the message. */
