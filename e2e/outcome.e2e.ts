@@ -18,6 +18,12 @@ function toman(text: string): number {
   return Number(text.replace(/[^\d]/g, ''));
 }
 
+/** The browser's back button, then two frames, so whatever the press changed is drawn. */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 /** Signs in and opens the wallet list from the side menu. */
 async function openWallet(page: Page): Promise<Locator> {
   const home = await signIn(page);
@@ -61,8 +67,10 @@ test('a payout held at the service: the back key and a second tap change nothing
   await expect.poll(async () => (await sim.requests('/wallet/decrement')).length).toBe(1);
 
   // The browser's back button, twice, and another tap: the payout screen stays and sends nothing.
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
+  // Counted once, not waited for: a popped screen or a toast would go by itself in a while.
+  expect([await page.locator('[data-route-leaving]').count(), await route(page, '/WalletPage').count()]).toEqual([0, 0]);
   await expect(payout).toBeVisible();
   await payout.getByTestId('decrease-submit').click({ force: true });
   expect(await sim.requests('/wallet/decrement')).toHaveLength(1);
@@ -81,7 +89,10 @@ test('a withdrawal held at the service: the back key waits for the answer, and o
   await sim.faults({ holdPaths: ['/wallets/withdraw/tether'] });
   await withdraw.getByTestId('withdraw-submit').click();
   await expect.poll(async () => (await sim.requests('/wallets/withdraw/tether')).length).toBe(1);
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
+  // Counted once, not waited for: a popped screen or a toast would go by itself in a while.
+  expect([await page.locator('[data-route-leaving]').count(), await route(page, '/WalletPage').count()]).toEqual([0, 0]);
   await expect(withdraw).toBeVisible();
   await withdraw.getByTestId('withdraw-submit').click({ force: true });
 
@@ -103,10 +114,11 @@ test('a buy order held at the service: the back key neither leaves nor warns, an
   await home.requestButton.click();
   await expect.poll(async () => (await sim.requests('/tether/buy')).length).toBe(1);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(home.root).toBeVisible();
-  // The home screen's first back press would tell how to leave; held, it does nothing.
-  await expect(toast(page)).toHaveCount(0);
+  // The home screen's first back press would tell how to leave; held, it does nothing. Counted
+  // once, not waited for: the toast would go by itself after its seven seconds.
+  expect(await toast(page).count()).toBe(0);
   await home.requestButton.click({ force: true });
 
   await sim.faults({ holdPaths: [] });

@@ -1,5 +1,3 @@
-import { BaseRes } from '../models/api/BaseRes';
-import { LoginRes } from '../models/api/LoginRes';
 import { type Json, ReadError, fromBody, isJsonObject } from '../models/read';
 
 import { type ApiResponse } from './ApiConnection';
@@ -25,14 +23,4 @@ export function answerMessage(data: unknown, msg: string | undefined): string | 
   if (!isJsonObject(data)) return undefined;
   const raw = Object.hasOwn(data, 'msg') ? data['msg'] : data['message'];
   return raw === undefined || raw === null ? undefined : msg;
-}
-
-/** The plain envelope: "status" and the message. */
-export function readEnvelope(response: ApiResponse): Answered<BaseRes> {
-  return readAnswer(response, BaseRes.fromJson);
-}
-
-/** The answer of a login, a second-factor code, the registration or the password reset. */
-export function readLoginRes(response: ApiResponse): Answered<LoginRes> {
-  return readAnswer(response, LoginRes.fromJson);
 }

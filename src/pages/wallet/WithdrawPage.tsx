@@ -7,7 +7,7 @@ import { Coin } from '../../models/Coin';
 import { type AddressId } from '../../models/DepositAddress';
 import { CryptoBuyRes } from '../../models/exchangeApi/CryptoBuyRes';
 
-import { useNavigator, useRouteEntry } from '../../route/Navigator';
+import { useActionRoute, useNavigator, useRouteEntry } from '../../route/Navigator';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Calc2 } from '../../utils/Calculator';
 import { Form, useFormKey } from '../../utils/Form';
@@ -58,6 +58,8 @@ function CodeDialog({ message, onConfirm }: { message: string; onConfirm: (code:
 /** Sends a crypto good from the customer's wallet to an outside address on a chosen network. */
 export function WithdrawPage({ arguments: args }: ScreenProps) {
   const navigator = useNavigator();
+  // The resubmission goes out from the code dialog: its answer still belongs to this screen.
+  const actionRoute = useActionRoute();
   const [_coin] = useState(() => {
     const coin = args?.['coin'] instanceof Coin ? args['coin'] : new Coin();
     keepUsableNetworks(coin);
@@ -123,6 +125,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
     // A tag saved for an earlier network is not sent to one that takes none.
     const tag = hasTag(network) ? (_tagWalletAddress.current ?? '') : '';
     await runServerAction({
+      route: actionRoute,
       money: { road: MoneyRoads.withdraw, reload: reloadBalance },
       request: () => ApiWallet.callCryptoWithdraw(_coin.name ?? '', _walletAddress.current ?? '', tag, network.symbol, smsCode, amount),
       read: CryptoBuyRes.fromJson,
