@@ -58,25 +58,30 @@ async function fillWithdrawal(page: Page, wallet: Locator): Promise<Locator> {
   return withdraw;
 }
 
+/**
+ * Sends from a wallet screen with the request held at the service, then presses back twice and
+ * taps again: the screen stays over the wallet and nothing more is sent. Then lets the request go.
+ */
+async function holdBackAndRelease(page: Page, path: string, screen: Locator, submit: Locator): Promise<void> {
+  await sim.faults({ holdPaths: [path] });
+  await submit.click();
+  await expect.poll(async () => (await sim.requests(path)).length).toBe(1);
+  await pressBack(page);
+  await pressBack(page);
+  // Counted once, not waited for: a popped screen would go by itself in a while.
+  expect([await page.locator('[data-route-leaving]').count(), await route(page, '/WalletPage').count()]).toEqual([0, 0]);
+  await expect(screen).toBeVisible();
+  await submit.click({ force: true });
+  expect(await sim.requests(path)).toHaveLength(1);
+  await sim.faults({ holdPaths: [] });
+  expect(await sim.release()).toBe(1);
+}
+
 test('a payout held at the service: the back key and a second tap change nothing, and its answer closes only the payout', async ({ page }) => {
   const wallet = await openWallet(page);
   const before = toman(await wallet.getByTestId('wallet-rial-balance').innerText());
   const payout = await fillPayout(page, wallet);
-  await sim.faults({ holdPaths: ['/wallet/decrement'] });
-  await payout.getByTestId('decrease-submit').click();
-  await expect.poll(async () => (await sim.requests('/wallet/decrement')).length).toBe(1);
-
-  // The browser's back button, twice, and another tap: the payout screen stays and sends nothing.
-  await pressBack(page);
-  await pressBack(page);
-  // Counted once, not waited for: a popped screen or a toast would go by itself in a while.
-  expect([await page.locator('[data-route-leaving]').count(), await route(page, '/WalletPage').count()]).toEqual([0, 0]);
-  await expect(payout).toBeVisible();
-  await payout.getByTestId('decrease-submit').click({ force: true });
-  expect(await sim.requests('/wallet/decrement')).toHaveLength(1);
-
-  await sim.faults({ holdPaths: [] });
-  expect(await sim.release()).toBe(1);
+  await holdBackAndRelease(page, '/wallet/decrement', payout, payout.getByTestId('decrease-submit'));
   await expect(route(page, '/DecreasePage')).toHaveCount(0);
   await expect(wallet).toBeVisible();
   await expect.poll(async () => toman(await wallet.getByTestId('wallet-rial-balance').innerText())).toBe(before - 100_000);
@@ -86,18 +91,7 @@ test('a payout held at the service: the back key and a second tap change nothing
 test('a withdrawal held at the service: the back key waits for the answer, and one withdrawal is asked for', async ({ page }) => {
   const wallet = await openWallet(page);
   const withdraw = await fillWithdrawal(page, wallet);
-  await sim.faults({ holdPaths: ['/wallets/withdraw/tether'] });
-  await withdraw.getByTestId('withdraw-submit').click();
-  await expect.poll(async () => (await sim.requests('/wallets/withdraw/tether')).length).toBe(1);
-  await pressBack(page);
-  await pressBack(page);
-  // Counted once, not waited for: a popped screen or a toast would go by itself in a while.
-  expect([await page.locator('[data-route-leaving]').count(), await route(page, '/WalletPage').count()]).toEqual([0, 0]);
-  await expect(withdraw).toBeVisible();
-  await withdraw.getByTestId('withdraw-submit').click({ force: true });
-
-  await sim.faults({ holdPaths: [] });
-  expect(await sim.release()).toBe(1);
+  await holdBackAndRelease(page, '/wallets/withdraw/tether', withdraw, withdraw.getByTestId('withdraw-submit'));
   // The answer's code dialog stands over the withdrawal it belongs to.
   await expect(page.getByTestId('a-dialog').filter({ hasText: 'کد تایید' })).toBeVisible();
   await expect(withdraw).toBeAttached();
