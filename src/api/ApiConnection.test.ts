@@ -7,6 +7,7 @@ import { UiKit } from '../utils/UiKit';
 import {
   Api,
   ApiConnection,
+  ApiFailure,
   chooseRefreshTransport,
   jsonBody,
   multipartBody,
@@ -57,7 +58,7 @@ describe('request headers', () => {
   });
 
   it('fails a 401 like any error when no token is held, without a refresh', async () => {
-    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(await ApiLogin.callGetUser()).toEqual(new ApiFailure('status', 401));
     expect(exceptionLines()).toHaveLength(1);
     expect(h.requests('/refresh-token')).toHaveLength(0);
   });
@@ -107,7 +108,7 @@ describe('token refresh', () => {
     h.sim.state.expireAccessTokens();
     await h.control('/__sim/faults', { refreshRefused: true });
     const answers = await Promise.all([ApiLogin.callGetUser(), ApiLogin.callGetUser(), ApiOrder.callOrderList(0)]);
-    expect(answers).toEqual([undefined, undefined, undefined]);
+    expect(answers).toEqual([1, 2, 3].map(() => new ApiFailure('refresh', 401)));
     expect(h.requests('/refresh-token')).toHaveLength(1);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(ApiConnection.token).toBeUndefined();
@@ -151,7 +152,7 @@ describe('a request retried after a refresh', () => {
       if (config.url === '/refresh-token') return answer(config, 200, '{"status":true,"token":"new"}');
       throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, answer(config, 401, '{}'));
     };
-    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(await ApiLogin.callGetUser()).toEqual(new ApiFailure('refresh', 401));
     expect(seen).toEqual(['/profile/get-user Bearer old', '/refresh-token Bearer old', '/profile/get-user Bearer new']);
     expect(await Prefs.getTokenPrefs()).toBe('new');
   });
@@ -162,7 +163,7 @@ describe('faults of the service', () => {
     const closeAll = vi.spyOn(UiKit, 'closeAllLoading');
     const token = await h.signIn();
     await h.control('/__sim/faults', { status500Paths: ['/login'] });
-    expect(await ApiLogin.callLogin('09120000001', 'demo1234')).toBeUndefined();
+    expect(await ApiLogin.callLogin('09120000001', 'demo1234')).toEqual(new ApiFailure('status', 500));
     Api.onError(new Error('no response'));
     Api.onComplete();
     expect(exceptionLines()).toHaveLength(1);
@@ -173,23 +174,23 @@ describe('faults of the service', () => {
   });
 
   it.each([
-    ['an answer slower than the time-out', { slowMs: 400 }],
-    ['a malformed body', { malformedPaths: ['/login'] }],
-    ['a status 500', { status500Paths: ['/login'] }],
-  ])('yields none for %s and throws nothing', async (_name, faults) => {
+    ['an answer slower than the time-out', { slowMs: 400 }, new ApiFailure('timeout')],
+    ['a malformed body', { malformedPaths: ['/login'] }, new ApiFailure('unreadable')],
+    ['a status 500', { status500Paths: ['/login'] }, new ApiFailure('status', 500)],
+  ])('says which failure %s is, and throws nothing', async (_name, faults, failure) => {
     ApiConnection.timeoutMs = 100;
     await h.control('/__sim/faults', faults);
-    await expect(ApiLogin.callLogin('09120000001', 'demo1234')).resolves.toBeUndefined();
+    await expect(ApiLogin.callLogin('09120000001', 'demo1234')).resolves.toEqual(failure);
     expect(exceptionLines()).toHaveLength(1);
   });
 
-  it('yields none for a refresh slower than the time-out and keeps the session instead of waiting for ever', async () => {
+  it('fails as a refresh for a refresh slower than the time-out and keeps the session instead of waiting for ever', async () => {
     const ended = watchSessionEnd();
     const token = await h.signIn();
     h.sim.state.expireAccessTokens();
     ApiConnection.timeoutMs = 100;
     await h.control('/__sim/faults', { slowMs: 400, slowPaths: ['/refresh-token'] });
-    await expect(ApiLogin.callGetUser()).resolves.toBeUndefined();
+    await expect(ApiLogin.callGetUser()).resolves.toEqual(new ApiFailure('refresh', 401));
     expect(await Prefs.getTokenPrefs()).toBe(token);
     expect(ended).not.toHaveBeenCalled();
   });
@@ -202,7 +203,7 @@ describe('faults of the service', () => {
     const answer = ApiLogin.callGetUser();
     // A later change reaches later configurations only.
     ApiConnection.timeoutMs = 60000;
-    await expect(answer).resolves.toBeUndefined();
+    await expect(answer).resolves.toEqual(new ApiFailure('refresh', 401));
     expect(exceptionLines()).toEqual([expect.stringMatching(/^Exception occured: RefreshFailure: the refresh failed/)]);
   });
 });
@@ -250,7 +251,7 @@ describe('what the answer of the refresh does to the session', () => {
     };
 
     const answers = await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0), ApiLogin.callGetUser()]);
-    expect(answers).toEqual([undefined, undefined, undefined]);
+    expect(answers).toEqual([1, 2, 3].map(() => new ApiFailure('refresh', 401)));
     expect(refreshes).toBe(1);
     expect(exceptionLines()).toHaveLength(3);
     const refused = ends ? 'the refresh was refused' : 'the refresh failed';
@@ -328,7 +329,7 @@ describe('bodies and paths', () => {
 
   it('never asks for the order list itself when the order has no id', async () => {
     await h.signIn();
-    await expect(ApiOrder.callOrderDetail('')).resolves.toBeUndefined();
+    await expect(ApiOrder.callOrderDetail('')).resolves.toEqual(new ApiFailure('unsent'));
     expect(h.requests('/orders/list/')).toHaveLength(0);
   });
 
@@ -420,7 +421,7 @@ describe('the refresh token kept in the secure store (native shell, builds serve
     await h.signIn();
     await h.fake.secureStore.remove('refreshToken');
     h.sim.state.expireAccessTokens();
-    expect(await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)])).toEqual([undefined, undefined]);
+    expect(await Promise.all([ApiLogin.callGetUser(), ApiOrder.callOrderList(0)])).toEqual([1, 2].map(() => new ApiFailure('refresh', 401)));
     expect(h.requests('/refresh-token')).toHaveLength(0);
     expect(ended).toHaveBeenCalledTimes(1);
   });

@@ -19,6 +19,37 @@ export { Api };
 
 export type ApiResponse = { status: number; data: unknown };
 
+/** Why a request brought no answer to use; "unsent" when nothing could go (no endpoint, no id, no body). */
+export type FailureReason = 'noNetwork' | 'timeout' | 'status' | 'unreadable' | 'refresh' | 'unsent';
+
+/** What an endpoint function yields when its request failed. */
+export class ApiFailure {
+  constructor(
+    readonly reason: FailureReason,
+    /** The HTTP status of a refused request. */
+    readonly status?: number,
+  ) {}
+}
+
+/** What an endpoint function yields: the answer or why there is none. */
+export type ApiResult = ApiResponse | ApiFailure;
+
+/** Sorts a failed request: the kind of its error, its status, or its body. */
+export function failureOf(error: unknown): ApiFailure {
+  // The request's own 401, which the refresh could not mend.
+  if (error instanceof RefreshFailure) return new ApiFailure('refresh', 401);
+  // Anything else failed reading the body in, or before the request went.
+  if (!axios.isAxiosError(error)) return new ApiFailure(error instanceof SyntaxError ? 'unreadable' : 'unsent');
+  const status = error.response?.status;
+  if (status !== undefined) {
+    // A 401 to a request sent with a token is one the refresh could not mend.
+    const sentWithToken = Boolean(error.config?.headers?.get?.('authorization'));
+    return new ApiFailure(status === 401 && sentWithToken ? 'refresh' : 'status', status);
+  }
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new ApiFailure('timeout');
+  return new ApiFailure('noNetwork');
+}
+
 export type RequestBody =
   | { kind: 'json'; data: string; contentType: string }
   | { kind: 'multipart'; data: FormData };
@@ -388,10 +419,11 @@ export class ApiConnection {
   }
 
   /**
-   * Posts a body to a path under `Api.baseUrl`. Every failure (no connection, time-out,
-   * a status outside 200 to 299, a failed refresh, an undecodable body) is logged and gives none.
+   * Posts a body to a path under `Api.baseUrl`. Every failure (no connection, time-out, a status
+   * outside 200 to 299, a refused token, an undecodable body) is logged and yields an `ApiFailure`
+   * that says which.
    */
-  static async post(path: string, body?: RequestBody): Promise<ApiResponse | undefined> {
+  static async post(path: string, body?: RequestBody): Promise<ApiResult> {
     try {
       const client = await ApiConnection.getApiConnection();
       const response =
@@ -402,7 +434,7 @@ export class ApiConnection {
     } catch (error) {
       const trace = error instanceof Error ? (error.stack ?? '') : '';
       log(`Exception occured: ${errorText(error)} stackTrace: ${trace}`);
-      return undefined;
+      return failureOf(error);
     }
   }
 

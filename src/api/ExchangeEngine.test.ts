@@ -9,9 +9,10 @@ import { VoucherSellRes } from '../models/exchangeApi/VoucherSellRes';
 import { WebMoneyBuyRes } from '../models/exchangeApi/WebMoneyBuyRes';
 import { WebMoneySellRes } from '../models/exchangeApi/WebMoneySellRes';
 import { type Json, fromBody } from '../models/read';
+import { ApiFailure } from './ApiConnection';
 import { type OrderParams } from './ApiExchange';
 import { ExchangeEngine } from './ExchangeEngine';
-import { startHarness, type Harness } from './testing/simHarness';
+import { answerOf, startHarness, type Harness } from './testing/simHarness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -68,9 +69,9 @@ const eBuy = (first: Record<string, string>, amount = '500000', buyMethod = '1',
 
 async function send<T>(coin: Coin, params: OrderParams, side: string, fromJson: (json: Json) => T): Promise<T> {
   const response = await ExchangeEngine.callRequest(coin, params, side);
-  if (!response) throw new Error(`no answer: ${h.lines.join('\n')}`);
-  expect(response.status).toBe(200);
-  return fromBody(response.data, fromJson);
+  const answer = answerOf(response);
+  expect(answer.status).toBe(200);
+  return fromBody(answer.data, fromJson);
 }
 
 function lastBody(path: string): { keys: string[]; body: Record<string, unknown> } {
@@ -143,10 +144,10 @@ describe('ExchangeEngine sends every kind of goods to its endpoint', () => {
     ['an e-currency named in other letter case', digital('perfectmoney')],
     ['a good of no known kind or name', new Coin({ name: 'bitcoin', type: CoinType.DigitalCurrency })],
     ['a crypto good without a name', new Coin({ type: CoinType.CryptoCurrency })],
-  ])('sends nothing for %s and yields none', async (_what, coin) => {
+  ])('sends nothing for %s and yields an unsent failure', async (_what, coin) => {
     const before = h.sim.state.requests.length;
     const params: OrderParams = { amount: '1' };
-    await expect(ExchangeEngine.callRequest(coin, params, 'buy')).resolves.toBeUndefined();
+    await expect(ExchangeEngine.callRequest(coin, params, 'buy')).resolves.toEqual(new ApiFailure('unsent'));
     expect(h.sim.state.requests.length).toBe(before);
     expect(params).toHaveProperty('via');
   });

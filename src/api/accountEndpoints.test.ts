@@ -22,13 +22,13 @@ import { type PickedFile } from '../platform';
 import { accountState } from '../../simulator/accountState';
 import { totpNow } from '../../simulator/totp';
 
-import { type ApiResponse } from './ApiConnection';
+import { ApiFailure, type ApiResult } from './ApiConnection';
 import { ApiLogin } from './ApiLogin';
 import { ApiOrder } from './ApiOrder';
 import { ApiProfile } from './ApiProfile';
 import { ApiSupport } from './ApiSupport';
 import { ApiWallet } from './ApiWallet';
-import { startHarness, type Harness } from './testing/simHarness';
+import { answerOf, startHarness, type Harness } from './testing/simHarness';
 
 let h: Harness;
 
@@ -40,9 +40,8 @@ afterEach(async () => {
   await h.close();
 });
 
-const parse = <T>(response: ApiResponse | undefined, fromJson: (json: Json) => T): T => {
-  expect(response?.status).toBe(200);
-  return fromBody(response?.data, fromJson);
+const parse = <T>(response: ApiResult, fromJson: (json: Json) => T): T => {
+  return fromBody(answerOf(response).data, fromJson);
 };
 
 function picked(path: string, content = 'bytes', unreadable = false): PickedFile {
@@ -161,7 +160,7 @@ describe('a record without an id sends nothing', () => {
   ])('%s', async (_what, call) => {
     await h.signIn();
     const before = h.sim.state.requests.length;
-    expect(await call()).toBeUndefined();
+    expect(await call()).toEqual(new ApiFailure('unsent'));
     expect(h.sim.state.requests.slice(before)).toEqual([]);
     expect(h.lines.at(-1)).toMatch(/^Exception occured: Error: no id for /);
   });
@@ -183,8 +182,8 @@ describe('paged lists: "offset" is the number of rows already held', () => {
     await h.signIn();
     const cryptoPages = await allPages(async (offset) => {
       const response = await ApiWallet.callTransactionCrypto(offset);
-      expect(response?.status).toBe(200);
-      return TransactionCryptoListRes.fromJson(response?.data).data;
+      expect(answerOf(response).status).toBe(200);
+      return TransactionCryptoListRes.fromJson(answerOf(response).data).data;
     });
     const rial = await allPages(async (offset) => parse(await ApiWallet.callTransactionRial(offset), TransactionRialRes.fromJson).data ?? []);
     const tickets = await allPages(async (offset) => parse(await ApiSupport.callTicketList(offset), TicketListRes.fromJson).data?.tickets ?? []);
@@ -196,7 +195,7 @@ describe('paged lists: "offset" is the number of rows already held', () => {
   it('searches the crypto history by good', async () => {
     await h.signIn();
     const response = await ApiWallet.callTransactionCrypto(0, { search: 'tron' });
-    const rows = TransactionCryptoListRes.fromJson(response?.data).data;
+    const rows = TransactionCryptoListRes.fromJson(answerOf(response).data).data;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.crypto?.name === 'tron')).toBe(true);
   });
@@ -222,7 +221,7 @@ describe('the simulator answers read into their records', () => {
     expect(after.crypto?.find((c) => c.name === 'tether')?.wallet?.balance).toBe('300');
     expect(after.crypto_withdraw_usage).toBe(8);
 
-    const newest = TransactionCryptoListRes.fromJson((await ApiWallet.callTransactionCrypto(0))?.data).data.slice(0, 2);
+    const newest = TransactionCryptoListRes.fromJson(answerOf(await ApiWallet.callTransactionCrypto(0)).data).data.slice(0, 2);
     expect(newest.map((t) => [t.type, t.status, t.crypto?.symbol])).toEqual([
       ['withdraw', 'pending', 'USDT'],
       ['deposit', 'pending', 'USDT'],

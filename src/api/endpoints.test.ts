@@ -11,13 +11,13 @@ import { OrderListRes } from '../models/api/OrderListRes';
 import { type Json, fromBody } from '../models/read';
 import { Prefs } from '../utils/Prefs';
 
-import { type ApiResponse } from './ApiConnection';
+import { type ApiResult } from './ApiConnection';
 import { ApiCardBank } from './ApiCardBank';
 import { ApiInvitation } from './ApiInvitation';
 import { ApiLogin } from './ApiLogin';
 import { ApiOrder } from './ApiOrder';
 import { ApiPublic } from './ApiPublic';
-import { startHarness, type Harness } from './testing/simHarness';
+import { answerOf, startHarness, type Harness } from './testing/simHarness';
 
 let h: Harness;
 
@@ -29,9 +29,8 @@ afterEach(async () => {
   await h.close();
 });
 
-const parse = <T>(response: ApiResponse | undefined, fromJson: (json: Json) => T): T => {
-  expect(response?.status).toBe(200);
-  return fromBody(response?.data, fromJson);
+const parse = <T>(response: ApiResult, fromJson: (json: Json) => T): T => {
+  return fromBody(answerOf(response).data, fromJson);
 };
 
 describe('request bodies carry the keys in order, with explicit nulls', () => {
@@ -187,6 +186,6 @@ describe('the signed-in answers read into their records', () => {
   it('signs out: the token stops working', async () => {
     await h.signIn();
     expect(parse(await ApiLogin.callLogout(), BaseRes.fromJson).status).toBe(true);
-    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(await ApiLogin.callGetUser()).toMatchObject({ status: 401 });
   });
 });

@@ -1,7 +1,11 @@
 import { parseJson } from '../models/read';
-import { readEnvelope, readLoginRes } from './readAnswer';
+import { BaseRes } from '../models/api/BaseRes';
+import { LoginRes } from '../models/api/LoginRes';
+import { answerMessage, readAnswer } from './readAnswer';
 
 const response = (body: string) => ({ status: 200, data: parseJson(body) });
+const readEnvelope = (r: ReturnType<typeof response>) => readAnswer(r, BaseRes.fromJson);
+const readLoginRes = (r: ReturnType<typeof response>) => readAnswer(r, LoginRes.fromJson);
 
 describe('readEnvelope', () => {
   it.each([
@@ -35,5 +39,18 @@ describe('readLoginRes', () => {
 
   it('refuses a login answer without status', () => {
     expect(() => readLoginRes(response('{"data":{"token":"t"}}'))).toThrow('the answer has no status');
+  });
+});
+
+describe('answerMessage', () => {
+  it.each([
+    ['{"status":false,"msg":"رد شد"}', 'رد شد', 'رد شد'],
+    ['{"status":false,"message":"نه"}', 'نه', 'نه'],
+    // A record that reads the message as any text makes a null "null": the answer sent none.
+    ['{"status":false,"msg":null}', 'null', undefined],
+    ['{"status":false}', undefined, undefined],
+    ['[1]', 'x', undefined],
+  ])('reads the message of %s', (body, recordMsg, message) => {
+    expect(answerMessage(parseJson(body), recordMsg)).toBe(message);
   });
 });

@@ -1,6 +1,4 @@
-import { BaseRes } from '../models/api/BaseRes';
-import { LoginRes } from '../models/api/LoginRes';
-import { type Json, ReadError, fromBody } from '../models/read';
+import { type Json, ReadError, fromBody, isJsonObject } from '../models/read';
 
 import { type ApiResponse } from './ApiConnection';
 
@@ -17,12 +15,12 @@ export function readAnswer<T extends { status?: boolean }>(response: ApiResponse
   return res as Answered<T>;
 }
 
-/** The plain envelope: "status" and the message. */
-export function readEnvelope(response: ApiResponse): Answered<BaseRes> {
-  return readAnswer(response, BaseRes.fromJson);
-}
-
-/** The answer of a login, a second-factor code, the registration or the password reset. */
-export function readLoginRes(response: ApiResponse): Answered<LoginRes> {
-  return readAnswer(response, LoginRes.fromJson);
+/**
+ * The server's message of an answer: none when the body has neither "msg" nor "message", or
+ * holds null there (a record that reads the message as any text would make that "null").
+ */
+export function answerMessage(data: unknown, msg: string | undefined): string | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const raw = Object.hasOwn(data, 'msg') ? data['msg'] : data['message'];
+  return raw === undefined || raw === null ? undefined : msg;
 }

@@ -1,6 +1,6 @@
 import { log } from '../utils/Log';
 
-import { type ApiResponse, type RequestBody, ApiConnection, pathSegment } from './ApiConnection';
+import { type ApiResult, type RequestBody, ApiConnection, ApiFailure, pathSegment } from './ApiConnection';
 
 /**
  * The id of a record as one path segment, or none when the record has no id: a missing id
@@ -14,17 +14,17 @@ export function idSegment(id: string | number | null | undefined): string | unde
   return pathSegment(text);
 }
 
-/** Posts to `prefix` + the id + `suffix`; without an id nothing is sent and the call yields none. */
+/** Posts to `prefix` + the id + `suffix`; without an id nothing is sent and the call yields an unsent failure. */
 export async function postForId(
   prefix: string,
   id: string | number | null | undefined,
   suffix = '',
   body?: RequestBody,
-): Promise<ApiResponse | undefined> {
+): Promise<ApiResult> {
   const segment = idSegment(id);
   if (segment === undefined) {
     log(`Exception occured: Error: no id for ${prefix}${suffix} stackTrace: `);
-    return undefined;
+    return new ApiFailure('unsent');
   }
   return ApiConnection.post(`${prefix}${segment}${suffix}`, body);
 }

@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 
 import { fakePickedFile } from '../platform';
 
-import { ApiConnection } from './ApiConnection';
+import { ApiConnection, ApiFailure } from './ApiConnection';
 import { downloadBytes } from './ApiDownload';
 import { ApiProfile } from './ApiProfile';
 import { ApiSupport } from './ApiSupport';
@@ -92,9 +92,9 @@ describe('uploads', () => {
     ApiConnection.uploadTimeoutMs = 5000;
     await h.control('/__sim/faults', { slowMs: 400, slowPaths: ['/authentication/manual/selfie-img', '/profile/get-user'] });
     const upload = await ApiProfile.callUploadSelfie(fakePickedFile('me.jpg', 'SELFIE'));
-    expect(upload?.status).toBe(200);
+    expect(upload.status).toBe(200);
     const { ApiLogin } = await import('./ApiLogin');
-    expect(await ApiLogin.callGetUser()).toBeUndefined();
+    expect(await ApiLogin.callGetUser()).toEqual(new ApiFailure('timeout'));
     expect(h.lines.some((line) => /^Exception occured: AxiosError: timeout of 100ms exceeded/.test(line))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
+import { ApiFailure } from '../api/ApiConnection';
 import { ApiLogin } from '../api/ApiLogin';
 import { ApiPublic } from '../api/ApiPublic';
 import { GlobalProvider } from '../providers/GlobalProvider';
@@ -107,11 +108,11 @@ describe('SplashPage', () => {
 
   it.each([
     ['no connection', null],
-    ['a failed check', undefined],
+    ['a failed check', new ApiFailure('status', 500)],
     ['a check without listGatway', answer({ data: { update: 'false' } })],
   ])('%s keeps the splash where it is', async (name, response) => {
     if (response === null) fake.network.connected = false;
-    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(response ?? undefined);
+    vi.spyOn(ApiPublic, 'callCheck').mockResolvedValue(response ?? new ApiFailure('noNetwork'));
     const { navigator } = await openSplash();
     endAnimation();
     await act(async () => undefined);
@@ -164,7 +165,7 @@ describe('SplashPage after a stop', () => {
   });
 
   it.each([
-    ['a failed check', () => vi.spyOn(ApiPublic, 'callCheck').mockResolvedValueOnce(undefined), '0.2'],
+    ['a failed check', () => vi.spyOn(ApiPublic, 'callCheck').mockResolvedValueOnce(new ApiFailure('status', 500)), '0.2'],
     ['a check without data', () => vi.spyOn(ApiPublic, 'callCheck').mockResolvedValueOnce(answer({ listGatway: [] })), '0.2'],
     ['a failed dashboard', () => vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValueOnce(answer({ LimitBuyDay: 1 })), '0.4'],
     ['a refused user request', () => vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValueOnce(answer({ status: false, msg: 'خطای سرور' })), '0.6'],

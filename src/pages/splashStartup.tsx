@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { platform } from '../platform';
-import { Api, type ApiResponse } from '../api/ApiConnection';
+import { Api, type ApiResponse, type ApiResult } from '../api/ApiConnection';
 import { ApiLogin } from '../api/ApiLogin';
 import { ApiPublic } from '../api/ApiPublic';
 import { readAnswer } from '../api/readAnswer';
@@ -77,7 +77,7 @@ export type SplashStartup = {
 };
 
 type Step = {
-  request: () => Promise<ApiResponse | undefined>;
+  request: () => Promise<ApiResult>;
   /** The answer handler; it calls `handOn` once the start-up has moved past this step. */
   onResponse: (response: ApiResponse, handOn: () => void) => void | Promise<void>;
 };

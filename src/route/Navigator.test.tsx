@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { type ApiResponse } from '../api/ApiConnection';
+import { moneyRoad, runServerAction } from '../api/serverAction';
+import { BaseRes } from '../models/api/BaseRes';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
 
 import {
@@ -311,5 +314,27 @@ describe('Navigator with animations', () => {
 
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText('/a:0', { selector: 'button' })).toBeNull();
+  });
+
+  it.each([
+    ['a request that moves money holds the back key until its answer', true, ['/', '/second'], ['/']],
+    ['any other request lets it pop the screen', false, ['/'], ['/']],
+  ])('%s', async (_case, money, whileSent, afterAnswer) => {
+    const nav = mount();
+    act(() => void nav.push('/second'));
+    let answer: (response: ApiResponse) => void = () => undefined;
+    const sent = runServerAction({
+      ...(money ? { money: { road: moneyRoad('payout') } } : {}),
+      request: () => new Promise<ApiResponse>((resolve) => (answer = resolve)),
+      read: BaseRes.fromJson,
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '/second:0' })).toBeVisible());
+    await act(async () => undefined);
+    act(() => fake.app.pressBack());
+    expect(nav.names).toEqual(whileSent);
+    await act(async () => answer({ status: 200, data: { status: true } }));
+    act(() => fake.app.pressBack());
+    expect(nav.names).toEqual(afterAnswer);
+    await act(() => sent);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from 'react';
 
 import { appZIndex } from '../AppTheme';
+import { type ActionRoute, isBackHeld, setRouteWatch } from '../api/serverAction';
 import { platform } from '../platform';
 import { addSharedStyleSheet } from '../utils/kit/sharedStyleSheet';
 
@@ -193,10 +194,11 @@ export class NavigatorState {
   /**
    * The system back key: on the top route, an open drawer, sheet or menu closes first, then the
    * screen's own handlers run, then the route is popped; with one route left the app is left.
+   * While a request that moves money is under way the key does nothing: its screen waits for the answer.
    */
   handleBack(): void {
     const entry = this.top;
-    if (!entry) return;
+    if (!entry || isBackHeld()) return;
     for (const map of [this.overlayBackHandlers, this.backHandlers]) {
       const handlers = map.get(entry.id) ?? [];
       for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return;
@@ -347,6 +349,21 @@ export function useRouteStanding(watching: boolean): RouteStanding {
   const entry = useRouteEntry();
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   return useSyncExternalStore(subscribe, () => (watching ? standingOf(navigator.stack, entry) : 'top'));
+}
+
+/** A route as a server action sees it: whether it is on top, and the stack's changes. */
+export function actionRouteOf(navigator: NavigatorState, entry: RouteEntry): ActionRoute {
+  return {
+    isOnTop: () => navigator.top === entry,
+    onStackChange: (listener) => navigator.subscribe(listener),
+  };
+}
+
+/** This component's route, for the server actions whose answers belong to it. */
+export function useActionRoute(): ActionRoute {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useMemo(() => actionRouteOf(navigator, entry), [navigator, entry]);
 }
 
 /** Lets a screen take the back key while its route is on top; return true when handled. */
@@ -550,10 +567,16 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
   useEffect(() => {
     navigatorKey.currentState = navigator;
     const removeBack = platform.app.onBackButton(() => navigator.handleBack());
+    // An action started now belongs to the route on top.
+    setRouteWatch(() => {
+      const top = navigator.top;
+      return top ? actionRouteOf(navigator, top) : null;
+    });
     const removeSelectionDrop = navigator.subscribe(dropSelection);
     return () => {
       removeSelectionDrop();
       removeBack();
+      setRouteWatch(() => null);
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
   }, [navigator, navigatorKey]);

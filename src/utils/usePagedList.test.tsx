@@ -1,24 +1,25 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 
-import { Api, ApiConnection, type ApiResponse } from '../api/ApiConnection';
+import { Api, ApiConnection, ApiFailure, type ApiResponse, type ApiResult } from '../api/ApiConnection';
+import { type Json } from '../models/read';
 import { renderAccountScreen, type AccountScreen } from '../pages/auth/accountTestKit';
 import { scrollListToEnd } from '../test/scroll';
 import { overlayStore } from './kit/overlayStore';
 import { usePagedList, type PageAnswer, type RowStore } from './usePagedList';
 
-type Body = { status: boolean; rows?: number[]; msg?: string };
+type Body = { status?: boolean; rows?: number[]; msg?: string };
 
-/** The reader of the harness: status true with rows, true without rows, or a refusal. */
-function readPage(response: ApiResponse): PageAnswer<number> {
-  const body = response.data as Body | null;
-  if (body === null) throw new Error('unreadable page');
-  if (!body.status) return { refused: body.msg ?? '' };
+/** The record of the harness: the body as it came. */
+const readBody = (json: Json) => json as Body;
+
+/** An accepted page with rows, or accepted without rows. */
+function pageOf(body: Body): PageAnswer<number> {
   return body.rows ? { rows: body.rows } : { accepted: true };
 }
 
-function Harness({ request, store, loaderOnFirstPage }: { request: (offset: number) => Promise<ApiResponse | undefined>; store?: RowStore<number>; loaderOnFirstPage?: boolean }) {
-  const { rows, isLoading, onScroll } = usePagedList({ request, readPage, store, loaderOnFirstPage });
+function Harness({ request, store, loaderOnFirstPage }: { request: (offset: number) => Promise<ApiResult>; store?: RowStore<number>; loaderOnFirstPage?: boolean }) {
+  const { rows, isLoading, onScroll } = usePagedList({ request, read: readBody, pageOf, store, loaderOnFirstPage });
   return (
     <div data-testid="paged-list" onScroll={onScroll}>
       <span data-testid="count">{rows.length}</span>
@@ -29,8 +30,8 @@ function Harness({ request, store, loaderOnFirstPage }: { request: (offset: numb
 
 type Answer = { page: number } | { refused: string } | { http: number } | { accepted: true } | 'none' | 'unreadable' | 'offline';
 
-function response(answer: Answer, offset: number): ApiResponse | undefined {
-  if (answer === 'none') return undefined;
+function response(answer: Answer, offset: number): ApiResult {
+  if (answer === 'none') return new ApiFailure('noNetwork');
   if (answer === 'unreadable') return { status: 200, data: null };
   if (typeof answer !== 'object') throw new Error('not a response');
   if ('page' in answer) return { status: 200, data: { status: true, rows: Array.from({ length: answer.page }, (_, i) => offset + i) } };
@@ -167,5 +168,24 @@ describe('usePagedList', () => {
     act(() => screen.getByTestId('close').click());
     await act(async () => release(response({ page: 3 }, 0) as ApiResponse));
     expect(append).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer, string | null, string | null]>([
+    // case, answer, what the list's own refusal handler got, what its failure handler got
+    ['a refusal goes to the list\'s handler in place of the toast', { refused: 'ممنوع' }, 'ممنوع', null],
+    ['a failure goes to the list\'s handler with its reason', { http: 500 }, null, 'status 500'],
+  ])('%s', async (_case, answer, refusal, failure) => {
+    const refused = vi.fn();
+    const failed = vi.fn();
+    function Own() {
+      usePagedList({ request: async (offset) => response(answer, offset), read: readBody, pageOf, onRefused: refused, onFailed: failed });
+      return null;
+    }
+    renderAccountScreen(() => <Own />);
+    await waitFor(() => expect(refused.mock.calls.length + failed.mock.calls.length).toBe(1));
+    expect(refused.mock.calls[0]?.[0] ?? null).toBe(refusal);
+    const got = failed.mock.calls[0]?.[0] as { reason: string; status?: number } | undefined;
+    expect(got ? `${got.reason} ${got.status}` : null).toBe(failure);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

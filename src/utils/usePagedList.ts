@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 
-import { type ApiResponse } from '../api/ApiConnection';
-import { runServerAction } from '../api/serverAction';
-
-import { UiKit } from './UiKit';
+import { type ApiResult } from '../api/ApiConnection';
+import { type Failure, runServerAction } from '../api/serverAction';
+import { type Json } from '../models/read';
 
 /** Rows of a full page, the "limit" of every paged request. */
 export const PAGE_SIZE = 10;
 
 /**
- * What a list makes of one answer with HTTP status 200:
- * - `{ rows }`: an accepted page; it is appended, `hasMore` becomes "the page was full", the loader row hides;
- * - `{ refused }`: a danger toast with that text; rows, `hasMore` and the loader row stay;
- * - `{ accepted: true }`: accepted without rows; only the loader row hides (and `error`, when given, goes to the error hook);
+ * What a list makes of one accepted answer:
+ * - `{ rows }`: a page; it is appended, `hasMore` becomes "the page was full", the loader row hides;
+ * - `{ accepted: true }`: no rows; only the loader row hides (and `error`, when given, goes to the error hook);
  * - `null`: nothing changes.
- * A reader that throws changes nothing either; the error hook logs it.
+ * A refused answer goes to `onRefused` (by default a danger toast of the server's message), a failed
+ * request to `onFailed`; rows, `hasMore` and the loader row stay. A reader that throws changes
+ * nothing either; the error hook logs it.
  */
-export type PageAnswer<T> = { rows: readonly T[] } | { refused: string } | { accepted: true; error?: Error } | null;
+export type PageAnswer<T> = { rows: readonly T[] } | { accepted: true; error?: Error } | null;
 
 /** Where a list keeps its rows when they must outlive the screen (a state holder). */
 export type RowStore<T> = {
@@ -24,10 +24,15 @@ export type RowStore<T> = {
   append: (rows: readonly T[]) => void;
 };
 
-export type PagedListOptions<T> = {
+export type PagedListOptions<T, R> = {
   /** Posts the page that starts after `offset` rows. */
-  request: (offset: number) => Promise<ApiResponse | undefined>;
-  readPage: (response: ApiResponse) => PageAnswer<T>;
+  request: (offset: number) => Promise<ApiResult>;
+  /** The answer's record; with `envelope` (the default) its "status" decides. */
+  read: (json: Json) => R;
+  envelope?: boolean;
+  pageOf: (record: R) => PageAnswer<T>;
+  onRefused?: (message: string | undefined, record: R) => void;
+  onFailed?: (failure: Failure) => void;
   /** The rows' home; without one the rows live in the screen and go with it. */
   store?: RowStore<T>;
   /** Whether the loader flag is raised for the first page too (it asks under the overlay anyway). */
@@ -51,12 +56,13 @@ export type PagedList<T> = {
  * under way suppresses another (no page is appended twice); an answer arriving after the screen
  * is gone is dropped.
  */
-export function usePagedList<T>({ request, readPage, store, loaderOnFirstPage = false }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R>(options: PagedListOptions<T, R>): PagedList<T> {
+  const { store } = options;
   const [localRows, setLocalRows] = useState<readonly T[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const state = useRef({ rows: [] as readonly T[], hasMore: true, busy: false, mounted: true });
-  const latest = useRef({ request, readPage, store, loaderOnFirstPage });
-  latest.current = { request, readPage, store, loaderOnFirstPage };
+  const latest = useRef(options);
+  latest.current = options;
 
   useEffect(() => {
     const current = state.current;
@@ -80,14 +86,17 @@ export function usePagedList<T>({ request, readPage, store, loaderOnFirstPage = 
           if (offset > 0 || options.loaderOnFirstPage) setIsLoading(true);
           return options.request(offset);
         },
-        onResponse: (response) => {
+        read: options.read,
+        envelope: options.envelope,
+        // Without a handler of the list's own, the road's default shows the message.
+        ...(options.onRefused ? { onRefused: (message: string | undefined, record: R) => void (current.mounted && options.onRefused?.(message, record)) } : {}),
+        onFailed: (failure) => {
+          if (current.mounted) options.onFailed?.(failure);
+        },
+        onResponse: (record) => {
           if (!current.mounted) return;
-          const answer = options.readPage(response);
+          const answer = options.pageOf(record);
           if (answer === null) return;
-          if ('refused' in answer) {
-            UiKit.toastDanger(answer.refused);
-            return;
-          }
           setIsLoading(false);
           if (!('rows' in answer)) {
             if (answer.error) throw answer.error;

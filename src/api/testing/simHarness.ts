@@ -6,7 +6,7 @@ import { type RecordedRequest } from '../../../simulator/state';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';
 import { setLogSink } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
-import { Api, ApiConnection } from '../ApiConnection';
+import { Api, ApiConnection, ApiFailure, type ApiResponse, type ApiResult } from '../ApiConnection';
 
 type Cookie = { value: string; path: string };
 
@@ -82,7 +82,7 @@ export async function startHarness(): Promise<Harness> {
     async signIn(mobile = '09120000001', password = 'demo1234') {
       const { ApiLogin } = await import('../ApiLogin');
       const response = await ApiLogin.callLogin(mobile, password);
-      const data = (response?.data as { data?: { token?: string } } | undefined)?.data;
+      const data = ('data' in response ? (response.data as { data?: { token?: string } } | undefined) : undefined)?.data;
       if (!data?.token) throw new Error('sign-in failed');
       await Prefs.setTokenPrefs(data.token);
       return data.token;
@@ -93,4 +93,10 @@ export async function startHarness(): Promise<Harness> {
       await sim.close();
     },
   };
+}
+
+/** The answer of a request that must have been answered. */
+export function answerOf(result: ApiResult): ApiResponse {
+  if (result instanceof ApiFailure) throw new Error(`no answer: ${result.reason} ${result.status ?? ''}`);
+  return result;
 }

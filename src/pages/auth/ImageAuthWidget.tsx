@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useRef, type RefObject } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
+import { type ApiResult } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { type User } from '../../models/User';
 import { type PickedFile } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
@@ -67,7 +67,7 @@ type SectionConfig = {
   hint: string;
   uploadLabel: string;
   missingFile: string;
-  upload: (file: PickedFile) => Promise<ApiResponse | undefined>;
+  upload: (file: PickedFile) => Promise<ApiResult>;
   sample: 'certificates' | 'selfie';
 };
 
@@ -205,15 +205,10 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
   const selfiePicker = useRef<AAtachmentState>(null);
   const pickers = { [AuthImageType.Auth]: authPicker, [AuthImageType.Selfie]: selfiePicker };
 
-  const onUploadFileRes = (response: ApiResponse, kind: AuthImageType) => {
-    const res = readEnvelope(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  const onUploadFileRes = (message: string | undefined, kind: AuthImageType) => {
     const held = globalWriter.user;
     SECTIONS[kind].setState(held, '2');
-    UiKit.toastSuccess(res.msg ?? '');
+    UiKit.toastSuccess(message ?? '');
     globalWriter.setUser(held);
   };
 
@@ -228,7 +223,7 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
       UiKit.toastDanger(config.missingFile);
       return;
     }
-    void runServerAction({ request: () => config.upload(file), onResponse: (response) => onUploadFileRes(response, kind) });
+    void runServerAction({ request: () => config.upload(file), read: BaseRes.fromJson, onResponse: (_res, message) => onUploadFileRes(message, kind) });
   };
 
   const intro = [

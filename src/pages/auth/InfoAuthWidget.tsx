@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiProfile } from '../../api/ApiProfile';
-import { readEnvelope } from '../../api/readAnswer';
-import { type ApiResponse } from '../../api/ApiConnection';
+import { BaseRes } from '../../models/api/BaseRes';
+
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, useFormKey } from '../../utils/Form';
@@ -48,13 +48,8 @@ export function InfoAuth() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSaveInfoAuthRes = (response: ApiResponse) => {
-    const res = readEnvelope(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
-    UiKit.toastSuccess(res.msg ?? '');
+  const onSaveInfoAuthRes = (_res: BaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
     const user = globalWriter.user;
     const s = saved.current;
     user.name = s.name;
@@ -72,6 +67,7 @@ export function InfoAuth() {
         const s = saved.current;
         return ApiProfile.callSaveInfoAuth(s.name, s.family, s.email, s.nationalCode, s.birthDate);
       },
+      read: BaseRes.fromJson,
       onResponse: onSaveInfoAuthRes,
     });
   };

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, useFormKey } from '../../utils/Form';
@@ -16,10 +15,8 @@ const _onValidatorNationalCode = (value: string) => (value === '' ? 'کد ملی
 const _onSaveMobile = (value: string) => void toLatin(value);
 const _onSaveNationalCode = (value: string) => void toLatin(value);
 
-export function onAutoAuthRes(response: ApiResponse): void {
-  const res = readEnvelope(response);
-  if (res.status === true) UiKit.toastSuccess(res.msg ?? '');
-  else UiKit.toastDanger(res.msg ?? '');
+export function onAutoAuthRes(_res: BaseRes, message: string | undefined): void {
+  UiKit.toastSuccess(message ?? '');
 }
 
 /** The automatic verification: asks the service to match the national code with the mobile's owner. */
@@ -28,7 +25,7 @@ export function PhoneAuthAuth() {
   const formKey = useFormKey();
 
   const onAutoAuth = () => {
-    void runServerAction({ form: formKey.current, request: () => ApiProfile.callAutoAuth(), onResponse: onAutoAuthRes });
+    void runServerAction({ form: formKey.current, request: () => ApiProfile.callAutoAuth(), read: BaseRes.fromJson, onResponse: onAutoAuthRes });
   };
 
   return (

@@ -2,17 +2,18 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 
 import { ApiCardBank } from '../../api/ApiCardBank';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { CardBank } from '../../models/CardBank';
 import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
+
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { useReadHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
+import { MoneyRoads } from '../moneyRoads';
 import { toClearCartNumberFormat, toClearShabaFormat, toLatin } from '../../utils/StringExtension';
-import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
+import { ADropdownField, AButton, AButtonType, ATextField, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { BankLogo } from './BankLogo';
@@ -60,13 +61,7 @@ export function AddCardBankPage() {
     cartBank.setSelectedBankName(value);
   };
 
-  const onAddCardBankRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, BaseRes.fromJson);
-    if (res.status === undefined) throw new Error('add-card answer without status');
-    if (!res.status) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  const onAddCardBankRes = () => {
     const { cardNumber, accountNumber, ibanNumber } = saved.current;
     cartBank.addCardBank(
       new CardBank({
@@ -89,6 +84,8 @@ export function AddCardBankPage() {
         const { cardNumber, accountNumber, ibanNumber } = saved.current;
         return ApiCardBank.callAddCardBank(cartBank.selectedBankName ?? null, cardNumber ?? null, accountNumber ?? null, ibanNumber ?? null);
       },
+      money: { road: MoneyRoads.addCard },
+      read: BaseRes.fromJson,
       onResponse: onAddCardBankRes,
     });
   };

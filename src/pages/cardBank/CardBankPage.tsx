@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 
 import { ApiCardBank } from '../../api/ApiCardBank';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { type CardBank } from '../../models/CardBank';
 import { CardBankRes } from '../../models/api/CardBankRes';
-import { fromBody } from '../../models/read';
+
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
-import { runServerAction } from '../../api/serverAction';
+import { type Outcome, runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
-import { AButton, AButtonType, EmptyList, UiKit } from '../../utils/UiKit';
+import { AButton, AButtonType, EmptyList } from '../../utils/UiKit';
 import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
 import { BankLogo } from './BankLogo';
 
@@ -28,18 +28,12 @@ export function _getColorState(confirm: string | undefined): string {
 }
 
 /** Asks for the registered cards; the answer replaces the held list. */
-export function onCardBankList(cartBank: CartBankProvider): Promise<boolean> {
+export function onCardBankList(cartBank: CartBankProvider): Promise<Outcome<CardBankRes>> {
   return runServerAction({
     request: () => ApiCardBank.callCartBankList(),
-    onResponse: (response) => onCardBankListRes(cartBank, response),
+    read: CardBankRes.fromJson,
+    onData: (res) => cartBank.setCardBankList(res.data ?? []),
   });
-}
-
-function onCardBankListRes(cartBank: CartBankProvider, response: ApiResponse): void {
-  const res = fromBody(response.data, CardBankRes.fromJson);
-  if (res.status === undefined) throw new Error('card list answer without status');
-  if (res.status) cartBank.setCardBankList(res.data ?? []);
-  else UiKit.toastDanger(res.msg ?? '');
 }
 
 function Line({ label, value, size, valueSize = size, testId }: { label: string; value: string; size: number; valueSize?: number; testId: string }) {

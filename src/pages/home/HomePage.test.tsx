@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { Api } from '../../api/Api';
 import { ApiPublic } from '../../api/ApiPublic';
+import { MONEY_SETTLE_MS } from '../../api/serverAction';
 import { ExchangeEngine } from '../../api/ExchangeEngine';
 import { Gateway } from '../../models/api/CheckRes';
 import { emptySubFormValues, type SubFormProps, type SubFormValues } from '../exchange/types';
@@ -80,6 +81,7 @@ beforeEach(() => {
   subForms.values = {};
   subForms.mounts = [];
   vi.mocked(onExchangeResponse).mockReset();
+  vi.mocked(onExchangeResponse).mockImplementation(() => ({ read: (json) => json, onResponse: () => undefined, onRefused: () => undefined }));
   vi.mocked(onCheckPayment).mockClear();
   rates = vi.spyOn(ApiPublic, 'callCoinPrice').mockResolvedValue(answer(demoRates));
 });
@@ -370,7 +372,7 @@ describe('order request', () => {
       payment_gateway: '4',
       network: 'ETH',
     });
-    expect(onExchangeResponse).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ status: 200 }), 'buy', s.global.coinList[5]);
+    expect(onExchangeResponse).toHaveBeenCalledWith(expect.anything(), 'buy', s.global.coinList[5]);
   });
 
   test('the code dialog\'s resubmission: an empty code only shows the toast; a code travels as "verifyWallet"', async () => {
@@ -379,6 +381,8 @@ describe('order request', () => {
     type('coin-field', '1');
     await submit();
     const host = vi.mocked(onExchangeResponse).mock.calls[0]?.[0] as OrderAnswerHost;
+    // Each answer here opens no dialog, so the road frees itself after the short block.
+    await act(() => vi.advanceTimersByTimeAsync(MONEY_SETTLE_MS));
     await act(() => host.onRequestCoin({ fromDialog: true, code: '' }));
     expect(toastText()).toBe('کد چهار رقمی را وارد کنید');
     expect(send).toHaveBeenCalledTimes(1);
@@ -387,9 +391,11 @@ describe('order request', () => {
     expect((send.mock.calls[1]?.[1] as Record<string, unknown>)['verifyWallet']).toBe('12');
 
     host.orderId.current = '77';
+    await act(() => vi.advanceTimersByTimeAsync(MONEY_SETTLE_MS));
     await act(() => host.onRequestCoin({ fromAcceptPrice: true }));
     const priced = send.mock.calls[2]?.[1] as Record<string, unknown>;
     expect([priced['verifyPrice'], priced['id_order'], priced['verifyWallet']]).toEqual([true, '77', null]);
+    await act(() => vi.advanceTimersByTimeAsync(MONEY_SETTLE_MS));
     await act(() => host.onRequestCoin());
     expect(host.orderId.current).toBeNull();
   });
@@ -414,6 +420,10 @@ describe('order request', () => {
     await act(async () => answerOrder(answer({ status: true })));
     await settle();
     expect(onExchangeResponse).toHaveBeenCalledTimes(1);
+    // An answer that changes no screen keeps the road blocked a moment longer.
+    await tap(button);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(MONEY_SETTLE_MS));
     await tap(button);
     expect(send).toHaveBeenCalledTimes(2);
   });

@@ -5,11 +5,11 @@ import Tabs from '@mui/material/Tabs';
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { platform } from '../../platform';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { ApiPublic } from '../../api/ApiPublic';
 import { runServerAction } from '../../api/serverAction';
 import { type Coin } from '../../models/Coin';
-import { fromBody } from '../../models/read';
+
 import { CoinPriceRes } from '../../models/api/CoinPriceRes';
 import { type DashboardRes } from '../../models/api/DashboardRes';
 import { CCProvider } from '../../providers/CCProvider';
@@ -17,7 +17,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { useLiveText, useReadHolder, useWatchHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
-import { useBackHandler, useNavigator } from '../../route/Navigator';
+import { useActionRoute, useBackHandler, useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { Prefs } from '../../utils/Prefs';
@@ -168,6 +168,7 @@ export function HomePage(_props: ScreenProps) {
   const home = useWatchHolder(HomeProvider);
   const cc = useReadHolder(CCProvider);
   const navigator = useNavigator();
+  const homeRoute = useActionRoute();
 
   const headerCoinList = sortHeaderCoin(coinList);
   const endDrawerType = EndDrawerType.Notification;
@@ -181,9 +182,8 @@ export function HomePage(_props: ScreenProps) {
   const mounted = useRef(false);
   const currentBackPressTime = useRef<number | null>(null);
 
-  const onCoinPriceRes = (response: ApiResponse) => {
+  const onCoinPriceRes = (res: CoinPriceRes) => {
     if (!mounted.current) return;
-    const res = fromBody(response.data, CoinPriceRes.fromJson);
     applyCoinPrice(global.coinList, global.user, res);
     // The user and the goods were written in place: one notification reaches every watcher of both.
     global.notifyListeners();
@@ -191,7 +191,8 @@ export function HomePage(_props: ScreenProps) {
   };
 
   const onCoinPrice = async () => {
-    await runServerAction({ withLoading: false, request: () => ApiPublic.callCoinPrice(), onResponse: onCoinPriceRes });
+    // The rates only feed the holders: they are not the answer of any one screen.
+    await runServerAction({ withLoading: false, route: null, request: () => ApiPublic.callCoinPrice(), read: CoinPriceRes.fromJson, envelope: false, onData: onCoinPriceRes });
   };
 
   const _showDialogTwoAuth = (html: string) => showHomeDialog(navigator, () => <PopupDialog html={html} />, true);
@@ -220,8 +221,9 @@ export function HomePage(_props: ScreenProps) {
     selectedCoin: () => home.selectedCoin,
     isMounted: () => mounted.current,
     navigator,
+    route: homeRoute,
   });
-  const onRequestCoin = makeOnRequestCoin({ model, home, cc, orderId, host, isMounted: () => mounted.current });
+  const onRequestCoin = makeOnRequestCoin({ model, home, cc, orderId, host });
 
   useEffect(() => {
     latest.current = { onCoinPrice, popupCheck, onRequestCoin };

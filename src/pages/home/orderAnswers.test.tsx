@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { type ApiResponse } from '../../api/ApiConnection';
+import { ApiFailure } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
 import { Coin, CoinType } from '../../models/Coin';
 import { parseJson } from '../../models/read';
@@ -10,6 +10,7 @@ import { Prefs } from '../../utils/Prefs';
 import { type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../auth/accountTestKit';
+import { runServerAction } from '../../api/serverAction';
 import { onCheckPayment, onExchangeResponse } from './orderAnswers';
 import { walletPageAddress } from './orderDialogs';
 import { type OrderAnswerHost, type OrderSide } from './orderHost';
@@ -34,9 +35,18 @@ function renderHost({ selected = '1', mounted = () => true, onRequestCoin = vi.f
     selectedCoin: () => crypto,
     isMounted: mounted,
     navigator,
+    route: { isOnTop: () => true, onStackChange: (listener) => navigator.subscribe(listener) },
   };
   const answer = (side: OrderSide, coin: Coin, body: string, status = 200) =>
-    act(() => onExchangeResponse(host, { status, data: parseJson(body) }, side, coin));
+    act(async () => {
+      await runServerAction({
+        withLoading: false,
+        checkConnectivity: false,
+        route: host.route,
+        request: async () => ({ status, data: parseJson(body) }),
+        ...onExchangeResponse(host, side, coin),
+      });
+    });
   return { ...kit, host, push, answer };
 }
 
@@ -83,17 +93,17 @@ describe('dispatch of an order answer', () => {
     ['WebMoney sale without a wallet message', 'sell', webMoney, '{"status":true,"id_order":2,"msg":"other"}', '1', SUCCESS, 'با موفقیت انجام شد', '2'],
     ['WebMoney sale refused', 'sell', webMoney, '{"status":false}', '1', FAILURE, 'خطا در انجام عملیات', null],
     ['an answer without status', 'buy', crypto, '{"msg":"x"}', '1', null, null, null],
-  ])('%s', (_, side, coin, body, selected, title, text, orderId) => {
+  ])('%s', async (_, side, coin, body, selected, title, text, orderId) => {
     const { host, answer } = renderHost({ selected });
-    answer(side, coin, body);
+    await answer(side, coin, body);
     expect(dialogTitle()).toBe(title);
     if (text !== null) expect(dialogBody()).toContain(text);
     expect(host.orderId.current).toBe(orderId);
   });
 
-  it('the price dialog names the fee, the amount with the symbol and the toman total', () => {
+  it('the price dialog names the fee, the amount with the symbol and the toman total', async () => {
     const { answer } = renderHost();
-    answer('buy', crypto, '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1,000","amount":"0.5","amount_toman":"500"}');
+    await answer('buy', crypto, '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1,000","amount":"0.5","amount_toman":"500"}');
     expect(screen.getByTestId('verify-price-text').textContent).toBe(
       'قیمت هر واحد از این ارز برای شما 1,000 تومان معادل 0.5BTC و در مجموع 500 تومان محاسبه میشود آیا مورد تایید میباشد؟',
     );
@@ -102,28 +112,38 @@ describe('dispatch of an order answer', () => {
   it.each([
     ['a status other than 200', () => true, 500],
     ['a home screen that is gone', () => false, 200],
-  ])('does nothing for %s', (_, mounted, status) => {
+  ])('does nothing for %s', async (_, mounted, status) => {
     const { host, answer } = renderHost({ mounted });
-    answer('buy', crypto, '{"status":true,"id_order":12}', status);
+    await answer('buy', crypto, '{"status":true,"id_order":12}', status);
     expect(dialogTitle()).toBeNull();
     expect(host.orderId.current).toBeNull();
   });
 
-  it('throws on an unreadable body so the error hook sees it', () => {
+  it.each([
+    ['a status that is text', 'buy', crypto, '{"status":"yes"}'],
+    ['a body that is no object', 'sell', webMoney, '"oops"'],
+  ] as const)('an unreadable body (%s) fails the order and shows nothing', async (_case, side, coin, body) => {
     const { host } = renderHost();
-    expect(() => onExchangeResponse(host, { status: 200, data: parseJson('{"status":"yes"}') }, 'buy', crypto)).toThrow();
-    expect(() => onExchangeResponse(host, { status: 200, data: 'oops' } as ApiResponse, 'sell', webMoney)).toThrow();
+    const outcome = await runServerAction({
+      withLoading: false,
+      checkConnectivity: false,
+      route: host.route,
+      request: async () => ({ status: 200, data: parseJson(body) }),
+      ...onExchangeResponse(host, side, coin),
+    });
+    expect(outcome).toEqual({ kind: 'failed', failure: { reason: 'unreadable' } });
+    expect(dialogTitle()).toBeNull();
   });
 });
 
 describe('the failure dialog', () => {
-  it('opens the wallet screen from the panel wallet link only, and drops unsafe markup', () => {
+  it('opens the wallet screen from the panel wallet link only, and drops unsafe markup', async () => {
     const { answer, names } = renderHost();
     const body = JSON.stringify({
       status: false,
       msg: `<a href="${walletPageAddress()}">wallet</a> <a href="https://elsewhere.test/wallet">other</a><img src="x" onerror="alert(1)"><script>alert(2)</script>`,
     });
-    answer('buy', perfectMoney, body);
+    await answer('buy', perfectMoney, body);
     const text = screen.getByTestId('order-error-text');
     expect(text.querySelector('img, script')).toBeNull();
     fireEvent.click(screen.getByText('other'));
@@ -132,9 +152,9 @@ describe('the failure dialog', () => {
     expect(names().slice(-2)).toEqual([null, '/WalletPage']);
   });
 
-  it('closes with its cancel button', () => {
+  it('closes with its cancel button', async () => {
     const { answer } = renderHost();
-    answer('sell', voucher, '{"status":false,"msg":"no"}');
+    await answer('sell', voucher, '{"status":false,"msg":"no"}');
     fireEvent.click(screen.getByText('لغو'));
     expect(dialogTitle()).toBeNull();
   });
@@ -149,7 +169,7 @@ describe('the code dialog', () => {
     // The resubmission's answer never arrives.
     const onRequestCoin = vi.fn(() => new Promise<void>(() => undefined));
     const { answer } = renderHost({ onRequestCoin });
-    answer('buy', crypto, CODE_BODY);
+    await answer('buy', crypto, CODE_BODY);
     expect(screen.getAllByTestId(/^otp-box-/)).toHaveLength(4);
     typeCode('۱۲۳۴');
     fireEvent.click(screen.getByText('تایید'));
@@ -163,7 +183,7 @@ describe('the code dialog', () => {
   ])('closes also with %s, handing on what was typed', async (_case, typed, sent) => {
     const onRequestCoin = vi.fn(async () => undefined);
     const { answer } = renderHost({ onRequestCoin });
-    answer('buy', crypto, CODE_BODY);
+    await answer('buy', crypto, CODE_BODY);
     typeCode(typed);
     fireEvent.click(screen.getByText('تایید'));
     expect(onRequestCoin).toHaveBeenCalledWith({ fromDialog: true, code: sent });
@@ -173,10 +193,10 @@ describe('the code dialog', () => {
   it('a second dialog reads its own boxes', async () => {
     const onRequestCoin = vi.fn(async () => undefined);
     const { answer } = renderHost({ onRequestCoin });
-    answer('buy', crypto, CODE_BODY);
+    await answer('buy', crypto, CODE_BODY);
     typeCode('1111');
     fireEvent.click(screen.getByText('تایید'));
-    answer('buy', crypto, CODE_BODY);
+    await answer('buy', crypto, CODE_BODY);
     await waitFor(() => expect(screen.getAllByText('تایید')).toHaveLength(1));
     typeCode('2222');
     fireEvent.click(screen.getByText('تایید'));
@@ -188,10 +208,10 @@ describe('the price dialog', () => {
   const PRICE_BODY = '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1","amount":"2","amount_toman":"3"}';
   const CANCELLED = 'سفارش با عدم تایید شما لغو گردید!';
 
-  it('counts 10 seconds down, then closes, forgets the order and tells why', () => {
+  it('counts 10 seconds down, then closes, forgets the order and tells why', async () => {
     vi.useFakeTimers();
     const { answer, host } = renderHost();
-    answer('buy', crypto, PRICE_BODY);
+    await answer('buy', crypto, PRICE_BODY);
     expect(screen.getByTestId('price-count-down').textContent).toBe('10');
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('price-count-down').textContent).toBe('7');
@@ -202,10 +222,10 @@ describe('the price dialog', () => {
     expect(toastText()).toBe(CANCELLED);
   });
 
-  it('a backdrop tap closes it without the toast and keeps the order number', () => {
+  it('a backdrop tap closes it without the toast and keeps the order number', async () => {
     vi.useFakeTimers();
     const { answer, host } = renderHost();
-    answer('buy', crypto, PRICE_BODY);
+    await answer('buy', crypto, PRICE_BODY);
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     act(() => vi.advanceTimersByTime(15_000));
     expect(dialogTitle()).toBeNull();
@@ -213,28 +233,30 @@ describe('the price dialog', () => {
     expect(toastText()).toBeNull();
   });
 
-  it('its cancel button forgets the order and tells why', () => {
+  it('its cancel button forgets the order and tells why', async () => {
     const { answer, host } = renderHost();
-    answer('sell', crypto, PRICE_BODY);
+    await answer('sell', crypto, PRICE_BODY);
     fireEvent.click(screen.getByText('لفو'));
     expect(dialogTitle()).toBeNull();
     expect(host.orderId.current).toBeNull();
     expect(toastText()).toBe(CANCELLED);
   });
 
-  it('accepting resubmits price-confirmed; the count no longer cancels the order in flight', async () => {
+  it('accepting sends the order price-confirmed and closes at once, before its answer; nothing cancels it', async () => {
     vi.useFakeTimers();
     let finish: () => void = () => undefined;
     const onRequestCoin = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { answer, host } = renderHost({ onRequestCoin });
-    answer('buy', crypto, PRICE_BODY);
+    await answer('buy', crypto, PRICE_BODY);
     fireEvent.click(screen.getByText('تایید'));
     expect(onRequestCoin).toHaveBeenCalledWith({ fromAcceptPrice: true });
+    // The order is still on its way: the dialog has gone already.
+    expect(dialogTitle()).toBeNull();
     act(() => vi.advanceTimersByTime(12_000));
     expect(host.orderId.current).toBe('44');
     expect(toastText()).toBeNull();
     await act(async () => finish());
-    expect(dialogTitle()).toBeNull();
+    expect(onRequestCoin).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -242,7 +264,7 @@ describe('the success dialog and the rating', () => {
   async function succeed(setup: Setup = {}, hideRating = false) {
     const kit = renderHost(setup);
     if (hideRating) await Prefs.setBoolPrefs('hideRateAppReview', true);
-    kit.answer('buy', crypto, '{"status":true,"id_order":12,"msg":"<div>done</div>"}');
+    await kit.answer('buy', crypto, '{"status":true,"id_order":12,"msg":"<div>done</div>"}');
     return kit;
   }
 
@@ -301,7 +323,7 @@ describe('the success dialog and the rating', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await act(async () => Prefs.flush());
     expect(await Prefs.getBoolPrefs('hideRateAppReview')).toBe(false);
-    answer('buy', crypto, '{"status":true,"id_order":13,"msg":"again"}');
+    await answer('buy', crypto, '{"status":true,"id_order":13,"msg":"again"}');
     fireEvent.click(screen.getByText('لغو'));
     await waitFor(() => expect(dialogTitle()).toBe('امتیاز دهید'));
     fireEvent.click(screen.getByText('لغو'));
@@ -320,7 +342,7 @@ describe('the gateway dialog', () => {
   ])('its button opens the payment page: %s', async (_, openable) => {
     const { answer, host, fake } = renderHost({ selected: '0' });
     fake.browser.openable = () => openable;
-    answer('buy', voucher, GATEWAY_BODY);
+    await answer('buy', voucher, GATEWAY_BODY);
     expect(screen.getByText('به درگاه بانکی در مروروگر هدایت می شوید.')).toBeTruthy();
     fireEvent.click(screen.getByText('تایید'));
     await waitFor(() => expect(dialogTitle()).toBeNull());
@@ -331,7 +353,7 @@ describe('the gateway dialog', () => {
 
   it('a backdrop tap opens nothing', async () => {
     const { answer, host, fake } = renderHost({ selected: '0' });
-    answer('buy', crypto, GATEWAY_BODY);
+    await answer('buy', crypto, GATEWAY_BODY);
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await act(async () => undefined);
     expect(fake.browser.opened).toEqual([]);
@@ -381,7 +403,7 @@ describe('the payment check', () => {
     const { host, push } = renderHost();
     await act(() => onCheckPayment(host));
     expect(call).toHaveBeenCalledWith('');
-    await expect(call.mock.results[0]?.value).resolves.toBeUndefined();
+    await expect(call.mock.results[0]?.value).resolves.toEqual(new ApiFailure('unsent'));
     expect(push).not.toHaveBeenCalled();
     expect(toastText()).toBeNull();
   });

@@ -1,5 +1,4 @@
 import { ApiOrder } from '../../api/ApiOrder';
-import { type ApiResponse } from '../../api/ApiConnection';
 import { CoinType, type Coin } from '../../models/Coin';
 import { OrderDetailRes } from '../../models/api/OrderDetailRes';
 import { CryptoBuyRes } from '../../models/exchangeApi/CryptoBuyRes';
@@ -9,16 +8,15 @@ import { VoucherBuyRes } from '../../models/exchangeApi/VoucherBuyRes';
 import { VoucherSellRes } from '../../models/exchangeApi/VoucherSellRes';
 import { WebMoneyBuyRes } from '../../models/exchangeApi/WebMoneyBuyRes';
 import { WebMoneySellRes } from '../../models/exchangeApi/WebMoneySellRes';
-import { fromBody, isJsonObject } from '../../models/read';
-import { UiKit } from '../../utils/UiKit';
+import { BaseRes } from '../../models/api/BaseRes';
+import { type Json } from '../../models/read';
+
 import { runServerAction } from '../../api/serverAction';
 import { _onVerifyPrice, _onVerifyWallet, _showDialogError, _showDialogLaunchUrl, _showDialogSuccess } from './orderDialogs';
 import { type OrderAnswerHost, type OrderSide } from './orderHost';
 
 const DONE = 'با موفقیت انجام شد';
 const FAILED = 'خطا در انجام عملیات';
-
-type Handler = (host: OrderAnswerHost, response: ApiResponse) => void;
 
 function setOrderId(host: OrderAnswerHost, id: number | undefined): void {
   host.orderId.current = id === undefined ? null : String(id);
@@ -34,13 +32,6 @@ function onPurchaseTaken(host: OrderAnswerHost, redirectUrl: string | undefined,
   }
 }
 
-/** The crypto buy record reads a missing message as the text "null"; that counts as none here. */
-function cryptoBuyMessage(data: unknown, msg: string | undefined): string | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const raw = Object.hasOwn(data, 'msg') ? data['msg'] : data['message'];
-  return raw === undefined || raw === null ? undefined : msg;
-}
-
 type PriceRequest = { id_order?: number; fee?: string; amount?: string; amount_toman?: string };
 
 function onPriceRequest(host: OrderAnswerHost, res: PriceRequest): void {
@@ -49,90 +40,92 @@ function onPriceRequest(host: OrderAnswerHost, res: PriceRequest): void {
   _onVerifyPrice(host, res.fee, res.amount, res.amount_toman);
 }
 
-export function onResponseBuyCrypto(host: OrderAnswerHost, response: ApiResponse): void {
-  const res = fromBody(response.data, CryptoBuyRes.fromJson);
-  if (res.status === undefined) return;
-  const msg = cryptoBuyMessage(response.data, res.msg);
-  if (res.status) {
-    setOrderId(host, res.id_order);
-    onPurchaseTaken(host, res.redirectUrl, msg ?? DONE);
-  } else if (res.verifyWallet === false) {
-    _onVerifyWallet(host, msg ?? '');
-  } else if (res.verifyPrice === false) {
-    onPriceRequest(host, res);
-  } else {
-    _showDialogError(host, msg ?? FAILED);
-  }
-}
+/** What an order answer of one kind is read with, and what its taken and refused answers do. */
+type OrderAnswer<T> = {
+  read: (json: Json) => T;
+  onTaken(host: OrderAnswerHost, res: T, message: string | undefined): void;
+  onRefused(host: OrderAnswerHost, res: T, message: string | undefined): void;
+};
 
-export function onResponseSellCrypto(host: OrderAnswerHost, response: ApiResponse): void {
-  const res = fromBody(response.data, CryptoSellRes.fromJson);
-  if (res.status === undefined) return;
-  if (res.status) {
-    setOrderId(host, res.id_order);
-    if (res.msg === undefined) return;
-    void _showDialogSuccess(host, res.msg);
-  } else if (res.verifyPrice === false) {
-    onPriceRequest(host, res);
-  } else {
-    _showDialogError(host, res.msg ?? FAILED);
-  }
-}
+const orderAnswer = <T,>(answer: OrderAnswer<T>) => answer;
 
-export function onResponseBuyVoucher(host: OrderAnswerHost, response: ApiResponse): void {
-  const res = fromBody(response.data, VoucherBuyRes.fromJson);
-  if (res.status === undefined) return;
-  if (res.status) {
+// The crypto buy record reads a missing message as the text "null": the road's message counts that as none.
+export const onResponseBuyCrypto = orderAnswer({
+  read: CryptoBuyRes.fromJson,
+  onTaken: (host, res, message) => {
+    setOrderId(host, res.id_order);
+    onPurchaseTaken(host, res.redirectUrl, message ?? DONE);
+  },
+  onRefused: (host, res, message) => {
+    if (res.verifyWallet === false) _onVerifyWallet(host, message ?? '');
+    else if (res.verifyPrice === false) onPriceRequest(host, res);
+    else _showDialogError(host, message ?? FAILED);
+  },
+});
+
+export const onResponseSellCrypto = orderAnswer({
+  read: CryptoSellRes.fromJson,
+  onTaken: (host, res) => {
+    setOrderId(host, res.id_order);
+    if (res.msg !== undefined) void _showDialogSuccess(host, res.msg);
+  },
+  onRefused: (host, res) => {
+    if (res.verifyPrice === false) onPriceRequest(host, res);
+    else _showDialogError(host, res.msg ?? FAILED);
+  },
+});
+
+export const onResponseBuyVoucher = orderAnswer({
+  read: VoucherBuyRes.fromJson,
+  onTaken: (host, res) => {
     setOrderId(host, res.id_order);
     onPurchaseTaken(host, res.redirectUrl, res.msg ?? '');
-  } else if (res.verifyWallet === false) {
-    _onVerifyWallet(host, res.msg ?? '');
-  } else {
-    _showDialogError(host, res.msg ?? '');
-  }
-}
+  },
+  onRefused: (host, res) => {
+    if (res.verifyWallet === false) _onVerifyWallet(host, res.msg ?? '');
+    else _showDialogError(host, res.msg ?? '');
+  },
+});
 
-export function onResponseSellVoucher(host: OrderAnswerHost, response: ApiResponse): void {
-  const res = fromBody(response.data, VoucherSellRes.fromJson);
-  if (res.status === undefined) return;
-  if (res.status) setOrderId(host, res.id_order);
-  if (res.msg === undefined) return;
-  if (res.status) void _showDialogSuccess(host, res.msg);
-  else _showDialogError(host, res.msg);
-}
-
-function onResponseBuyPurse(host: OrderAnswerHost, res: PerfectMoneyBuyRes | WebMoneyBuyRes): void {
-  if (res.status === undefined) return;
-  if (res.status) {
+export const onResponseSellVoucher = orderAnswer({
+  read: VoucherSellRes.fromJson,
+  onTaken: (host, res) => {
     setOrderId(host, res.id_order);
-    onPurchaseTaken(host, res.redirectUrl, res.msg ?? DONE);
-  } else if (res.verifyWallet === false) {
-    _onVerifyWallet(host, res.msg ?? '');
-  } else {
-    _showDialogError(host, res.msg ?? FAILED);
-  }
+    if (res.msg !== undefined) void _showDialogSuccess(host, res.msg);
+  },
+  onRefused: (host, res) => {
+    if (res.msg !== undefined) _showDialogError(host, res.msg);
+  },
+});
+
+function buyPurse<T extends PerfectMoneyBuyRes | WebMoneyBuyRes>(read: (json: Json) => T): OrderAnswer<T> {
+  return {
+    read,
+    onTaken: (host, res) => {
+      setOrderId(host, res.id_order);
+      onPurchaseTaken(host, res.redirectUrl, res.msg ?? DONE);
+    },
+    onRefused: (host, res) => {
+      if (res.verifyWallet === false) _onVerifyWallet(host, res.msg ?? '');
+      else _showDialogError(host, res.msg ?? FAILED);
+    },
+  };
 }
 
-export function onResponseBuyPerfectMoney(host: OrderAnswerHost, response: ApiResponse): void {
-  onResponseBuyPurse(host, fromBody(response.data, PerfectMoneyBuyRes.fromJson));
-}
+export const onResponseBuyPerfectMoney = buyPurse(PerfectMoneyBuyRes.fromJson);
 
-export function onResponseBuyWebMoney(host: OrderAnswerHost, response: ApiResponse): void {
-  onResponseBuyPurse(host, fromBody(response.data, WebMoneyBuyRes.fromJson));
-}
+export const onResponseBuyWebMoney = buyPurse(WebMoneyBuyRes.fromJson);
 
-export function onResponseSellWebMoney(host: OrderAnswerHost, response: ApiResponse): void {
-  const res = fromBody(response.data, WebMoneySellRes.fromJson);
-  if (res.status === undefined) return;
-  if (res.status) {
+export const onResponseSellWebMoney = orderAnswer({
+  read: WebMoneySellRes.fromJson,
+  onTaken: (host, res) => {
     setOrderId(host, res.id_order);
     void _showDialogSuccess(host, res.walletMessage ?? DONE);
-  } else {
-    _showDialogError(host, res.msg ?? FAILED);
-  }
-}
+  },
+  onRefused: (host, res) => _showDialogError(host, res.msg ?? FAILED),
+});
 
-function handlerFor(side: OrderSide, coin: Coin): Handler | undefined {
+function handlerFor(side: OrderSide, coin: Coin): OrderAnswer<unknown> | undefined {
   const buy = side === 'buy';
   if (coin.type === CoinType.CryptoCurrency) return buy ? onResponseBuyCrypto : onResponseSellCrypto;
   if (coin.type === CoinType.Voucher) return buy ? onResponseBuyVoucher : onResponseSellVoucher;
@@ -144,25 +137,32 @@ function handlerFor(side: OrderSide, coin: Coin): Handler | undefined {
 }
 
 /**
- * Hands an order answer to the handler of the good's kind and the side it was sent with.
- * An unreadable body throws, so the caller's error hook sees it.
+ * The reader and handlers of an order answer for the good's kind and the side it was sent with,
+ * as the road takes them; a good no handler serves reads the plain envelope and does nothing.
  */
-export function onExchangeResponse(host: OrderAnswerHost, response: ApiResponse | undefined, side: OrderSide, coin: Coin): void {
-  if (!host.isMounted() || response?.status !== 200) return;
-  handlerFor(side, coin)?.(host, response);
+export function onExchangeResponse(host: OrderAnswerHost, side: OrderSide, coin: Coin) {
+  const answer = handlerFor(side, coin);
+  return {
+    read: answer?.read ?? BaseRes.fromJson,
+    onResponse: (res: unknown, message: string | undefined) => {
+      if (host.isMounted()) answer?.onTaken(host, res, message);
+    },
+    onRefused: (message: string | undefined, res: unknown) => {
+      if (host.isMounted()) answer?.onRefused(host, res, message);
+    },
+  };
 }
 
-export function onCheckPaymentRes(host: OrderAnswerHost, response: ApiResponse): void {
-  if (!host.isMounted()) return;
-  const res = fromBody(response.data, OrderDetailRes.fromJson);
-  if (res.status === true) void host.navigator.push('/OrderDetailPage', { order_id: host.orderId.current });
-  else if (res.status === false) UiKit.toastDanger(res.msg ?? '');
+export function onCheckPaymentRes(host: OrderAnswerHost): void {
+  if (host.isMounted()) void host.navigator.push('/OrderDetailPage', { order_id: host.orderId.current });
 }
 
 /** After a gateway payment page: asks once whether the order was paid. */
 export async function onCheckPayment(host: OrderAnswerHost): Promise<void> {
   await runServerAction({
+    route: host.route,
     request: () => ApiOrder.callOrderDetail(host.orderId.current ?? ''),
-    onResponse: (response) => onCheckPaymentRes(host, response),
+    read: OrderDetailRes.fromJson,
+    onResponse: () => onCheckPaymentRes(host),
   });
 }

@@ -154,14 +154,12 @@ function VerifyPriceDialog({ host, text }: { host: OrderAnswerHost; text: string
     host.orderId.current = null;
     UiKit.toastDanger('سفارش با عدم تایید شما لغو گردید!');
   };
-  const onAccept = async () => {
+  const onAccept = () => {
     if (accepted || cancelled) return;
     setAccepted(true);
-    try {
-      await host.onRequestCoin({ fromAcceptPrice: true });
-    } finally {
-      close('accept');
-    }
+    // The confirmation goes out, then the dialog closes: the order's answer comes to the home screen.
+    void host.onRequestCoin({ fromAcceptPrice: true });
+    close('accept');
   };
   return (
     <ADialog
@@ -175,7 +173,7 @@ function VerifyPriceDialog({ host, text }: { host: OrderAnswerHost; text: string
       }
       acceptText="تایید"
       cancelText="لفو"
-      onAccept={() => void onAccept()}
+      onAccept={onAccept}
       onCancel={onCancel}
     />
   );

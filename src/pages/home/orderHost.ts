@@ -1,6 +1,7 @@
 import { type RefObject } from 'react';
 
 import { type Coin } from '../../models/Coin';
+import { type ActionRoute } from '../../api/serverAction';
 import { type NavigatorState } from '../../route/Navigator';
 import { type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 
@@ -30,4 +31,6 @@ export type OrderAnswerHost = {
   /** False once the home screen is gone; late answers then do nothing. */
   isMounted(): boolean;
   navigator: NavigatorState;
+  /** The home screen's route: order answers act only while it is on top. */
+  route: ActionRoute;
 };

@@ -7,6 +7,7 @@ import { isChainRunning, runGuarded, runServerAction } from '../../api/serverAct
 import { type CCProvider } from '../../providers/CCProvider';
 import { type HomeProvider } from '../../providers/HomeProvider';
 import { UiKit } from '../../utils/UiKit';
+import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { Utils } from '../../utils/Utils';
 import { emptySubFormValues } from '../exchange/types';
 import { onExchangeResponse } from './orderAnswers';
@@ -20,14 +21,13 @@ type OrderRequestDeps = {
   cc: CCProvider;
   orderId: { current: string | null };
   host: RefObject<OrderAnswerHost>;
-  isMounted: () => boolean;
 };
 
 /**
  * The order submission of the home screen, from its button or from one of the order dialogs.
  * All of them start the order form's chain: a submission while one runs is ignored.
  */
-export function makeOnRequestCoin({ model, home, cc, orderId, host, isMounted }: OrderRequestDeps) {
+export function makeOnRequestCoin({ model, home, cc, orderId, host }: OrderRequestDeps) {
   /** The checks made at the tap: the dialog's code, then the saved and validated form. */
   const checked = ({ fromDialog = false, code = '' }: RequestCoinOptions): boolean => {
     if (fromDialog && code === '') {
@@ -73,18 +73,21 @@ export function makeOnRequestCoin({ model, home, cc, orderId, host, isMounted }:
       return;
     }
     const orderSide: OrderSide = side === 'buy' ? 'buy' : 'sell';
+    const answerHost = host.current;
     await runServerAction({
       checkConnectivity: false,
+      // Guarded by the chain around this submission.
+      starter: null,
+      route: answerHost.route,
+      money: { road: MoneyRoads.order, reload: reloadBalance },
       request: () => ExchangeEngine.callRequest(coin, createParams(), side),
-      onResponse: (response) => {
-        if (isMounted()) onExchangeResponse(host.current, response, orderSide, coin);
-      },
+      ...onExchangeResponse(answerHost, orderSide, coin),
     });
   };
 
   return async (options: RequestCoinOptions = {}): Promise<void> => {
-    // The form is what every submission starts from, so it keys the chain.
-    const starter = model._formKey;
+    // Every order, from whichever form or dialog, is one road: one order at a time.
+    const starter = MoneyRoads.order;
     if (isChainRunning(starter) || !checked(options)) return;
     await runGuarded(starter, () => submit(options));
   };

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, type ClipboardEvent } from 'react';
 
 import { ApiInvitation } from '../../api/ApiInvitation';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { InvitationRes } from '../../models/api/InvitationRes';
-import { fromBody } from '../../models/read';
+
 import { platform } from '../../platform';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { runServerAction } from '../../api/serverAction';
+import { type Outcome, runServerAction } from '../../api/serverAction';
 import { AButton, AButtonType, UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { CopyGlyph } from '../profile/glyphs';
@@ -27,18 +27,12 @@ export function averageIncome(countAmount: number, countOrders: number): number 
 }
 
 /** Asks for the referral figures; an accepted answer replaces the held one. */
-export function onInvitationData(profile: ProfileProvider): Promise<boolean> {
+export function onInvitationData(profile: ProfileProvider): Promise<Outcome<InvitationRes>> {
   return runServerAction({
     request: () => ApiInvitation.callInvitation(),
-    onResponse: (response) => onInvitationDataRes(profile, response),
+    read: InvitationRes.fromJson,
+    onData: (res) => profile.setInvitationRes(res),
   });
-}
-
-function onInvitationDataRes(profile: ProfileProvider, response: ApiResponse): void {
-  const res = fromBody(response.data, InvitationRes.fromJson);
-  if (res.status === undefined) throw new Error('referral answer without status');
-  if (res.status) profile.setInvitationRes(res);
-  else UiKit.toastDanger(res.msg ?? '');
 }
 
 function hexAlpha(colour: string, opacity: number): string {

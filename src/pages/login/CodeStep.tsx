@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
+import { type ApiResult } from '../../api/ApiConnection';
 import { useNavigator } from '../../route/Navigator';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { UiKit } from '../../utils/UiKit';
 import { runServerAction } from '../../api/serverAction';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { CountDownButton } from '../../widgets/CountDownWidget';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 import { argText, SignInFrame } from './SignInFrame';
@@ -18,9 +18,9 @@ export type CodeStepProps = ScreenProps & {
   texts: CodeStepTexts;
   testId: string;
   /** Posts the mobile number and the code. */
-  verify: (mobile: string, code: string) => Promise<ApiResponse | undefined>;
+  verify: (mobile: string, code: string) => Promise<ApiResult>;
   /** Asks for the code again. */
-  resend: (mobile: string) => Promise<ApiResponse | undefined>;
+  resend: (mobile: string) => Promise<ApiResult>;
   /** Where an accepted code leads, in place of this step. */
   next: string;
 };
@@ -32,31 +32,24 @@ export function CodeStep({ arguments: args, texts, testId, verify, resend, next 
   const mobile = argText(args, 'mobile');
   const code = () => codeKey.current?.getCode() ?? '';
 
-  const onCodeRes = (response: ApiResponse) => {
-    const res = readEnvelope(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
-    UiKit.toastSuccess(res.msg ?? '');
+  const onCodeRes = (_res: BaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
     void navigator.popAndPushNamed(next, { mobile, code: code() });
   };
 
   const onPressedContinue = () =>
     void runServerAction({
       request: () => verify(mobile, code()),
+      read: BaseRes.fromJson,
       onResponse: onCodeRes,
     });
 
-  const onSMSAgainRes = (response: ApiResponse) => {
-    const res = readEnvelope(response);
-    if (res.status === true) UiKit.toastSuccess(res.msg ?? '');
-    else UiKit.toastDanger(res.msg ?? '');
-  };
+  const onSMSAgainRes = (_res: BaseRes, message: string | undefined) => UiKit.toastSuccess(message ?? '');
 
   const onPressedSMSAgain = () =>
     void runServerAction({
       request: () => resend(mobile),
+      read: BaseRes.fromJson,
       onResponse: onSMSAgainRes,
     });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { useNavigator } from '../../route/Navigator';
 import { AButton } from '../../utils/kit/AButton';
@@ -9,7 +8,7 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
 import { runServerAction } from '../../api/serverAction';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { SignInFrame } from './SignInFrame';
 
 /** Forgotten password, step one: the mobile number the code goes to. */
@@ -17,13 +16,8 @@ export function FPMobilePage() {
   const navigator = useNavigator();
   const [mobileController] = useState(() => new TextEditingController());
 
-  const onFPMobileRes = (response: ApiResponse) => {
-    const res = readEnvelope(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
-    UiKit.toastSuccess(res.msg ?? '');
+  const onFPMobileRes = (_res: BaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
     void navigator.push('/FPCodePage', { mobile: toLatin(mobileController.text) });
   };
 
@@ -31,6 +25,7 @@ export function FPMobilePage() {
   const onPressedContinue = () =>
     void runServerAction({
       request: () => ApiLogin.callFPMobile(toLatin(mobileController.text)),
+      read: BaseRes.fromJson,
       onResponse: onFPMobileRes,
     });
 

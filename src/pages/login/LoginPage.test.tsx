@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
+import { ApiFailure } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { ApiPublic } from '../../api/ApiPublic';
 import { GlobalProvider } from '../../providers/GlobalProvider';
@@ -130,7 +131,7 @@ describe('LoginPage', () => {
   it.each([
     ['a refusal', answer({ status: false, msg: 'رمز اشتباه' }), 'رمز اشتباه'],
     ['an answer without status', answer({ msg: 'x' }), null],
-    ['no response', undefined, null],
+    ['no response', new ApiFailure('noNetwork'), null],
     ['a 201', answer(success, 201), null],
   ])('%s closes the overlay and leaves the login screen usable', async (_name, response, toast) => {
     vi.spyOn(ApiLogin, 'callLogin').mockResolvedValue(response);

@@ -16,7 +16,8 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { runServerAction } from '../../api/serverAction';
 import { DecorCircles } from './SignInFrame';
-import { onLoginRes, runSignInChain } from './signInFlow';
+import { LoginRes } from '../../models/api/LoginRes';
+import { onLoginRefused, onLoginRes, runSignInChain } from './signInFlow';
 
 function _onValidatorMobile(value: string): string | null {
   if (value === '') return 'نام کاربری را وارد کنید';
@@ -71,11 +72,13 @@ export function LoginPage() {
           mobile = toLatin(controllers.mobile.text);
           return ApiLogin.callLogin(mobile, password);
         },
-        onResponse: async (response) => {
+        read: LoginRes.fromJson,
+        onResponse: async (res) => {
           const registry = activeHolders();
           if (!registry) throw new Error('no holders');
-          markMoved(await onLoginRes({ registry, navigator, response, mobile, password, readSecondFactor: true }));
+          markMoved(await onLoginRes({ registry, navigator, res, mobile, password, readSecondFactor: true }));
         },
+        onRefused: onLoginRefused,
         closeAllLoading: false,
       });
     });

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import { useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { ApiConnection, type ApiResponse } from '../../api/ApiConnection';
+import { ApiConnection } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { useNavigator } from '../../route/Navigator';
 import { AButton, AButtonType } from '../../utils/kit/AButton';
@@ -13,7 +13,7 @@ import { UiKit } from '../../utils/UiKit';
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { SignInFrame } from './SignInFrame';
 
 /** The service's rules page: its web site (else the web panel) followed by "/rules". */
@@ -29,13 +29,8 @@ export function OTPMobilePage() {
 
   const _onChangeRules = (value: boolean | null | undefined) => setRules(value ?? false);
 
-  const onOTPMobileRes = (response: ApiResponse) => {
-    const res = readEnvelope(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
-    UiKit.toastSuccess(res.msg ?? '');
+  const onOTPMobileRes = (_res: BaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
     void navigator.push('/OTPCodePage', { mobile: toLatin(mobileController.text) });
   };
 
@@ -58,6 +53,7 @@ export function OTPMobilePage() {
     await runServerAction({
       checkConnectivity: false,
       request: () => ApiLogin.callOTPMobile(toLatin(mobile)),
+      read: BaseRes.fromJson,
       onResponse: onOTPMobileRes,
     });
   };

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { activeHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
@@ -9,11 +8,11 @@ import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
-import { UiKit } from '../../utils/UiKit';
+
 import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
-import { readLoginRes } from '../../api/readAnswer';
+import { LoginRes } from '../../models/api/LoginRes';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
 import { onDashboard, storeSignIn } from './signInFlow';
 
@@ -28,12 +27,7 @@ export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
   }));
   const saved = useRef({ password: '', repeat: '' });
 
-  const onRegisterFormRes = async (response: ApiResponse, mobile: string, password: string) => {
-    const res = readLoginRes(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  const onRegisterFormRes = async (res: LoginRes, mobile: string, password: string) => {
     const registry = activeHolders();
     if (!registry) throw new Error('no holders');
     await storeSignIn(registry, res.data, mobile, password);
@@ -55,7 +49,8 @@ export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
         const via = await Utils.getVia();
         return ApiLogin.callRegisterForm(mobile, code, password, repeat, refID, device, via);
       },
-      onResponse: (response) => onRegisterFormRes(response, mobile, password),
+      read: LoginRes.fromJson,
+      onResponse: (res) => onRegisterFormRes(res, mobile, password),
     });
   };
 

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { Api, type ApiResponse } from '../../api/ApiConnection';
+import { Api } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
-import { readLoginRes } from '../../api/readAnswer';
+import { LoginRes } from '../../models/api/LoginRes';
 import { useNavigator } from '../../route/Navigator';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
-import { UiKit } from '../../utils/UiKit';
+
 import { runServerAction } from '../../api/serverAction';
 import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
 import { saveResetPassword } from './savedPassword';
@@ -24,12 +24,7 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
   }));
   const saved = useRef({ password: '', repeat: '' });
 
-  const onResetPasswordRes = async (response: ApiResponse) => {
-    const res = readLoginRes(response);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  const onResetPasswordRes = async () => {
     // The fingerprint login would otherwise send the password the reset replaced.
     await saveResetPassword(argText(args, 'mobile'), saved.current.password).catch(Api.onError);
     replaceStack(navigator, '/LoginPage');
@@ -40,6 +35,7 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
       form: _formKey.current,
       request: () =>
         ApiLogin.callResetPassword(argText(args, 'mobile'), argText(args, 'code'), saved.current.password, saved.current.repeat),
+      read: LoginRes.fromJson,
       onResponse: onResetPasswordRes,
     });
 

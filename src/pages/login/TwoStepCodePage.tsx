@@ -12,7 +12,8 @@ import { ATextField } from '../../utils/kit/ATextField';
 import { runServerAction } from '../../api/serverAction';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
 import { argText, FrameCard, SignInFrameShell } from './SignInFrame';
-import { onLoginRes, runSignInChain } from './signInFlow';
+import { LoginRes } from '../../models/api/LoginRes';
+import { onLoginRefused, onLoginRes, runSignInChain } from './signInFlow';
 
 const KINDS = {
   sms: { boxes: 5, intro: 'کد اعتبار سنجی 5 رقمی که برای شما از طریق پیامک ارسال شده است را وارد نمایید.' },
@@ -39,11 +40,13 @@ export function TwoStepCodePage({ arguments: args }: ScreenProps) {
           const code = codeKey.current?.getCode() ?? '';
           return isSms ? ApiLogin.callSMS2FACode(mobile, password, code) : ApiLogin.callGoogle2FACode(mobile, password, code);
         },
-        onResponse: async (response) => {
+        read: LoginRes.fromJson,
+        onResponse: async (res) => {
           const registry = activeHolders();
           if (!registry) throw new Error('no holders');
-          markMoved(await onLoginRes({ registry, navigator, response, mobile, password, readSecondFactor: false }));
+          markMoved(await onLoginRes({ registry, navigator, res, mobile, password, readSecondFactor: false }));
         },
+        onRefused: onLoginRefused,
         closeAllLoading: false,
       }),
     );

@@ -1,9 +1,8 @@
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiPublic } from '../../api/ApiPublic';
-import { readLoginRes } from '../../api/readAnswer';
 import { type User } from '../../models/User';
 import { DashboardRes } from '../../models/api/DashboardRes';
-import { type Data } from '../../models/api/LoginRes';
+import { type Data, type LoginRes } from '../../models/api/LoginRes';
 import { fromBody } from '../../models/read';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { type HolderRegistry } from '../../providers/ProviderLayer';
@@ -13,7 +12,7 @@ import { type NavigatorState } from '../../route/Navigator';
 import { TwoStepCodeType } from '../../utils/enums';
 import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
-import { runServerAction } from '../../api/serverAction';
+import { type Outcome, runServerAction } from '../../api/serverAction';
 import { saveLoginPassword } from './savedPassword';
 
 /** Replaces the whole stack with one route. */
@@ -81,24 +80,24 @@ export async function onDashboard({ registry, navigator, keepLoading }: Dashboar
 export type LoginAnswer = {
   registry: HolderRegistry;
   navigator: NavigatorState;
-  response: ApiResponse;
+  res: LoginRes;
   mobile: string;
   password: string;
   /** The login answer may ask for a second factor; the code answer's flags are not read. */
   readSecondFactor: boolean;
 };
 
+/** A refused login or second-factor code: the message, and the overlay the chain kept goes. */
+export function onLoginRefused(message: string | undefined): void {
+  UiKit.toastDanger(message ?? '');
+  UiKit.closeAllLoading();
+}
+
 /**
- * The answer of a login or of a second-factor code. True when the chain moved on to another
- * route (whose arrival closes the overlay), false when it stopped on this screen.
+ * The accepted answer of a login or of a second-factor code. True when the chain moved on to
+ * another route (whose arrival closes the overlay), false when it stopped on this screen.
  */
-export async function onLoginRes({ registry, navigator, response, mobile, password, readSecondFactor }: LoginAnswer): Promise<boolean> {
-  const res = readLoginRes(response);
-  if (res.status !== true) {
-    UiKit.toastDanger(res.msg ?? '');
-    UiKit.closeAllLoading();
-    return false;
-  }
+export async function onLoginRes({ registry, navigator, res, mobile, password, readSecondFactor }: LoginAnswer): Promise<boolean> {
   const user = res.data?.user;
   if (user && isBlocked(user)) {
     UiKit.showBlockDialog(navigator);
@@ -120,10 +119,10 @@ export async function onLoginRes({ registry, navigator, response, mobile, passwo
  * moving to another route (a failed request, an unreadable answer, no connection before the
  * dashboard), the overlay is closed here.
  */
-export async function runSignInChain(send: (markMoved: (moved: boolean) => void) => Promise<boolean>): Promise<void> {
+export async function runSignInChain(send: (markMoved: (moved: boolean) => void) => Promise<Outcome<unknown>>): Promise<void> {
   let moved = false;
-  const sent = await send((value) => {
+  const outcome = await send((value) => {
     moved = value;
   });
-  if (sent && !moved) UiKit.closeAllLoading();
+  if (outcome.kind !== 'ignored' && !moved) UiKit.closeAllLoading();
 }

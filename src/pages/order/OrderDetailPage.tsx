@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
 import { OrderDetailRes, type DetailOrder, type OrderDetail, type OrdersModel } from '../../models/api/OrderDetailRes';
-import { fromBody } from '../../models/read';
+
 import { platform } from '../../platform';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { getStatusWidget } from '../../utils/badge';
@@ -14,7 +13,6 @@ import { Ltr } from '../../utils/kit/Ltr';
 import { UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { CopyGlyph, OrderDivider, OrderLine } from './orderParts';
-import { answerMessage } from './OrdersPage';
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
 
@@ -220,18 +218,12 @@ export function OrderDetailPage(props: ScreenProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const onOrderDetailRes = (response: ApiResponse) => {
-      if (!mounted.current) return;
-      const res = fromBody(response.data, OrderDetailRes.fromJson);
-      if (res.status === true) {
-        if (res.data) setOrderDetail(res.data);
-      } else {
-        UiKit.toastDanger(answerMessage(response.data, res.msg));
-      }
+    const onOrderDetailRes = (res: OrderDetailRes) => {
+      if (mounted.current && res.data) setOrderDetail(res.data);
     };
     // Without an order id there is nothing to ask for.
     if (typeof orderId === 'string' && orderId !== '') {
-      void runServerAction({ request: () => ApiOrder.callOrderDetail(orderId), onResponse: onOrderDetailRes });
+      void runServerAction({ request: () => ApiOrder.callOrderDetail(orderId), read: OrderDetailRes.fromJson, onResponse: onOrderDetailRes });
     }
     return () => {
       mounted.current = false;

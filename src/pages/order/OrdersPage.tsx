@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
 import { type Order } from '../../models/Order';
 import { OrderListRes } from '../../models/api/OrderListRes';
-import { fromBody, isJsonObject } from '../../models/read';
+
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
@@ -16,13 +15,6 @@ import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { AccountFrame } from '../auth/AccountFrame';
 import { WRAP_TEXT_PATH } from './orderParts';
-
-/** The answer's own message, or "" when it sent none (the record reads a missing one as "null"). */
-export function answerMessage(data: unknown, msg: string | undefined): string {
-  if (!isJsonObject(data)) return '';
-  const raw = Object.hasOwn(data, 'msg') ? data['msg'] : data['message'];
-  return raw === undefined || raw === null ? '' : (msg ?? '');
-}
 
 // One style sheet for the list and every row: the rows themselves are plain elements, as few as
 // the looks allow, cheap to make and lay out by the thousand, and the list draws no styled
@@ -77,9 +69,7 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
 });
 
 /** An accepted page is appended; a refused one is toasted and changes nothing else. */
-function onOrderListRes(response: ApiResponse): PageAnswer<Order> {
-  const res = fromBody(response.data, OrderListRes.fromJson);
-  if (res.status !== true) return { refused: answerMessage(response.data, res.msg) };
+function onOrderListRes(res: OrderListRes): PageAnswer<Order> {
   return res.data === undefined ? { accepted: true, error: new Error('order list without data') } : { rows: res.data };
 }
 
@@ -97,9 +87,10 @@ function OrderListView() {
   const navigator = useNavigator();
   const orders = useWatchHolder(OrdersProvider);
   const ordersHolder = useReadHolder(OrdersProvider);
-  const { isLoading, onScroll } = usePagedList<Order>({
+  const { isLoading, onScroll } = usePagedList({
     request: (offset) => ApiOrder.callOrderList(offset),
-    readPage: onOrderListRes,
+    read: OrderListRes.fromJson,
+    pageOf: onOrderListRes,
     store: { rows: () => ordersHolder.orderList, append: (rows) => ordersHolder.addOrdersList(rows) },
     loaderOnFirstPage: true,
   });

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 
-import { Api, type ApiResponse } from '../../api/ApiConnection';
+import { Api } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
@@ -35,14 +35,9 @@ export function ChangePassword() {
     return null;
   };
 
-  const onChangePasswordRes = (response: ApiResponse) => {
-    const res = readEnvelope(response);
-    if (res.status === true) {
-      UiKit.toastSuccess(res.msg ?? '');
-      saveLoginPassword(saved.current.newPassword).catch(Api.onError);
-    } else {
-      UiKit.toastDanger(res.msg ?? '');
-    }
+  const onChangePasswordRes = (_res: BaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
+    saveLoginPassword(saved.current.newPassword).catch(Api.onError);
   };
 
   const onChangePassword = () => {
@@ -52,6 +47,7 @@ export function ChangePassword() {
         const s = saved.current;
         return ApiProfile.callChangePassword(s.oldPassword, s.newPassword, s.repeatPassword);
       },
+      read: BaseRes.fromJson,
       onResponse: onChangePasswordRes,
     });
   };

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { useRef, type RefObject } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, type FormState } from '../../utils/Form';
@@ -21,10 +20,8 @@ export type TellRegisterProps = {
 
 const _onValidatorPhone = (value: string) => (value === '' ? 'شماره تلفن را وارد کنید' : null);
 
-export function onAuthPhoneRes(response: ApiResponse): void {
-  const res = readEnvelope(response);
-  if (res.status === true) UiKit.toastSuccess(res.msg ?? '');
-  else UiKit.toastDanger(res.msg ?? '');
+export function onAuthPhoneRes(_res: BaseRes, message: string | undefined): void {
+  UiKit.toastSuccess(message ?? '');
 }
 
 /**
@@ -49,6 +46,7 @@ export function TellRegister({ formKey, otpKey }: TellRegisterProps) {
         const code = otpKey.current?.getCode() ?? '';
         return ApiProfile.callAuthPhone(phone.current, code);
       },
+      read: BaseRes.fromJson,
       onResponse: onAuthPhoneRes,
     });
   };

@@ -4,9 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
-import { readAnswer, readEnvelope } from '../../api/readAnswer';
+import { BaseRes } from '../../models/api/BaseRes';
 import { AuthGoogleDataRes } from '../../models/api/AuthGoogleDataRes';
 import { platform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
@@ -69,33 +68,23 @@ export function TwoStepEntry() {
   const qrUrl = useObjectUrl(setup.qr);
 
   const onAuthSms = (wanted: boolean) => {
-    const onAuthSmsRes = (response: ApiResponse) => {
-      const res = readEnvelope(response);
-      if (res.status !== true) {
-        UiKit.toastDanger(res.msg ?? '');
-        return;
-      }
+    const onAuthSmsRes = () => {
       setSmsFlag(wanted);
       setGoogleFlag(false);
       const held = globalWriter.user;
       held.sms2fa = wanted ? '1' : '0';
       globalWriter.setUser(held);
     };
-    void runServerAction({ request: () => ApiProfile.callAuthSms(wanted ? '1' : '0'), onResponse: onAuthSmsRes });
+    void runServerAction({ request: () => ApiProfile.callAuthSms(wanted ? '1' : '0'), read: BaseRes.fromJson, onResponse: onAuthSmsRes });
   };
 
   const onAuthGoogleData = () => {
-    const onAuthGoogleDataRes = (response: ApiResponse) => {
-      const res = readAnswer(response, AuthGoogleDataRes.fromJson);
-      if (res.status !== true) {
-        UiKit.toastDanger(res.msg ?? '');
-        return;
-      }
+    const onAuthGoogleDataRes = (res: AuthGoogleDataRes) => {
       setGoogleFlag(true);
       setSmsFlag(false);
       setSetup({ qr: qrPictureBlob(res.data?.qrCode), key: res.data?.secret ?? '' });
     };
-    void runServerAction({ request: () => ApiProfile.callAuthGoogleData(), onResponse: onAuthGoogleDataRes });
+    void runServerAction({ request: () => ApiProfile.callAuthGoogleData(), read: AuthGoogleDataRes.fromJson, onResponse: onAuthGoogleDataRes });
   };
 
   const _onChangeAuthBySMS = (wanted: boolean) => onAuthSms(wanted);
@@ -109,13 +98,8 @@ export function TwoStepEntry() {
   };
 
   const onAuthGoogleCheck = () => {
-    const onAuthGoogleCheckRes = (response: ApiResponse) => {
-      const res = readEnvelope(response);
-      if (res.status !== true) {
-        UiKit.toastDanger(res.msg ?? '');
-        return;
-      }
-      UiKit.toastSuccess(res.msg ?? '');
+    const onAuthGoogleCheckRes = (_res: BaseRes, message: string | undefined) => {
+      UiKit.toastSuccess(message ?? '');
       const held = globalWriter.user;
       held.google2fa = (held.google2fa ?? '') === '' ? setup.key : '';
       if (held.google2fa === '') setGoogleFlag(false);
@@ -123,7 +107,7 @@ export function TwoStepEntry() {
       formKey.current?.reset();
       globalWriter.setUser(held);
     };
-    void runServerAction({ form: formKey.current, request: () => ApiProfile.callAuthGoogleCheck(code.current), onResponse: onAuthGoogleCheckRes });
+    void runServerAction({ form: formKey.current, request: () => ApiProfile.callAuthGoogleCheck(code.current), read: BaseRes.fromJson, onResponse: onAuthGoogleCheckRes });
   };
 
   const copyKey = () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { ApiConnection, type ApiResponse } from '../../api/ApiConnection';
+import { ApiConnection, ApiFailure, type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
 import { ApiSupport } from '../../api/ApiSupport';
 import { Ticket } from '../../models/Ticket';
@@ -100,7 +100,7 @@ describe('AddTicketPage', () => {
 
   it.each([
     ['a refusal', answer('{"status":false,"message":"خطا در سفارشات"}'), 'خطا در سفارشات'],
-    ['a failed request', undefined, null],
+    ['a failed request', new ApiFailure('status', 500), null],
   ])('after %s the order choice stays empty and choosing the unit again asks again', async (_name, first, toast) => {
     const orders = vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValueOnce(first).mockResolvedValueOnce(answer(ORDERS));
     open();

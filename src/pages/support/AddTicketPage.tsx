@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
 import { ApiSupport } from '../../api/ApiSupport';
 import { type Order } from '../../models/Order';
 import { Ticket } from '../../models/Ticket';
 import { AddTicketRes } from '../../models/api/AddTicketRes';
 import { OrderListRes } from '../../models/api/OrderListRes';
-import { fromBody } from '../../models/read';
+
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
@@ -17,10 +16,9 @@ import { Form, useFormKey } from '../../utils/Form';
 import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
 import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
-import { ADropdownField, AButton, AButtonType, ATextField, UiKit } from '../../utils/UiKit';
+import { ADropdownField, AButton, AButtonType, ATextField } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
-import { answerMessage } from '../order/OrdersPage';
 
 export const ORDER_UNIT = 'پیگیری سفارش';
 export const ticketUnits = [ORDER_UNIT, 'احراز هویت', 'مالی', 'سایر'] as const;
@@ -50,12 +48,8 @@ export function AddTicketPage() {
     let loaded = false;
     void runServerAction({
       request: () => ApiOrder.callOrderList(0),
-      onResponse: (response) => {
-        const res = fromBody(response.data, OrderListRes.fromJson);
-        if (res.status !== true) {
-          UiKit.toastDanger(answerMessage(response.data, res.msg));
-          return;
-        }
+      read: OrderListRes.fromJson,
+      onResponse: (res) => {
         if (!res.data) throw new Error('order list without data');
         loaded = true;
         supportRead.setTicketOrderList(res.data);
@@ -66,12 +60,7 @@ export function AddTicketPage() {
     });
   }, [isOrderUnit, supportRead]);
 
-  const onAddTicketRes = (response: ApiResponse, sent: { unit: string; subject: string }) => {
-    const res = fromBody(response.data, AddTicketRes.fromJson);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  const onAddTicketRes = (res: AddTicketRes, sent: { unit: string; subject: string }) => {
     const data = res.data;
     if (!data || data.created_at === undefined || data.updated_at === undefined) throw new Error('add-ticket answer without data');
     supportRead.insertTicket(
@@ -100,7 +89,8 @@ export function AddTicketPage() {
         const orderNumber = sentUnit === ORDER_UNIT && order?.id !== undefined ? String(order.id) : undefined;
         return ApiSupport.callAddTicket(message, orderNumber, subject, sentUnit, await Utils.getVia(), _attachmentKey.current?.file ?? null);
       },
-      onResponse: (response) => onAddTicketRes(response, { unit: sentUnit, subject: saved.current.subject }),
+      read: AddTicketRes.fromJson,
+      onResponse: (res) => onAddTicketRes(res, { unit: sentUnit, subject: saved.current.subject }),
     });
   };
 

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 
-import { Api, type ApiResponse } from '../../api/ApiConnection';
+import { Api } from '../../api/ApiConnection';
 import { ApiSupport } from '../../api/ApiSupport';
 import { Ticket } from '../../models/Ticket';
 import { TicketMessage } from '../../models/TicketMessage';
 import { BaseRes } from '../../models/api/BaseRes';
 import { MessageRes } from '../../models/api/MessageRes';
-import { fromBody } from '../../models/read';
+
 import { platform } from '../../platform';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
@@ -133,13 +133,9 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
     supportRead.setMessageList([]);
     void runServerAction({
       request: () => ApiSupport.callMessageList(_ticket.id),
-      onResponse: (response: ApiResponse) => {
+      read: MessageRes.fromJson,
+      onResponse: (res) => {
         if (!mounted.current) return;
-        const res = fromBody(response.data, MessageRes.fromJson);
-        if (res.status !== true) {
-          UiKit.toastDanger(res.msg ?? '');
-          return;
-        }
         const messages = res.data?.ticket?.ticket_message;
         if (!messages) throw new Error('No ticket_message');
         supportRead.setMessageList([...messages].reverse());
@@ -153,13 +149,9 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
         const file = showAttachment ? (_attachmentKey.current?.file ?? null) : null;
         return ApiSupport.callSendMessage(file, toLatin(_txtMessageController.text), _ticket.id);
       },
-      onResponse: (response: ApiResponse) => {
+      read: BaseRes.fromJson,
+      onResponse: () => {
         if (!mounted.current) return;
-        const res = fromBody(response.data, BaseRes.fromJson);
-        if (res.status !== true) {
-          UiKit.toastDanger(res.msg ?? '');
-          return;
-        }
         const message = new TicketMessage({ message: toLatin(_txtMessageController.text), author: 'user', time: 'اکنون' });
         const file = showAttachment ? (_attachmentKey.current?.file ?? null) : null;
         if (file && _attachmentKey.current) {

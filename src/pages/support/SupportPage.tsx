@@ -3,11 +3,11 @@ import Divider from '@mui/material/Divider';
 import { useCallback } from 'react';
 
 import { themeColors } from '../../AppTheme';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { ApiSupport } from '../../api/ApiSupport';
 import { type Ticket } from '../../models/Ticket';
 import { TicketListRes } from '../../models/api/TicketListRes';
-import { fromBody } from '../../models/read';
+
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
@@ -99,9 +99,7 @@ function ticketItem(ticket: Ticket, index: number, onOpen: (ticket: Ticket) => v
 }
 
 /** An accepted page is appended; a refused one is toasted; an accepted answer without tickets only hides the loader. */
-function onTicketListRes(response: ApiResponse): PageAnswer<Ticket> {
-  const res = fromBody(response.data, TicketListRes.fromJson);
-  if (res.status !== true) return { refused: res.msg ?? '' };
+function onTicketListRes(res: TicketListRes): PageAnswer<Ticket> {
   const tickets = res.data?.tickets;
   return tickets ? { rows: tickets } : { accepted: true };
 }
@@ -111,9 +109,10 @@ export function SupportPage() {
   const support = useWatchHolder(SupportProvider);
   const supportRead = useReadHolder(SupportProvider);
   const navigator = useNavigator();
-  const { isLoading, onScroll } = usePagedList<Ticket>({
+  const { isLoading, onScroll } = usePagedList({
     request: (offset) => ApiSupport.callTicketList(offset),
-    readPage: onTicketListRes,
+    read: TicketListRes.fromJson,
+    pageOf: onTicketListRes,
     store: { rows: () => supportRead.ticketList, append: (rows) => supportRead.addTicketList(rows) },
     loaderOnFirstPage: true,
   });

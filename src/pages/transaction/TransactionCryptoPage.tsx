@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 
-import { Api, type ApiResponse } from '../../api/ApiConnection';
+import { Api } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { type TransactionCrypto } from '../../models/TransactionCrypto';
 import { TransactionCryptoDetailRes, type Transaction } from '../../models/api/TransactionCryptoDetailRes';
 import { TransactionCryptoListRes } from '../../models/api/TransactionCryptoListRes';
-import { fromBody } from '../../models/read';
+
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { Ltr } from '../../utils/kit/Ltr';
@@ -66,8 +66,8 @@ function coinIcon(row: TransactionCrypto, size: number) {
   );
 }
 
-function onGetListRes(response: ApiResponse): PageAnswer<TransactionCrypto> {
-  return { rows: TransactionCryptoListRes.fromJson(response.data).data };
+function onGetListRes(res: TransactionCryptoListRes): PageAnswer<TransactionCrypto> {
+  return { rows: res.data };
 }
 
 /** A row's height with its gap, about. */
@@ -140,7 +140,7 @@ function DetailContent({ row, detail }: { row: TransactionCrypto; detail: Transa
 /** The crypto wallets' deposits and withdrawals, ten at a time, with a detail sheet per row. */
 export function TransactionCryptoPage() {
   const request = useCallback((offset: number) => ApiWallet.callTransactionCrypto(offset), []);
-  const { rows, isLoading, onScroll } = usePagedList({ request, readPage: onGetListRes });
+  const { rows, isLoading, onScroll } = usePagedList({ request, read: TransactionCryptoListRes.fromJson, envelope: false, pageOf: onGetListRes });
   const [transactionDetail, setTransactionDetail] = useState<{ row: TransactionCrypto; detail: Transaction } | null>(null);
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
@@ -148,8 +148,7 @@ export function TransactionCryptoPage() {
   const onShowDetail = useCallback(() => setOpen(true), []);
 
   const onGetDetailRes = useCallback(
-    (response: ApiResponse, row: TransactionCrypto) => {
-      const res = fromBody(response.data, TransactionCryptoDetailRes.fromJson);
+    (res: TransactionCryptoDetailRes, row: TransactionCrypto) => {
       if (!res.transaction || !mounted.current) return;
       setTransactionDetail({ row, detail: res.transaction });
       onShowDetail();
@@ -161,7 +160,9 @@ export function TransactionCryptoPage() {
     (row: TransactionCrypto) =>
       void runServerAction({
         request: () => ApiWallet.callTransactionDetailCrypto(row.id),
-        onResponse: (response) => onGetDetailRes(response, row),
+        read: TransactionCryptoDetailRes.fromJson,
+        envelope: false,
+        onResponse: (res) => onGetDetailRes(res, row),
       }),
     [onGetDetailRes],
   );

@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { type Transaction } from '../../models/Transaction';
 import { TransactionRialDetailRes, type Finance, type TransactionDetail } from '../../models/api/TransactionRialDetailRes';
 import { TransactionRialRes } from '../../models/api/TransactionRialRes';
-import { fromBody } from '../../models/read';
+
 import { Badge, BadgeType } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
@@ -41,8 +40,7 @@ function statusBadge(status: string | undefined) {
 }
 
 /** The page's rows whatever the answer's "status"; an answer without "data" changes nothing. */
-function onGetListRes(response: ApiResponse): PageAnswer<Transaction> {
-  const res = fromBody(response.data, TransactionRialRes.fromJson);
+function onGetListRes(res: TransactionRialRes): PageAnswer<Transaction> {
   return res.data ? { rows: res.data } : null;
 }
 
@@ -148,7 +146,7 @@ function DetailContent({ finance }: { finance: Finance }) {
 /** The rial wallet's top-ups and payouts, ten at a time, with a detail sheet per row. */
 export function TransactionRialPage() {
   const request = useCallback((offset: number) => ApiWallet.callTransactionRial(offset), []);
-  const { rows, isLoading, onScroll } = usePagedList({ request, readPage: onGetListRes });
+  const { rows, isLoading, onScroll } = usePagedList({ request, read: TransactionRialRes.fromJson, envelope: false, pageOf: onGetListRes });
   const [transactionDetail, setTransactionDetail] = useState<TransactionDetail | null>(null);
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
@@ -156,8 +154,7 @@ export function TransactionRialPage() {
   const onShowDetail = useCallback(() => setOpen(true), []);
 
   const onGetDetailRes = useCallback(
-    (response: ApiResponse) => {
-      const res = fromBody(response.data, TransactionRialDetailRes.fromJson);
+    (res: TransactionRialDetailRes) => {
       if (!res.data?.finance || !mounted.current) return;
       setTransactionDetail(res.data);
       onShowDetail();
@@ -169,6 +166,9 @@ export function TransactionRialPage() {
     (id: string) =>
       void runServerAction({
         request: () => ApiWallet.callTransactionDetailRial(id),
+        // The detail is shown whatever its "status" says.
+        read: TransactionRialDetailRes.fromJson,
+        envelope: false,
         onResponse: onGetDetailRes,
       }),
     [onGetDetailRes],

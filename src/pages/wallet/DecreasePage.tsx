@@ -1,25 +1,24 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { type CardBank } from '../../models/CardBank';
 import { DecreaseRes } from '../../models/api/DecreaseRes';
-import { fromBody } from '../../models/read';
+
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { useNavigator } from '../../route/Navigator';
+import { useNavigator, useRouteEntry } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
+import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toCartNumberFormat, toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';
 import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, readToman, recordWalletEntry } from './decreaseInfo';
 import { FIELD_PADDING, TomanAmountField } from './rialFields';
-
 
 /** The payout amount: present, not below the minimum, not above the balance (both limits allowed). */
 export function _onValidatorAmountValue(value: string, withdrawValueMin: string, wallet: string | undefined): string | null {
@@ -52,6 +51,7 @@ type Saved = { amountValue?: string; description?: string };
 /** The rial payout to one of the customer's confirmed cards. */
 export function DecreasePage() {
   const navigator = useNavigator();
+  const route = useRouteEntry();
   const _user = useWatchHolder(GlobalProvider).user;
   const globalWriter = useReadHolder(GlobalProvider);
   const wallet = useWatchHolder(WalletProvider);
@@ -79,25 +79,27 @@ export function DecreasePage() {
     walletWriter.setSelectedCardBank(id);
   };
 
-  const onDecreaseRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, DecreaseRes.fromJson);
-    if (res.status === undefined) throw new Error('payout answer without status');
-    if (!res.status) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
-    UiKit.toastSuccess(res.msg ?? '');
+  // The entry reaches the wallet even when the customer has left the screen meanwhile.
+  const onDecreaseData = (res: DecreaseRes) => {
     const entry = res.user_finance;
-    if (!entry) throw new Error('accepted payout without its entry');
+    if (!entry) return;
     entry.date = res.date;
     recordWalletEntry(globalWriter, walletWriter, entry);
-    navigator.pop();
+  };
+
+  const onDecreaseRes = (res: DecreaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
+    if (!res.user_finance) throw new Error('accepted payout without its entry');
+    navigator.removeRoute(route);
   };
 
   const onDecrease = () => {
     void runServerAction({
       form: _formKey.current,
+      money: { road: MoneyRoads.payout, reload: reloadBalance },
       request: () => ApiWallet.callDecrease(saved.current.amountValue ?? '', walletWriter.selectedCardBankId ?? '', saved.current.description ?? ''),
+      read: DecreaseRes.fromJson,
+      onData: onDecreaseData,
       onResponse: onDecreaseRes,
     });
   };

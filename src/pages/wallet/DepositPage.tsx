@@ -4,18 +4,18 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { Coin } from '../../models/Coin';
 import { type AddressId } from '../../models/DepositAddress';
 import { CryptoSellRes } from '../../models/exchangeApi/CryptoSellRes';
-import { fromBody } from '../../models/read';
+
 import { platform } from '../../platform';
 import { useNavigator, useRouteEntry } from '../../route/Navigator';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
+import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 import { ADialog, AButton, ATextField, DialogType, UiKit } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
@@ -136,17 +136,17 @@ export function DepositPage({ arguments: args }: ScreenProps) {
     return () => clearTimeout(timer);
   }, [navigator]);
 
-  const onExchangeResponse = (response: ApiResponse) => {
-    const res = fromBody(response.data, CryptoSellRes.fromJson);
-    if (res.status === true) _showDialogSuccess(navigator, res.msg ?? '');
-    else if (res.status === false) _showDialogError(navigator, res.msg ?? '');
-  };
+  const onExchangeResponse = (res: CryptoSellRes) => _showDialogSuccess(navigator, res.msg ?? '');
+  const onExchangeRefused = (_message: string | undefined, res: CryptoSellRes) => _showDialogError(navigator, res.msg ?? '');
 
   const onRequestCoin = () =>
     runServerAction({
       form: _formKey.current,
+      money: { road: MoneyRoads.deposit, reload: reloadBalance },
       request: () => ApiWallet.callCryptoDeposit(_amountValue.current ?? '', _coin.name ?? '', _txID.current ?? ''),
+      read: CryptoSellRes.fromJson,
       onResponse: onExchangeResponse,
+      onRefused: onExchangeRefused,
     });
 
   const onTouchStart = (event: TouchEvent) => {

@@ -3,23 +3,24 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Api } from '../../api/Api';
 import { ApiCardBank } from '../../api/ApiCardBank';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { ApiWallet } from '../../api/ApiWallet';
 import { type Gateway } from '../../models/api/CheckRes';
 import { CardBankRes } from '../../models/api/CardBankRes';
 import { IncreaseCheckRes } from '../../models/api/IncreaseCheckRes';
 import { IncreaseRes } from '../../models/api/IncreaseRes';
-import { fromBody } from '../../models/read';
+
 import { platform } from '../../platform';
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { useNavigator } from '../../route/Navigator';
+import { useActionRoute, useNavigator, useRouteEntry } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
 import { log } from '../../utils/Log';
-import { runServerAction } from '../../api/serverAction';
+import { type Outcome, runServerAction } from '../../api/serverAction';
+import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
@@ -61,22 +62,20 @@ function _buildGatewayItems(gateways: readonly Gateway[]): DropdownMenuItem<stri
 const onIncreaseInfo = onDecreaseInfo;
 
 /** The registered cards for the receipt tab, fetched without an overlay of its own. */
-function onCardBankList(cartBank: CartBankProvider): Promise<boolean> {
+function onCardBankList(cartBank: CartBankProvider): Promise<Outcome<CardBankRes>> {
   return runServerAction({
     withLoading: false,
     request: () => ApiCardBank.callCartBankList(),
-    onResponse: (response) => {
-      const res = fromBody(response.data, CardBankRes.fromJson);
-      if (res.status === undefined) throw new Error('card list answer without status');
-      if (res.status) cartBank.setCardBankList(res.data ?? []);
-      else UiKit.toastDanger(res.msg ?? '');
-    },
+    read: CardBankRes.fromJson,
+    onData: (res) => cartBank.setCardBankList(res.data ?? []),
   });
 }
 
 /** The rial top-up: through the bank gateway, or by reporting a bank receipt. */
 export function IncreasePage() {
   const navigator = useNavigator();
+  const route = useRouteEntry();
+  const actionRoute = useActionRoute();
   const global = useWatchHolder(GlobalProvider);
   const globalWriter = useReadHolder(GlobalProvider);
   const wallet = useWatchHolder(WalletProvider);
@@ -103,21 +102,23 @@ export function IncreasePage() {
   }, [walletWriter, cartBankWriter]);
 
   useEffect(() => {
-    const onIncreaseCheckRes = (response: ApiResponse) => {
-      const res = fromBody(response.data, IncreaseCheckRes.fromJson);
-      if (res.status === undefined) throw new Error('top-up check without status');
-      if (!res.status) {
-        UiKit.toastDanger(res.msg ?? '');
-        return;
-      }
-      UiKit.toastSuccess(res.msg ?? '');
+    const onIncreaseCheckData = (res: IncreaseCheckRes) => {
       const entry = res.data;
       if (!entry) throw new Error('confirmed top-up without its entry');
       recordWalletEntry(globalWriter, walletWriter, entry);
-      navigator.pop();
+    };
+    const onIncreaseCheckRes = (_res: IncreaseCheckRes, message: string | undefined) => {
+      UiKit.toastSuccess(message ?? '');
+      navigator.removeRoute(route);
     };
     const onIncreaseCheck = (id: number) =>
-      runServerAction({ request: () => ApiWallet.callIncreaseCheck(id), onResponse: onIncreaseCheckRes });
+      runServerAction({
+        route: actionRoute,
+        request: () => ApiWallet.callIncreaseCheck(id),
+        read: IncreaseCheckRes.fromJson,
+        onData: onIncreaseCheckData,
+        onResponse: onIncreaseCheckRes,
+      });
 
     return platform.lifecycle.onStateChange((state) => {
       log(`AppLifecycleState.${state}`);
@@ -128,20 +129,14 @@ export function IncreasePage() {
       awaitingGatewayReturn.current = false;
       void onIncreaseCheck(id);
     });
-  }, [navigator, globalWriter, walletWriter]);
+  }, [navigator, route, actionRoute, globalWriter, walletWriter]);
 
   const _onChangeGatewayDropdown = (id: string) => {
     gatewayIdRef.current = id;
     setGatewayId(id);
   };
 
-  const onIncreaseRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, IncreaseRes.fromJson);
-    if (res.status === undefined) throw new Error('top-up answer without status');
-    if (!res.status) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  const onIncreaseRes = (res: IncreaseRes) => {
     if (res.id === undefined) throw new Error('accepted top-up without its id');
     _increaseId.current = res.id;
     awaitingGatewayReturn.current = false;
@@ -158,6 +153,8 @@ export function IncreasePage() {
       form: _formGatewayKey.current,
       request: async () =>
         ApiWallet.callIncrease(saved.current.amountValue ?? '', saved.current.description ?? '', gatewayIdRef.current ?? '', await Utils.getVia()),
+      money: { road: MoneyRoads.gatewayTopUp, reload: reloadBalance },
+      read: IncreaseRes.fromJson,
       onResponse: onIncreaseRes,
     });
   };

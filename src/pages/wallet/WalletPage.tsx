@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { ApiWallet } from '../../api/ApiWallet';
-import { type ApiResponse } from '../../api/ApiConnection';
+
 import { AppTheme } from '../../AppTheme';
 import { type Coin } from '../../models/Coin';
 import { WalletsListRes } from '../../models/api/WalletsListRes';
-import { fromBody } from '../../models/read';
+
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
@@ -178,8 +178,7 @@ export function WalletPage() {
     rebuild();
   };
 
-  const onWalletsListRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, WalletsListRes.fromJson);
+  const onWalletsListRes = (res: WalletsListRes) => {
     res.crypto ??= [];
     attachRates(res.crypto, globalReader.coinList);
     lists.current = { all: res.crypto, shown: res.crypto };
@@ -191,8 +190,10 @@ export function WalletPage() {
     runServerAction({
       withLoading,
       request: () => ApiWallet.callWalletList(),
-      onResponse: (response) => {
-        if (mounted.current) onWalletsListRes(response);
+      read: WalletsListRes.fromJson,
+      envelope: false,
+      onResponse: (res) => {
+        if (mounted.current) onWalletsListRes(res);
       },
     });
 

@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { Coin } from '../../models/Coin';
 import { type AddressId } from '../../models/DepositAddress';
 import { CryptoBuyRes } from '../../models/exchangeApi/CryptoBuyRes';
-import { fromBody, type Json } from '../../models/read';
-import { useNavigator, useRouteEntry } from '../../route/Navigator';
+
+import { useActionRoute, useNavigator, useRouteEntry } from '../../route/Navigator';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Calc2 } from '../../utils/Calculator';
 import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
+import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 import { ADialog, AButton, ADropdownField, ATextField, DialogType, TextEditingController, UiKit } from '../../utils/UiKit';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
@@ -27,11 +27,6 @@ function hasTag(network: AddressId | undefined): boolean {
 }
 
 /** The envelope's message, "" when the answer carries none. */
-function messageOf(data: unknown, res: CryptoBuyRes): string {
-  const json = data as Json;
-  const raw = Object.hasOwn(json, 'msg') ? json['msg'] : json['message'];
-  return raw === undefined || raw === null ? '' : (res.msg ?? '');
-}
 
 function CodeDialog({ message, onConfirm }: { message: string; onConfirm: (code: string) => void }) {
   const entry = useRouteEntry();
@@ -63,6 +58,8 @@ function CodeDialog({ message, onConfirm }: { message: string; onConfirm: (code:
 /** Sends a crypto good from the customer's wallet to an outside address on a chosen network. */
 export function WithdrawPage({ arguments: args }: ScreenProps) {
   const navigator = useNavigator();
+  // The resubmission goes out from the code dialog: its answer still belongs to this screen.
+  const actionRoute = useActionRoute();
   const [_coin] = useState(() => {
     const coin = args?.['coin'] instanceof Coin ? args['coin'] : new Coin();
     keepUsableNetworks(coin);
@@ -106,12 +103,10 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
     ));
   };
 
-  const onExchangeResponse = (response: ApiResponse) => {
-    const res = fromBody(response.data, CryptoBuyRes.fromJson);
-    const message = messageOf(response.data, res);
-    if (res.status === true) _showDialogSuccess(navigator, message);
-    else if (res.status === false && res.sms === true) _onVerifyWallet(message);
-    else if (res.status === false) _showDialogError(navigator, message);
+  const onExchangeResponse = (_res: CryptoBuyRes, message: string | undefined) => _showDialogSuccess(navigator, message ?? '');
+  const onExchangeRefused = (message: string | undefined, res: CryptoBuyRes) => {
+    if (res.sms === true) _onVerifyWallet(message ?? '');
+    else _showDialogError(navigator, message ?? '');
   };
 
   const onRequestCoin = async (smsCode: string | null = null) => {
@@ -130,9 +125,12 @@ export function WithdrawPage({ arguments: args }: ScreenProps) {
     // A tag saved for an earlier network is not sent to one that takes none.
     const tag = hasTag(network) ? (_tagWalletAddress.current ?? '') : '';
     await runServerAction({
-      starter: form,
+      route: actionRoute,
+      money: { road: MoneyRoads.withdraw, reload: reloadBalance },
       request: () => ApiWallet.callCryptoWithdraw(_coin.name ?? '', _walletAddress.current ?? '', tag, network.symbol, smsCode, amount),
+      read: CryptoBuyRes.fromJson,
       onResponse: onExchangeResponse,
+      onRefused: onExchangeRefused,
     });
   };
 

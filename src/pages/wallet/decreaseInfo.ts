@@ -1,11 +1,9 @@
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { DecreaseInfoRes } from '../../models/api/DecreaseInfoRes';
-import { fromBody } from '../../models/read';
 import { type Transaction } from '../../models/Transaction';
 import { type GlobalProvider } from '../../providers/GlobalProvider';
 import { type WalletProvider } from '../../providers/WalletProvider';
-import { runServerAction } from '../../api/serverAction';
+import { type Outcome, runServerAction } from '../../api/serverAction';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 
 /** Shown by the top-up and payout screens while no payout card is held. */
@@ -13,16 +11,17 @@ export const NO_CARD_WARNING =
   'هنوز کارت تایید شده ای ندارید و جهت مشاهده لیست کارت بانکی ها و وضعیت آنها به بخش اطلاعات مالی در حساب کاربری خود مراجعه کنید';
 
 /** Asks for the payout cards and the least payout, under the loading overlay. */
-export function onDecreaseInfo(wallet: WalletProvider): Promise<boolean> {
+export function onDecreaseInfo(wallet: WalletProvider): Promise<Outcome<DecreaseInfoRes>> {
   return runServerAction({
     request: () => ApiWallet.callDecreaseInfo(),
-    onResponse: (response) => onDecreaseInfoRes(wallet, response),
+    read: DecreaseInfoRes.fromJson,
+    envelope: false,
+    onData: (res) => onDecreaseInfoRes(wallet, res),
   });
 }
 
 /** An empty or missing card list keeps the cards held; a missing minimum ends in the error hook. */
-export function onDecreaseInfoRes(wallet: WalletProvider, response: ApiResponse): void {
-  const res = fromBody(response.data, DecreaseInfoRes.fromJson);
+export function onDecreaseInfoRes(wallet: WalletProvider, res: DecreaseInfoRes): void {
   if (res.cardbank !== undefined && res.cardbank.length > 0) wallet.setCardBankList(res.cardbank);
   if (res.Withdraw_value_min === undefined) throw new Error('payout information without a minimum');
   wallet.setWithdrawValueMin(res.Withdraw_value_min);

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useRef, useState, type RefObject } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { type CardBank } from '../../models/CardBank';
 import { type FishPayInfo, type ListCards, type Via } from '../../models/api/CheckRes';
 import { BaseRes } from '../../models/api/BaseRes';
-import { fromBody } from '../../models/read';
+
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Form, type FormState } from '../../utils/Form';
 import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
 import { runServerAction } from '../../api/serverAction';
+import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toCartNumberFormat, toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
@@ -98,14 +98,8 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
   const transferMethod = offered(_transferMethod, methodItems);
   const iban = exchangeCardIndex !== undefined ? serviceCards[Number(exchangeCardIndex)]?.iban_number : undefined;
 
-  const onReceiptIncreaseRes = (response: ApiResponse) => {
-    const res = fromBody(response.data, BaseRes.fromJson);
-    if (res.status === undefined) throw new Error('receipt answer without status');
-    if (!res.status) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
-    UiKit.toastSuccess(res.msg ?? '');
+  const onReceiptIncreaseRes = (_res: BaseRes, message: string | undefined) => {
+    UiKit.toastSuccess(message ?? '');
     if (_attachmentKey.current) _attachmentKey.current.file = null;
     fields.current = {};
     setCardBankId(undefined);
@@ -127,7 +121,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
     const { amountValue = '', description = '' } = saved.current;
     const { refId = '', receiptDateTime = '' } = fields.current;
     void runServerAction({
-      starter: form,
+      money: { road: MoneyRoads.receiptTopUp, reload: reloadBalance },
       request: async () =>
         ApiWallet.callReceiptIncrease(
           amountValue,
@@ -140,6 +134,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
           await Utils.getVia(),
           transferMethod ?? '',
         ),
+      read: BaseRes.fromJson,
       onResponse: onReceiptIncreaseRes,
     });
   };
