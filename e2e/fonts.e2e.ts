@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 import { expectAppFonts, foreignFaces, foreignFonts, WALKED_ROUTES } from './fixtures/fonts';
 
@@ -296,4 +299,27 @@ test('the check finds a text the app does not draw in its own fonts: a plain con
   expect(await foreignFaces(page)).toEqual([expect.stringContaining('/other-font.woff2')]);
   await page.evaluate(() => document.styleSheets[0]?.deleteRule(0));
   await page.locator('body > button, body > span').evaluateAll((added) => added.forEach((e) => e.remove()));
+});
+
+// The built app the phone project serves.
+const BUILT = join(process.cwd(), 'dist-e2e', 'assets');
+
+test('every character of the app\'s own texts beyond plain Latin is drawn from its font files', async ({ page }) => {
+  const characters = new Set<string>();
+  for (const file of readdirSync(BUILT).filter((name) => name.endsWith('.js'))) {
+    for (const character of readFileSync(join(BUILT, file), 'utf8')) if (character.codePointAt(0)! > 0x7f) characters.add(character);
+  }
+  // The Persian letters and a few signs: guillemets, the multiplication sign, the ellipsis, the thin and zero-width spaces.
+  expect(characters.size).toBeGreaterThan(40);
+  await page.goto('/?kit=1');
+  await expect(page.getByTestId('kit-preview')).toBeVisible();
+  await page.evaluate((list) => {
+    const sample = document.createElement('div');
+    sample.id = 'font-sample';
+    // Each sign between two letters, so that even a space or a joiner is laid out with a font.
+    for (const character of list) sample.append(Object.assign(document.createElement('span'), { textContent: `ب${character}ب` }));
+    document.body.append(sample);
+  }, [...characters]);
+  expect(await foreignFonts(page)).toEqual([]);
+  await page.locator('#font-sample').evaluate((sample) => sample.remove());
 });
