@@ -174,6 +174,15 @@ test('a coin amount typed in Persian digits shows and sends the same amounts as 
 
 test('each strip card holds its rate, on two lines too, and both buttons centred, and takes the minute\'s new rates in the same boxes', async ({ page }) => {
   await page.clock.install();
+  // Bitcoin's rates a thousand times higher, too long for one line of its card.
+  await page.route('**/api/v2/dashboard/price', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { price: Array<{ name: string; fee_buy: string; fee_sell: string }> };
+    for (const good of answer.price.filter(({ name }) => name === 'bitcoin')) {
+      good.fee_buy += ',000';
+      good.fee_sell += ',000';
+    }
+    await route.fulfill({ json: answer });
+  });
   const home = await signIn(page);
   await expect(home.stripCards).toHaveCount(4);
   await expect(home.stripCards.getByTestId('strip-rate').first()).toContainText('تومان');

@@ -10,7 +10,8 @@ const origin = await simulator.listen(port);
 console.log(`Zelmora service simulator: ${origin}/api/v2 (controls under ${origin}/__sim/)`);
 console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
 for (const account of DEMO_ACCOUNTS) console.log(`  ${account.mobile}  ${account.role}`);
-console.log('SMS codes are printed here when sent; GET /__sim/codes?mobile=... gives the last one and the authenticator code.');
+console.log('SMS and authenticator codes are printed here when asked for; GET /__sim/codes?mobile=... gives the last one and the authenticator code now.');
+console.log('Fault switches (POST /__sim/faults) are printed here when they change; a body that names no switch turns them all off.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { createSimulator, type Simulator } from './server';
+import { checkTotp } from './totp';
 
 let sim: Simulator;
 beforeEach(() => {
@@ -112,6 +113,63 @@ describe('fault switches and controls', () => {
     expect((await post('/api/v2/forget/get-mobile', { mobile: '09120000001' })).statusCode).toBe(200);
     await post('/__sim/reset');
     expect((await post('/api/v2/check', { version_code: '1' })).statusCode).toBe(200);
+  });
+
+  it('keeps the switches a body does not name, turns all off on a body that names none, and says each change on the console', async () => {
+    const lines: string[] = [];
+    const logged = createSimulator({ log: (line) => lines.push(line) });
+    const send = (body?: unknown) =>
+      logged.app.inject({ method: 'POST', url: '/__sim/faults', ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }) });
+    try {
+      await send({ status500Paths: ['/check'] });
+      await send({ slowMs: 2000, slowPaths: ['/login'] });
+      expect(logged.state.faults).toMatchObject({ status500Paths: ['/check'], slowMs: 2000, slowPaths: ['/login'] });
+      await send({ slowMs: 2000 });
+      await send({ status500Paths: [] });
+      expect(logged.state.faults).toMatchObject({ status500Paths: [], slowMs: 2000 });
+      for (const off of [{}, undefined, { unknownSwitch: true }]) {
+        await send({ holdPaths: ['/check'] });
+        await send(off);
+        expect(logged.state.faults, JSON.stringify(off)).toEqual({ refreshRefused: false, status500Paths: [], slowMs: 0, slowPaths: [], malformedPaths: [], holdPaths: [] });
+      }
+      await send({ refreshRefused: true });
+      await logged.app.inject({ method: 'POST', url: '/__sim/reset' });
+      expect(lines).toEqual([
+        '[sim] fault switches: status500Paths ["/check"]',
+        '[sim] fault switches: slowMs 2000, slowPaths ["/login"]',
+        '[sim] fault switches: status500Paths []',
+        '[sim] fault switches: holdPaths ["/check"]',
+        '[sim] fault switches: all off',
+        '[sim] fault switches: holdPaths ["/check"]',
+        '[sim] fault switches: all off',
+        '[sim] fault switches: holdPaths ["/check"]',
+        '[sim] fault switches: all off',
+        '[sim] fault switches: refreshRefused true',
+        '[sim] fault switches: all off',
+      ]);
+    } finally {
+      await logged.close();
+    }
+  });
+
+  it('prints the authenticator code when a sign-in asks for it, as it prints SMS codes', async () => {
+    const lines: string[] = [];
+    const logged = createSimulator({ log: (line) => lines.push(line) });
+    try {
+      const login = (mobile: string) =>
+        logged.app.inject({ method: 'POST', url: '/api/v2/login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ mobile, password: 'demo1234' }) });
+      await login('09120000003');
+      await login('09120000002');
+      const sms = logged.state.codes.get('09120000002')?.code;
+      expect(lines.map((line) => line.replace(/: \d{6} \(valid \d+ s/, ': CODE (valid N s'))).toEqual([
+        '[sim] authenticator code (login) for 09120000003: CODE (valid N s more; the next ones from GET /__sim/codes)',
+        `[sim] SMS code (login) for 09120000002: ${sms}`,
+      ]);
+      const printed = /: (\d{6}) /.exec(lines[0] ?? '')?.[1] ?? '';
+      expect(checkTotp(logged.state.userByMobile('09120000003')?.google2fa ?? '', printed)).toBe(true);
+    } finally {
+      await logged.close();
+    }
   });
 
   it('answers the app origins with credentials and the allowed headers', async () => {

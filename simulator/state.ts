@@ -111,6 +111,9 @@ export const DEMO_ACCOUNTS = [
   { mobile: '09120000002', role: 'SMS second factor' },
   { mobile: '09120000003', role: 'authenticator second factor' },
   { mobile: '09120000004', role: 'blocked account' },
+  { mobile: '09120000005', role: 'invited by 09120000001, two orders (its referral lists)' },
+  { mobile: '09120000006', role: 'invited by 09120000001, one order' },
+  { mobile: '09120000007', role: 'new account: no basic data or identity pictures yet (the whole identity verification)' },
 ] as const;
 
 export function hashPassword(password: string): string {

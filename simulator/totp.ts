@@ -57,6 +57,12 @@ export function totpNow(secret: string, now = Date.now()): string {
   return totpAt(secret, currentStep(now));
 }
 
+/** The console line that shows an account's authenticator code now, as the SMS codes are shown. */
+export function authenticatorLine(mobile: string, secret: string, purpose: string, now = Date.now()): string {
+  const left = 30 - Math.floor((now % 30_000) / 1000);
+  return `[sim] authenticator code (${purpose}) for ${mobile}: ${totpNow(secret, now)} (valid ${left} s more; the next ones from GET /__sim/codes)`;
+}
+
 /** Accepts the code of this step or of the one before or after it. */
 export function checkTotp(secret: string, code: string, now = Date.now()): boolean {
   const step = currentStep(now);

@@ -22,7 +22,7 @@ export class Sim {
     expect((await this.request.post(`${SIM}/__sim/update`, { data: { update, required } })).ok()).toBe(true);
   }
 
-  /** Sets fault switches; the ones not given keep their value. */
+  /** Sets fault switches; the ones not given keep their value, and none given turns every fault off. */
   async faults(faults: {
     refreshRefused?: boolean;
     slowMs?: number;

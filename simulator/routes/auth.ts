@@ -1,7 +1,7 @@
 import { INVALID_INPUT, bearerToken, field, presentedRefreshToken, refreshCookie, rotateRefreshToken, sendRefreshToken, wantsHeaderTransport, type RouteModule } from '../context';
 import { userJson } from '../records';
 import { checkPassword, hashPassword, type SimUser } from '../state';
-import { checkTotp } from '../totp';
+import { authenticatorLine, checkTotp } from '../totp';
 
 const MOBILE = /^09\d{9}$/;
 const WRONG_LOGIN = 'شماره همراه یا رمز عبور اشتباه است';
@@ -29,6 +29,7 @@ export const authRoutes: RouteModule = {
         return { status: true, msg: 'کد تایید به شماره همراه شما ارسال شد', google2fa: false, sms2fa: true };
       }
       if (user.google2fa !== '') {
+        ctx.log(authenticatorLine(user.mobile, user.google2fa, 'login'));
         return { status: true, msg: 'کد برنامه احراز هویت را وارد کنید', google2fa: true, sms2fa: false };
       }
       const token = ctx.startSession(request, reply, user);

@@ -4,7 +4,7 @@ import { accountState, PNG_1PX } from '../accountState';
 import { INVALID_INPUT, field, type RouteModule } from '../context';
 import { readParts } from '../multipart';
 import { checkPassword, hashPassword } from '../state';
-import { checkTotp, newTotpSecret } from '../totp';
+import { authenticatorLine, checkTotp, newTotpSecret } from '../totp';
 import { sendUpload } from './wallet';
 
 const CODE_MELI = /^\d{10}$/;
@@ -107,6 +107,7 @@ export const profileRoutes: RouteModule = {
       if (user.google2fa !== '') return { status: false, msg: 'ورود دو مرحله ای با برنامه احراز هویت فعال است' };
       const secret = newTotpSecret();
       accountState(state).pendingTotp.set(user.id, secret);
+      ctx.log(authenticatorLine(user.mobile, secret, 'new authenticator'));
       return { status: true, msg: '', data: { secret, qrCode: `data:image/png;base64,${PNG_1PX.toString('base64')}` } };
     });
 
