@@ -22,7 +22,7 @@ import { EndDrawerType } from '../../utils/enums';
 import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { Prefs } from '../../utils/Prefs';
 import { toMoneyFormat } from '../../utils/StringExtension';
-import { UiKit } from '../../utils/UiKit';
+import { ScreenHeading, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
 import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
@@ -84,11 +84,11 @@ const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps
           <StripRate good={good} side={side} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
+          <ButtonBase data-testid="strip-buy" aria-label={`خرید ${good.name_fa ?? ''}`} onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
             خرید
           </ButtonBase>
           <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
-          <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
+          <ButtonBase data-testid="strip-sell" aria-label={`فروش ${good.name_fa ?? ''}`} onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
             فروش
           </ButtonBase>
         </Box>
@@ -306,6 +306,7 @@ export function HomePage(_props: ScreenProps) {
       sheetLayout={SCROLLING_SHEET}
       header={
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: '#FFFFFF' }}>
+          <ScreenHeading text="ثبت سفارش" />
           <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
             <MenuGlyph color="#FFFFFF" size={25} />
           </ButtonBase>

@@ -68,6 +68,7 @@ export function UserInfo() {
   };
 
   const fullName = `${user.name ?? ''} ${user.family ?? ''}`;
+  const biometricLabel = firstKind === 'fingerprint' ? 'ورود با اثر انگشت' : 'ورود با تشخیص چهره';
 
   return (
     <Box data-testid="user-info" sx={{ height: '100%', overflowY: 'auto', paddingBottom: '24px' }}>
@@ -99,10 +100,10 @@ export function UserInfo() {
             onClick={() => changeFingerPrint(!fingerPrint)}
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', padding: '4px 20px', fontFamily: 'inherit', fontSize: 16 }}
           >
-            <span>{firstKind === 'fingerprint' ? 'ورود با اثر انگشت' : 'ورود با تشخیص چهره'}</span>
+            <span>{biometricLabel}</span>
             <Switch
               checked={fingerPrint}
-              slotProps={{ input: { 'aria-label': 'fingerprint-login' } }}
+              slotProps={{ input: { 'aria-label': biometricLabel } }}
               onClick={(event) => event.stopPropagation()}
               onChange={(_, checked) => changeFingerPrint(checked)}
               data-testid="fingerprint-switch"
