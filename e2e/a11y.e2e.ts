@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
-import { cutTexts, expectAccessible, scaleText, settle } from './fixtures/a11y';
+import { cutTexts, expectAccessible, focusRing, scaleText, settle, type FocusRing } from './fixtures/a11y';
 
 import { route } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
@@ -238,6 +238,38 @@ for (const { label, reach } of LARGE_TEXT) {
     await settle(page);
     await scaleText(page, 2);
     expect(await cutTexts(page)).toEqual([]);
+  });
+}
+
+/** Tabs through the screen until the focus comes round again, reading each control's ring. */
+async function tabRound(page: Page, most = 40): Promise<FocusRing[]> {
+  const seen: FocusRing[] = [];
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await focusRing(page);
+    if (ring === null) continue;
+    if (seen.some((s) => s.control === ring.control)) break;
+    seen.push(ring);
+  }
+  return seen;
+}
+
+// Every control the keyboard reaches shows a focus ring that is seen whole.
+const FOCUS_ROUNDS: { label: string; reach: (page: Page) => Promise<void>; least: number }[] = [
+  { label: 'the login screen', reach: async (page) => void (await (await new SplashScreen(page).open()).toLogin()), least: 4 },
+  { label: 'the home screen', reach: async (page) => void (await signIn(page)), least: 10 },
+  { label: 'the wallet list', reach: (page) => fromMenu(page, 'menu-wallet', '/WalletPage'), least: 8 },
+  { label: 'the account screen', reach: (page) => fromMenu(page, 'menu-profile', '/ProfilePage'), least: 2 },
+];
+
+for (const { label, reach, least } of FOCUS_ROUNDS) {
+  test(`${label}: every control reached by Tab shows a whole focus ring`, async ({ page }) => {
+    await reach(page);
+    await settle(page);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const rings = await tabRound(page);
+    expect(rings.length).toBeGreaterThanOrEqual(least);
+    expect(rings.filter((ring) => ring.faults.length > 0)).toEqual([]);
   });
 }
 
