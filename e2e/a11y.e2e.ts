@@ -223,6 +223,23 @@ const LARGE_TEXT: { label: string; reach: (page: Page) => Promise<void> }[] = [
   { label: 'the wallet list', reach: (page) => fromMenu(page, 'menu-wallet', '/WalletPage') },
   { label: 'the order hub', reach: (page) => fromMenu(page, 'menu-orders', '/OrdersRoutePage') },
   { label: 'the ticket list', reach: (page) => fromMenu(page, 'menu-support', '/SupportPage') },
+  { label: 'the account screen', reach: (page) => fromMenu(page, 'menu-profile', '/ProfilePage') },
+  {
+    label: 'a dialog',
+    reach: async (page) => {
+      await fromMenu(page, 'menu-wallet', '/WalletPage');
+      await tether(page).getByTestId('wallet-deposit').click();
+      await expect(page.getByTestId('a-dialog')).toBeVisible();
+    },
+  },
+  {
+    label: 'a dialog with a long title and body',
+    reach: async (page) => {
+      await page.goto('/?kit=1');
+      await page.getByTestId('open-dialog-long').click();
+      await expect(page.getByTestId('a-dialog')).toBeVisible();
+    },
+  },
   {
     label: 'the side menu',
     reach: async (page) => {

@@ -54,10 +54,10 @@ const STRIP_CARD_SX = {
   border: '1px solid #EEEEEE',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
-// The strip sets the card's size, so nothing outside depends on its content: with size and layout
-// contained, a new rate lays out the card alone and not the screen around it. Paint is left free,
-// so large text that outgrows the card still shows as before.
-const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'size layout' } as const;
+// The strip sets the card's width, so nothing outside depends on its content's width: with that and
+// the layout contained, a new rate lays out the card alone and not the screen around it. Its height
+// follows its content, so large text makes the strip taller instead of running out of the card.
+const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'inline-size layout' } as const;
 const STRIP_RATE_SX = { fontSize: 13 } as const;
 const STRIP_BUTTON_SX = { padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET } as const;
 
@@ -342,7 +342,7 @@ export function HomePage(_props: ScreenProps) {
       }
     >
       <HomeAlerts alerts={_dashboardRes.Alert} />
-      <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, padding: '4px 0', marginBottom: '12px' }}>
+      <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', minHeight: 100, padding: '4px 0', marginBottom: '12px' }}>
         {headerCoinList.map((good) => (
           <StripCard key={good.name} good={good} side={side} onSide={onStripSide} />
         ))}

@@ -27,11 +27,11 @@ function Divider() {
 
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'baseline', padding: '6px 20px', fontSize: 18 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', padding: '6px 20px', fontSize: 18 }}>
       <Box component="span" sx={{ color: '#9E9E9E', whiteSpace: 'pre' }}>
         {label}
       </Box>
-      <Box component="span" data-testid={testId}>
+      <Box component="span" data-testid={testId} sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         {value}
       </Box>
     </Box>

@@ -28,7 +28,7 @@ addSharedStyleSheet(
   'app-bar-styles',
   `.app-bar { display: flex; flex-direction: row; align-items: center; }
 .app-bar-middle { flex: 1; min-width: 0; }
-.app-bar-title { margin: 0; color: #FFFFFF; font-weight: 700; font-size: 17px; }
+.app-bar-title { margin: 0; overflow-wrap: anywhere; color: #FFFFFF; font-weight: 700; font-size: 17px; }
 .screen-heading { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; border: 0; }
 .app-bar-actions { display: flex; flex-direction: column; }
 button.app-bar-button { padding: 10px; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; border-radius: 50%; overflow: hidden; flex-shrink: 0; }`,
