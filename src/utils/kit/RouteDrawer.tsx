@@ -369,7 +369,7 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
       const touch = event.touches[0];
       const target = event.target;
       if (!touch || event.touches.length > 1 || !(target instanceof Element) || target.closest('[inert], [hidden]')) return;
-      if (openLayers.length > 0 || fromEdge(latest.current.side, touch, target.ownerDocument.documentElement) > SWIPE_AREA) return;
+      if (openLayers.some((layer) => layer.closest('[inert], [hidden]') === null) || fromEdge(latest.current.side, touch, target.ownerDocument.documentElement) > SWIPE_AREA) return;
       edgeTouch.current(event, true);
     };
     host.addEventListener('touchstart', onTouchStart, { passive: true });
