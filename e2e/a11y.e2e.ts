@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
-import { cutTexts, expectAccessible, scaleText, settle } from './fixtures/a11y';
+import { cutTexts, expectAccessible, focusRing, scaleText, settle, type FocusRing } from './fixtures/a11y';
 
 import { route } from './pages/common';
 import { HomeScreen } from './pages/HomeScreen';
@@ -83,9 +83,15 @@ test('the splash while the start-up check is on its way', async ({ page }) => {
   const splash = await new SplashScreen(page).open();
   await expect(splash.root).toBeVisible();
   await expect.poll(() => sim.requests('/check').then((sent) => sent.length)).toBe(1);
-  await expectAccessible(page, 'the splash');
+  // The splash draws no heading of its own yet.
+  await expectAccessible(page, 'the splash', { heading: false });
   expect(await sim.release()).toBe(1);
   await splash.toLogin();
+});
+
+test('the login screen', async ({ page }) => {
+  await (await new SplashScreen(page).open()).toLogin();
+  await expectAccessible(page, 'the login screen');
 });
 
 test('the home screen, its side menu, notifications, good picker and sell side', async ({ page }) => {
@@ -217,6 +223,23 @@ const LARGE_TEXT: { label: string; reach: (page: Page) => Promise<void> }[] = [
   { label: 'the wallet list', reach: (page) => fromMenu(page, 'menu-wallet', '/WalletPage') },
   { label: 'the order hub', reach: (page) => fromMenu(page, 'menu-orders', '/OrdersRoutePage') },
   { label: 'the ticket list', reach: (page) => fromMenu(page, 'menu-support', '/SupportPage') },
+  { label: 'the account screen', reach: (page) => fromMenu(page, 'menu-profile', '/ProfilePage') },
+  {
+    label: 'a dialog',
+    reach: async (page) => {
+      await fromMenu(page, 'menu-wallet', '/WalletPage');
+      await tether(page).getByTestId('wallet-deposit').click();
+      await expect(page.getByTestId('a-dialog')).toBeVisible();
+    },
+  },
+  {
+    label: 'a dialog with a long title and body',
+    reach: async (page) => {
+      await page.goto('/?kit=1');
+      await page.getByTestId('open-dialog-long').click();
+      await expect(page.getByTestId('a-dialog')).toBeVisible();
+    },
+  },
   {
     label: 'the side menu',
     reach: async (page) => {
@@ -232,6 +255,38 @@ for (const { label, reach } of LARGE_TEXT) {
     await settle(page);
     await scaleText(page, 2);
     expect(await cutTexts(page)).toEqual([]);
+  });
+}
+
+/** Tabs through the screen until the focus comes round again, reading each control's ring. */
+async function tabRound(page: Page, most = 40): Promise<FocusRing[]> {
+  const seen: FocusRing[] = [];
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await focusRing(page);
+    if (ring === null) continue;
+    if (seen.some((s) => s.control === ring.control)) break;
+    seen.push(ring);
+  }
+  return seen;
+}
+
+// Every control the keyboard reaches shows a focus ring that is seen whole.
+const FOCUS_ROUNDS: { label: string; reach: (page: Page) => Promise<void>; least: number }[] = [
+  { label: 'the login screen', reach: async (page) => void (await (await new SplashScreen(page).open()).toLogin()), least: 4 },
+  { label: 'the home screen', reach: async (page) => void (await signIn(page)), least: 10 },
+  { label: 'the wallet list', reach: (page) => fromMenu(page, 'menu-wallet', '/WalletPage'), least: 8 },
+  { label: 'the account screen', reach: (page) => fromMenu(page, 'menu-profile', '/ProfilePage'), least: 2 },
+];
+
+for (const { label, reach, least } of FOCUS_ROUNDS) {
+  test(`${label}: every control reached by Tab shows a whole focus ring`, async ({ page }) => {
+    await reach(page);
+    await settle(page);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const rings = await tabRound(page);
+    expect(rings.length).toBeGreaterThanOrEqual(least);
+    expect(rings.filter((ring) => ring.faults.length > 0)).toEqual([]);
   });
 }
 

@@ -3,7 +3,8 @@ import { expect, test, type Locator, type Page } from './fixtures/policy';
 import { AddCardBankScreen } from './pages/AddCardBankScreen';
 import { AuthenticationScreen } from './pages/AuthenticationScreen';
 import { CardBankScreen } from './pages/CardBankScreen';
-import { route } from './pages/common';
+import { route, scrolledDown, touchDrag } from './pages/common';
+import { DepositScreen } from './pages/DepositScreen';
 import { caretState, piecesLeft, placeCaret, valuePiecesLeft } from './pages/field';
 import { IncreaseScreen } from './pages/IncreaseScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
@@ -152,6 +153,50 @@ test('right to left: the help drawer slides in from the edge it rests on', async
   // It starts wholly off screen on that side.
   expect(starts.every((x) => x <= -(paper.x + paper.width) + 1)).toBe(true);
 });
+
+// A drawer that opens by a swipe from its edge: the strip there takes sideways swipes only.
+const EDGE_STRIPS = [
+  {
+    screen: '/HomePage',
+    // The side menu rests on the start side, the right edge.
+    x: 384,
+    reach: async (page: Page) => void (await signIn(page)),
+    drawer: (page: Page) => page.getByTestId('side-menu'),
+  },
+  {
+    screen: '/DepositPage',
+    // The transaction-id help rests on the end side, the left edge.
+    x: 6,
+    reach: async (page: Page) => {
+      // A short screen, so that the form scrolls.
+      await page.setViewportSize({ width: 390, height: 520 });
+      await signIn(page);
+      await open(page, '/WalletPage');
+      await route(page, '/WalletPage')
+        .getByTestId('wallet-item')
+        .filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) })
+        .getByTestId('wallet-deposit')
+        .click();
+      await new DepositScreen(page).acceptNotice();
+    },
+    drawer: (page: Page) => new DepositScreen(page).help,
+  },
+];
+
+for (const { screen, x, reach, drawer } of EDGE_STRIPS) {
+  test(`${screen}: a vertical drag from the swipe strip scrolls the screen, a sideways one opens the drawer`, async ({ page }) => {
+    await reach(page);
+    await expect(route(page, screen)).toBeVisible();
+    await settled(page);
+    expect(await scrolledDown(page, screen)).toBe(0);
+    await touchDrag(page, { x, y: 480 }, { x, y: 200 });
+    await expect.poll(() => scrolledDown(page, screen)).toBeGreaterThan(100);
+    await expect(drawer(page)).toHaveCount(0);
+    const inwards = x < 195 ? 250 : 140;
+    await touchDrag(page, { x, y: 300 }, { x: inwards, y: 310 });
+    await expect(drawer(page)).toBeVisible();
+  });
+}
 
 test('right to left: the calendar arrows and its slide between months', async ({ page }) => {
   await signIn(page, NEW_ACCOUNT);

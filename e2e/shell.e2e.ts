@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures/policy';
 
-import { route, settledBox, toast, type Box } from './pages/common';
+import { route, settledBox, toast, touchDrag, type Box } from './pages/common';
 import { DepositScreen } from './pages/DepositScreen';
 import { type HomeScreen } from './pages/HomeScreen';
 import { ProfileScreen } from './pages/ProfileScreen';
@@ -45,15 +45,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
   );
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
+  await touchDrag(page, from, to);
 }
 
 async function openTetherDeposit(page: Page, signedIn?: HomeScreen): Promise<DepositScreen> {

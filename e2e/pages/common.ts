@@ -85,3 +85,18 @@ export async function settledBox(locator: Locator): Promise<Box> {
     .toBe(true);
   return last as unknown as Box;
 }
+
+/** Drags one finger from one point to another through the browser's own touch input, as a phone's screen does. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + ((to.x - from.x) * t) / steps, y: from.y + ((to.y - from.y) * t) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let t = 1; t <= steps; t += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** How far the boxes of the route on top are scrolled down, all together. */
+export async function scrolledDown(page: Page, name: string): Promise<number> {
+  return route(page, name).evaluate((root) => [root, ...root.querySelectorAll('*')].reduce((sum, element) => sum + element.scrollTop, 0));
+}

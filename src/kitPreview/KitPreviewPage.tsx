@@ -46,7 +46,7 @@ export function KitPreviewPage() {
     void UiKit.showKitDialog(navigator, () => (
       <ADialog
         type={type}
-        title={`عنوان ${type}`}
+        title={long ? 'پرداخت در درگاه بانکی' : `عنوان ${type}`}
         body={
           <Box sx={{ padding: '16px' }} data-testid="kit-dialog-text">
             {long ? Array.from({ length: 40 }, (_, i) => <p key={i}>{`بند ${i + 1} از یک متن بلند که از صفحه بلندتر است.`}</p>) : 'متن پیام'}

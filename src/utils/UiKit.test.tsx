@@ -129,6 +129,7 @@ describe('loading overlay', () => {
     act(() => UiKit.showLoading());
     expect(overlays()[0]).toHaveStyle({ pointerEvents: 'auto', position: 'absolute', inset: '0' });
     expect(screen.getByTestId('loading-layer')).toHaveStyle({ position: 'fixed', zIndex: String(appZIndex.loading) });
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
   });
 
   it('stays readable to screen readers while a drawer that hides the rest of the page is open', async () => {

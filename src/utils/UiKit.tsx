@@ -7,7 +7,7 @@ export { UiKitLayer } from './kit/UiKitLayer';
 export { AButton, AButtonType, type AButtonProps } from './kit/AButton';
 export { ATextField, type ATextFieldProps, type InputDecoration, type KeyboardType } from './kit/ATextField';
 export { ADropdownField, type ADropdownFieldProps, type DropdownMenuItem } from './kit/ADropdownField';
-export { AAppBar, type AAppBarProps, type AppBarButtonOptions } from './kit/AAppBar';
+export { AAppBar, ScreenHeading, type AAppBarProps, type AppBarButtonOptions } from './kit/AAppBar';
 export { ADialog, DialogType, type ADialogProps, type DialogContext } from './kit/ADialog';
 export {
   AAtachment,

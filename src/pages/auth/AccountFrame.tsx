@@ -109,13 +109,13 @@ export type GradientFrameProps = {
 
 addSharedStyleSheet(
   'gradient-frame-styles',
-  `.gradient-frame { position: absolute; inset: 0; overflow: hidden; }
-.gradient-frame-band { position: relative; background: ${ACCOUNT_GRADIENT}; }
+  `.gradient-frame { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; }
+.gradient-frame-band { position: relative; flex: none; background: ${ACCOUNT_GRADIENT}; }
 .gradient-frame-header { position: relative; }
-.account-frame-titles { display: flex; align-items: baseline; gap: 8px; padding: 0 20px; }
-.account-frame-title { margin: 0; color: #FFFFFF; font-weight: 700; }
+.account-frame-titles { display: flex; flex-wrap: wrap; align-items: baseline; gap: 8px; padding: 0 20px; }
+.account-frame-title { margin: 0; min-width: 0; overflow-wrap: anywhere; color: #FFFFFF; font-weight: 700; }
 .account-frame-subtitle { color: #FFFFFF; font-weight: 700; font-size: 15px; }
-.gradient-frame-sheet { position: absolute; left: 0; right: 0; bottom: 0; background-color: #FFFFFF; border-radius: 30px 30px 0 0; }
+.gradient-frame-sheet { position: relative; flex: 1; min-height: 0; background-color: #FFFFFF; border-radius: 30px 30px 0 0; }
 .gradient-frame-sheet-column { display: flex; flex-direction: column; overflow: hidden; }
 .gradient-frame-sheet-scrolling { overflow-y: auto; overscroll-behavior: auto; padding: 16px 16px 24px; }`,
 );
@@ -142,11 +142,12 @@ export function GradientFrame({
   return (
     // Plain elements: a pushed screen's first pass draws this frame, and a styled box costs far more.
     <div className="gradient-frame" data-testid={testId} onClick={onClick}>
-      <div className="gradient-frame-band" style={{ height: bandHeight }}>
+      {/* The band grows with a header that outgrows it (large text); the sheet always starts below the header. */}
+      <div className="gradient-frame-band" style={{ minHeight: bandHeight, paddingBottom: bandHeight - sheetTop }}>
         <AssetIcon path="assets/svg/ic_logo_icon_black.svg" width={200} height={200} testId="frame-logo" style={FRAME_LOGO_STYLE} />
         <div className="gradient-frame-header">{header}</div>
       </div>
-      <div data-testid={sheetTestId} className={`gradient-frame-sheet gradient-frame-sheet-${sheetLayout}`} style={{ top: sheetTop }}>
+      <div data-testid={sheetTestId} className={`gradient-frame-sheet gradient-frame-sheet-${sheetLayout}`} style={{ marginTop: sheetTop - bandHeight }}>
         {deferBody ? <ScreenBody>{children}</ScreenBody> : children}
       </div>
       <ScreenBody>{overlays}</ScreenBody>

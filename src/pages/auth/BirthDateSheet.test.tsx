@@ -1,5 +1,5 @@
 import Rating from '@mui/material/Rating';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 
 import { renderAccountScreen } from './accountTestKit';
 import { BirthDateSheet } from './BirthDateSheet';
@@ -28,5 +28,14 @@ describe('BirthDateSheet', () => {
     // Under the open sheet, hidden from the reader for now.
     expect(screen.getByRole('radio', { name: '3 ستاره', hidden: true })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'خالی', hidden: true })).toBeInTheDocument();
+  });
+
+  it('writes the Jalali month names whole, in the header and in the month view', () => {
+    const sheet = openSheet();
+    expect(sheet.querySelector('.MuiPickersCalendarHeader-label')?.textContent).toMatch(/^خرداد /);
+    fireEvent.click(within(sheet).getByRole('button', { name: /تقویم/ }));
+    fireEvent.click(within(sheet).getByRole('radio', { name: '1379' }));
+    const months = within(sheet).getAllByRole('radio').map((month) => month.textContent);
+    expect(months).toEqual(['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند']);
   });
 });

@@ -10,6 +10,8 @@ import { birthDateRange } from './birthDate';
 
 // The calendar's weekday header, by the day's number from Sunday: ش ی د س چ پ ج from Saturday on.
 const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
+// The month view writes each month's whole name: the short form cuts them to three letters.
+const DATE_FORMATS = { monthShort: 'LLLL' };
 
 export function weekdayLetter(date: Date): string {
   return WEEKDAY_LETTERS[date.getDay()] ?? '';
@@ -45,7 +47,7 @@ function SheetBody({ initialDate, onPicked, onClose }: Omit<BirthDateSheetProps,
       <Box sx={{ textAlign: 'center', color: '#757575', fontSize: 14, padding: '0 16px' }}>
         شخص ثبت نام کننده بايد بالاي 18 سال سن داشته باشد
       </Box>
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
+      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} dateFormats={DATE_FORMATS}>
         <DateCalendar
           value={value}
           minDate={first}

@@ -151,7 +151,7 @@ export function ContactUsPage() {
       <SheetScroll>
         <Box sx={{ padding: '20px 20px 0' }}>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <AssetIcon path="assets/svg/ic_logo.svg" width={100} height={100} alt="Zelmora" />
+            <AssetIcon path="assets/svg/ic_logo.svg" width={100} height={100} alt="زلمورا" />
           </Box>
           <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '15px 0' }} />
           {rows}

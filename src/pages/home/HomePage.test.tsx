@@ -108,6 +108,9 @@ describe('rates', () => {
       expect.stringContaining('تتر50,000 تومان'),
       expect.stringContaining('بیت کوین1,250,000 تومان'),
     ]);
+    // Each card's buttons say which good they are for.
+    expect(screen.getAllByTestId('strip-buy').map((b) => b.getAttribute('aria-label'))).toEqual(['خرید پرفکت مانی', 'خرید تتر', 'خرید بیت کوین']);
+    expect(screen.getAllByTestId('strip-sell').map((b) => b.getAttribute('aria-label'))).toEqual(['فروش پرفکت مانی', 'فروش تتر', 'فروش بیت کوین']);
 
     rates.mockResolvedValue(answer({ price: [{ name: 'tether', fee_buy: '51,000' }], wallet: '3000' }));
     await act(() => vi.advanceTimersByTimeAsync(60_000));

@@ -22,7 +22,7 @@ import { EndDrawerType } from '../../utils/enums';
 import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { Prefs } from '../../utils/Prefs';
 import { toMoneyFormat } from '../../utils/StringExtension';
-import { UiKit } from '../../utils/UiKit';
+import { ScreenHeading, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
 import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
@@ -54,10 +54,10 @@ const STRIP_CARD_SX = {
   border: '1px solid #EEEEEE',
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
 } as const;
-// The strip sets the card's size, so nothing outside depends on its content: with size and layout
-// contained, a new rate lays out the card alone and not the screen around it. Paint is left free,
-// so large text that outgrows the card still shows as before.
-const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'size layout' } as const;
+// The strip sets the card's width, so nothing outside depends on its content's width: with that and
+// the layout contained, a new rate lays out the card alone and not the screen around it. Its height
+// follows its content, so large text makes the strip taller instead of running out of the card.
+const STRIP_CARD_BODY_SX = { display: 'flex', alignItems: 'center', gap: '10px', height: '100%', contain: 'inline-size layout' } as const;
 const STRIP_RATE_SX = { fontSize: 13 } as const;
 const STRIP_BUTTON_SX = { padding: '6px 10px', minWidth: 48, minHeight: 48, color: VIOLET } as const;
 
@@ -84,11 +84,11 @@ const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps
           <StripRate good={good} side={side} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase data-testid="strip-buy" onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
+          <ButtonBase data-testid="strip-buy" aria-label={`خرید ${good.name_fa ?? ''}`} onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
             خرید
           </ButtonBase>
           <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
-          <ButtonBase data-testid="strip-sell" onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
+          <ButtonBase data-testid="strip-sell" aria-label={`فروش ${good.name_fa ?? ''}`} onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
             فروش
           </ButtonBase>
         </Box>
@@ -308,6 +308,7 @@ export function HomePage(_props: ScreenProps) {
       sheetLayout={SCROLLING_SHEET}
       header={
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: '#FFFFFF' }}>
+          <ScreenHeading text="ثبت سفارش" />
           <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
             <MenuGlyph color="#FFFFFF" size={25} />
           </ButtonBase>
@@ -343,7 +344,7 @@ export function HomePage(_props: ScreenProps) {
       }
     >
       <HomeAlerts alerts={_dashboardRes.Alert} />
-      <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 100, padding: '4px 0', marginBottom: '12px' }}>
+      <Box data-testid="home-strip" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', minHeight: 100, padding: '4px 0', marginBottom: '12px' }}>
         {headerCoinList.map((good) => (
           <StripCard key={good.name} good={good} side={side} onSide={onStripSide} />
         ))}

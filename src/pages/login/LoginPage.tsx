@@ -14,6 +14,7 @@ import { AButton, AButtonType } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
+import { ScreenHeading } from '../../utils/kit/AAppBar';
 import { runServerAction } from '../../api/serverAction';
 import { DecorCircles } from './SignInFrame';
 import { LoginRes } from '../../models/api/LoginRes';
@@ -95,6 +96,7 @@ export function LoginPage() {
   return (
     <Box data-testid="login-page" sx={{ position: 'relative', minHeight: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <DecorCircles />
+      <ScreenHeading text="ورود" />
       <Box
         sx={{
           position: 'relative',
@@ -107,7 +109,7 @@ export function LoginPage() {
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center', marginBottom: '24px' }}>
-          <AssetIcon path="assets/svg/ic_logo.svg" width={80} height={80} alt="Zelmora" />
+          <AssetIcon path="assets/svg/ic_logo.svg" width={80} height={80} alt="زلمورا" />
         </Box>
         <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)', padding: '16px', margin: '0 16px' }}>
           <Form formKey={_formKey}>

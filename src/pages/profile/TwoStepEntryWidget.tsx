@@ -150,7 +150,7 @@ export function TwoStepEntry() {
           <Box component="p" sx={line}>2. پس از نصب و اجرای برنامه Google Authenticator از طریق یکی از روش های زیر، کلید را به برنامه اضافه نمایید.</Box>
           <Box component="p" sx={line}>- Scan a barcode (اسکن بارکد): این گزینه را انتخاب کرده و بارکد زیر را اسکن نمایید.</Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-            {qrUrl !== null && <img src={qrUrl} alt="QR" width={100} height={100} data-testid="google-qr" style={{ display: 'block' }} />}
+            {qrUrl !== null && <img src={qrUrl} alt="کد QR" width={100} height={100} data-testid="google-qr" style={{ display: 'block' }} />}
           </Box>
           <Box component="p" sx={line}>- Enter a provided key (با استفاده از کلید): این گزینه را انتخاب کرده و کد زیر را به دقت وارد نمایید.</Box>
           <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #9E9E9E', borderRadius: '15px', padding: '8px' }}>

@@ -27,11 +27,11 @@ function Divider() {
 
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'baseline', padding: '6px 20px', fontSize: 18 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', padding: '6px 20px', fontSize: 18 }}>
       <Box component="span" sx={{ color: '#9E9E9E', whiteSpace: 'pre' }}>
         {label}
       </Box>
-      <Box component="span" data-testid={testId}>
+      <Box component="span" data-testid={testId} sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         {value}
       </Box>
     </Box>
@@ -68,6 +68,7 @@ export function UserInfo() {
   };
 
   const fullName = `${user.name ?? ''} ${user.family ?? ''}`;
+  const biometricLabel = firstKind === 'fingerprint' ? 'ورود با اثر انگشت' : 'ورود با تشخیص چهره';
 
   return (
     <Box data-testid="user-info" sx={{ height: '100%', overflowY: 'auto', paddingBottom: '24px' }}>
@@ -99,10 +100,10 @@ export function UserInfo() {
             onClick={() => changeFingerPrint(!fingerPrint)}
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', padding: '4px 20px', fontFamily: 'inherit', fontSize: 16 }}
           >
-            <span>{firstKind === 'fingerprint' ? 'ورود با اثر انگشت' : 'ورود با تشخیص چهره'}</span>
+            <span>{biometricLabel}</span>
             <Switch
               checked={fingerPrint}
-              slotProps={{ input: { 'aria-label': 'fingerprint-login' } }}
+              slotProps={{ input: { 'aria-label': biometricLabel } }}
               onClick={(event) => event.stopPropagation()}
               onChange={(_, checked) => changeFingerPrint(checked)}
               data-testid="fingerprint-switch"

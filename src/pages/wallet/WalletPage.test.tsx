@@ -79,6 +79,9 @@ describe('WalletPage', () => {
     expect(within(row('اتریوم')).getByTestId('wallet-balance').textContent).toBe('2');
     expect(within(row('بیت کوین')).getByTestId('wallet-balance').textContent).toBe('0.5');
     expect(within(row('دش')).getByTestId('wallet-balance').textContent).toBe('0');
+    // Each card's buttons say which good they are for.
+    expect(within(row('اتریوم')).getByRole('button', { name: 'واریز اتریوم' })).toBeInTheDocument();
+    expect(within(row('اتریوم')).getByRole('button', { name: 'برداشت اتریوم' })).toBeInTheDocument();
     // Rates come from the app-wide crypto goods only, matched by name in any case.
     expect(within(row('بیت کوین')).getByTestId('wallet-toman').textContent).toBe('1,000,000 تومان');
     expect(within(row('اتریوم')).getByTestId('wallet-toman').textContent).toBe('-');

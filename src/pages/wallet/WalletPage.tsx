@@ -15,7 +15,7 @@ import { CloseGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
-import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
+import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, ScreenHeading, TextEditingController, UiKit } from '../../utils/UiKit';
 import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
 import { useLatest } from '../home/useLatest';
 import {
@@ -108,10 +108,10 @@ const WalletItem = memo(function WalletItem({ coin, onDeposit, onWithdraw }: { c
       </div>
       <div className="wallet-buttons">
         <div>
-          <AButton type={AButtonType.outline} label="واریز" height={45} margin={0} textColor={GREEN} borderColor={GREEN} testId="wallet-deposit" onTap={() => onDeposit(coin)} />
+          <AButton type={AButtonType.outline} label="واریز" ariaLabel={`واریز ${coin.name_fa ?? ''}`} height={45} margin={0} textColor={GREEN} borderColor={GREEN} testId="wallet-deposit" onTap={() => onDeposit(coin)} />
         </div>
         <div>
-          <AButton type={AButtonType.outline} label="برداشت" height={45} margin={0} textColor={RED} borderColor={RED} testId="wallet-withdraw" onTap={() => onWithdraw(coin)} />
+          <AButton type={AButtonType.outline} label="برداشت" ariaLabel={`برداشت ${coin.name_fa ?? ''}`} height={45} margin={0} textColor={RED} borderColor={RED} testId="wallet-withdraw" onTap={() => onWithdraw(coin)} />
         </div>
       </div>
     </div>
@@ -266,6 +266,7 @@ export function WalletPage() {
       sheetTestId="wallet-list"
       header={
         <>
+        <ScreenHeading text="کیف پول" />
         <AAppBar
           searchField={searchField}
           actions={[

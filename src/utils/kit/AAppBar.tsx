@@ -28,7 +28,8 @@ addSharedStyleSheet(
   'app-bar-styles',
   `.app-bar { display: flex; flex-direction: row; align-items: center; }
 .app-bar-middle { flex: 1; min-width: 0; }
-.app-bar-title { color: #FFFFFF; font-weight: 700; font-size: 17px; }
+.app-bar-title { margin: 0; overflow-wrap: anywhere; color: #FFFFFF; font-weight: 700; font-size: 17px; }
+.screen-heading { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; border: 0; }
 .app-bar-actions { display: flex; flex-direction: column; }
 button.app-bar-button { padding: 10px; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; border-radius: 50%; overflow: hidden; flex-shrink: 0; }`,
 );
@@ -53,7 +54,7 @@ export function AAppBar({ title = '', darkBack = false, searchField, actions }: 
         ariaLabel: 'بازگشت',
         testId: 'app-bar-back',
       })}
-      <div className="app-bar-middle">{searchField ?? <div className="app-bar-title">{title}</div>}</div>
+      <div className="app-bar-middle">{searchField ?? (title === '' ? null : <h1 className="app-bar-title">{title}</h1>)}</div>
       {actions !== undefined && (
         <div className="app-bar-actions">
           {actions.map((action, i) => (
@@ -66,3 +67,8 @@ export function AAppBar({ title = '', darkBack = false, searchField, actions }: 
 }
 
 AAppBar.appBarButton = appBarButton;
+
+/** The heading of a screen that shows no title: read by assistive technology, not drawn. */
+export function ScreenHeading({ text }: { text: string }) {
+  return <h1 className="screen-heading">{text}</h1>;
+}

@@ -6,12 +6,12 @@ import { AButton, AButtonType } from './AButton';
 const icon = <span data-testid="the-icon">★</span>;
 
 describe('AButton', () => {
-  it('is by default a gradient button 50 high, full width, 8 of margin and no caption', () => {
+  it('is by default a gradient button at least 50 high (taller when its caption wraps), full width, 8 of margin and no caption', () => {
     const onTap = vi.fn();
     kitRender(<AButton onTap={onTap} testId="b" />);
     const button = screen.getByTestId('b');
     const box = button.closest('[data-abutton]') as HTMLElement;
-    expect(box.style.height).toBe('50px');
+    expect(box.style.minHeight).toBe('50px');
     expect(box.style.margin).toBe('8px');
     expect(box.style.width).toBe('');
     expect(button.textContent).toBe('');

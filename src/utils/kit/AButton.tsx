@@ -59,12 +59,12 @@ export function insetsCss(insets: EdgeInsets): string {
 
 addSharedStyleSheet(
   'abutton-styles',
-  `.abutton { box-sizing: border-box; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; flex-shrink: 0; }
+  `.abutton { box-sizing: border-box; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; flex-shrink: 0; display: flex; flex-direction: column; }
 .abutton-outline { border: 1.5px solid; padding: 2px; }
-.abutton-fill { width: 100%; height: 100%; }
-.abutton-caption { font-weight: 700; line-height: 1.2; }
-button.abutton-ink { width: 100%; height: 100%; overflow: hidden; font-family: inherit; }
-button.abutton-ink-outline { margin: -${OUTLINE_INSET}px; width: calc(100% + ${2 * OUTLINE_INSET}px); height: calc(100% + ${2 * OUTLINE_INSET}px); }
+.abutton-fill { flex: 1; display: flex; flex-direction: column; }
+.abutton-caption { font-weight: 700; line-height: 1.2; overflow-wrap: anywhere; }
+button.abutton-ink { flex: 1; width: 100%; padding: 2px 8px; overflow: hidden; font-family: inherit; }
+button.abutton-ink-outline { margin: -${OUTLINE_INSET}px; width: calc(100% + ${2 * OUTLINE_INSET}px); }
 button.abutton-ink .MuiTouchRipple-child { background-color: var(--abutton-splash); }
 button.abutton-ink:active { background-color: var(--abutton-highlight); }`,
 );
@@ -142,7 +142,7 @@ export function AButton({
       <div
         className="abutton abutton-outline"
         data-abutton=""
-        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), height, width: width ?? undefined, borderColor }}
+        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), minHeight: Math.max(height, MIN_TOUCH), width: width ?? undefined, borderColor }}
       >
         <div className="abutton-fill" style={{ borderRadius: radius, background: backgroundColor }}>
           {ink}
@@ -152,7 +152,7 @@ export function AButton({
   }
 
   return (
-    <div className="abutton" data-abutton="" style={{ margin: insetsCss(margin), borderRadius: radius, height, width: width ?? undefined, background: fill, boxShadow: shadow }}>
+    <div className="abutton" data-abutton="" style={{ margin: insetsCss(margin), borderRadius: radius, minHeight: Math.max(height, MIN_TOUCH), width: width ?? undefined, background: fill, boxShadow: shadow }}>
       {ink}
     </div>
   );

@@ -80,7 +80,11 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
             id={titleId}
             data-testid="dialog-header"
             sx={{
-              height: 50,
+              // A title longer than a line (large text) wraps and the header grows with it.
+              minHeight: 50,
+              padding: '4px 16px',
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
               flexShrink: 0,
               backgroundColor: alertColor,
               borderRadius: '15px 15px 0 0',

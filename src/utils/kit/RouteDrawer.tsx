@@ -244,8 +244,9 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
   }, [open, host]);
 
   /** Follows a touch on the open drawer, or one from its edge strip while closed, until the finger lifts. */
-  const track = (event: ReactTouchEvent, opening: boolean) => {
-    const doc = (event.currentTarget as HTMLElement).ownerDocument;
+  const track = (event: ReactTouchEvent | TouchEvent, opening: boolean) => {
+    const target = event.target as Element;
+    const doc = target.ownerDocument;
     const screen = doc.documentElement;
     const touch = event.touches[0];
     if (!touch || gesture.current || event.touches.length > 1) return;
@@ -260,7 +261,6 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
       lastShift: 0,
       lastTime: now,
     };
-    const target = event.target as Element;
 
     const move = (moved: TouchEvent) => {
       const current = gesture.current;
@@ -280,6 +280,7 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
         const towardsEdge = edge < current.start.edge;
         current.swiping = along > across && towardsEdge !== current.opening && !(towardsEdge && scrollsTowardsEdge(nowSide, target, panel));
         if (!current.swiping) return;
+        if (current.opening) setTouched(true);
         current.start.edge = edge;
         current.travel = travelOf(nowSide, panel, screen);
         panel.style.visibility = 'visible';
@@ -308,13 +309,15 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
       if (lifted.touches.length > 0 || !current) return;
       gesture.current = null;
       doc.removeEventListener('touchmove', move);
-      doc.removeEventListener('touchend', end);
-      doc.removeEventListener('touchcancel', end);
+      doc.removeEventListener('touchend', end, true);
+      doc.removeEventListener('touchcancel', end, true);
       const panel = panelRef.current;
       const backdrop = backdropRef.current;
       const { side: nowSide, theme: nowTheme } = latest.current;
       const ratio = current.travel > 0 ? current.shift / current.travel : 1;
       const done = lifted.type === 'touchend' && current.swiping === true;
+      // A swipe that moved the drawer is not also a swipe of what lies under the strip.
+      if (current.opening && current.swiping) lifted.stopPropagation();
       if (current.opening) {
         if (done && (current.velocity < -FLING || 1 - ratio > HYSTERESIS)) {
           released.current = true;
@@ -349,9 +352,29 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
     };
 
     doc.addEventListener('touchmove', move, { passive: false });
-    doc.addEventListener('touchend', end);
-    doc.addEventListener('touchcancel', end);
+    doc.addEventListener('touchend', end, true);
+    doc.addEventListener('touchcancel', end, true);
   };
+
+  // The strip at the closed drawer's edge is no element of its own: a touch that starts there goes
+  // to the screen as any other, which scrolls it if it moves up or down; moving sideways out of the
+  // edge first, it swipes the drawer in.
+  const edgeTouch = useRef(track);
+  useLayoutEffect(() => {
+    edgeTouch.current = track;
+  });
+  useEffect(() => {
+    if (!swipeable || open || !host) return;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const target = event.target;
+      if (!touch || event.touches.length > 1 || !(target instanceof Element) || target.closest('[inert], [hidden]')) return;
+      if (openLayers.some((layer) => layer.closest('[inert], [hidden]') === null) || fromEdge(latest.current.side, touch, target.ownerDocument.documentElement) > SWIPE_AREA) return;
+      edgeTouch.current(event, true);
+    };
+    host.addEventListener('touchstart', onTouchStart, { passive: true });
+    return () => host.removeEventListener('touchstart', onTouchStart);
+  }, [swipeable, open, host]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const root = rootRef.current;
@@ -410,25 +433,7 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
         </EdgeSlide>
       </div>
     ) : null;
-  const swipeArea =
-    swipeable && !open ? (
-      <div
-        data-drawer-swipe-area={anchor}
-        style={{ position: 'fixed', zIndex: appZIndex.drawer - 1, touchAction: 'none', ...(side === 'left' || side === 'right' ? { top: 0, bottom: 0, [side]: 0, width: SWIPE_AREA } : { left: 0, right: 0, [side]: 0, height: SWIPE_AREA }) }}
-        onTouchStart={(event) => {
-          setTouched(true);
-          track(event, true);
-        }}
-      />
-    ) : null;
-
   if (!drawn && !swipeable) return null;
   if (!host) return <span hidden ref={(mark) => void (mark && setHost(mark.closest<HTMLElement>('[data-route]') ?? mark.ownerDocument.body))} />;
-  return createPortal(
-    <>
-      {swipeArea}
-      {layer}
-    </>,
-    host,
-  );
+  return createPortal(layer, host);
 }

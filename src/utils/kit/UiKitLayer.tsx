@@ -121,7 +121,7 @@ function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
       onClickCapture={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.preventDefault()}
     >
-      <div className="loading-box" role="progressbar" aria-label="loading">
+      <div className="loading-box" role="progressbar" aria-label="در حال بارگذاری">
         <CircularProgress thickness={4} size={44} sx={SPINNER_SX} aria-hidden />
       </div>
     </div>
