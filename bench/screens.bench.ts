@@ -234,13 +234,12 @@ async function priceList(page: Page): Promise<Paired & { filled: number[] }> {
         { selector: rows, count: GOODS, frame: COIN_LIST },
       ]);
       filled.push(screen as number);
-      // The rows as drawn, for the floor to write at once in the list's box.
+      // The list as drawn, for the floor to write at once in the list's box.
       await page.evaluate((list) => {
         const box = document.querySelector(list);
-        const rows = box?.querySelector('[data-testid="coin-row"]')?.parentElement;
-        if (!box || !rows) throw new Error('no price list');
+        if (!box) throw new Error('no price list');
         const { top, left, width, height } = box.getBoundingClientRect();
-        (window as unknown as Timed).__floorRows = { html: rows.outerHTML, box: { top, left, width, height } };
+        (window as unknown as Timed).__floorRows = { html: box.innerHTML, box: { top, left, width, height } };
       }, COIN_LIST);
       await back(page, '/CoinPage');
       await route(page, '/HomePage').waitFor();

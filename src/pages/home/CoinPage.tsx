@@ -9,7 +9,6 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
-import { Ltr } from '../../utils/kit/Ltr';
 
 /** A real number in its shortest form, a whole number keeping ".0" (150 gives "150.0"). */
 export function doubleText(value: number): string {
@@ -37,8 +36,14 @@ function Spinner() {
   return <CircularProgress data-testid="value-spinner" size={15} thickness={(3 * 44) / 15} sx={{ color: '#448AFF' }} />;
 }
 
+/** About one row's height with its gap, in px: the room a chunk of rows holds before it was ever shown. */
+const ROW_HEIGHT = 170;
+/** Rows per chunk: the browser skips the layout and paint of each chunk off screen as one box. */
+export const CHUNK_ROWS = 10;
+
 // One style sheet for every row: the rows themselves are plain elements, cheap to make by the hundred.
 const CoinList = styled('div')({
+  '& .coin-chunk': { display: 'flex', flexDirection: 'column', contentVisibility: 'auto' },
   '& .coin-row': {
     backgroundColor: '#FFFFFF',
     borderRadius: '15px',
@@ -46,18 +51,16 @@ const CoinList = styled('div')({
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
     margin: '8px 16px',
     padding: '12px 16px',
-    // Rows off screen are neither laid out nor painted; each keeps its last height once seen.
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 170px',
   },
-  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px' },
+  // The rule under the name is the head's own lower border.
+  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px', paddingBottom: '10px', borderBottom: '1px solid #E0E0E0', marginBottom: '6px' },
   '& .coin-name': { fontWeight: 700 },
-  '& .coin-rule': { height: '1px', backgroundColor: '#E0E0E0', margin: '10px 0 6px' },
   '& .coin-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' },
   '& .coin-value': { display: 'flex', alignItems: 'center' },
 });
 
-function ValueLine({ label, value, testId }: { label: string; value: ReactNode; testId: string }) {
+// A plain function, not a component: four per row, five hundred rows.
+function valueLine(label: string, value: ReactNode, testId: string): ReactNode {
   return (
     <div className="coin-line">
       <span>{label}</span>
@@ -80,14 +83,29 @@ const CoinListItem = memo(function CoinListItem({ coin, rate }: { coin: Coin; ra
           {coin.name_fa ?? ''}
         </span>
       </div>
-      <div className="coin-rule" />
-      <ValueLine label="خرید :" testId="coin-buy" value={value((r) => `${r.fee_buy ?? '0'} تومان`)} />
-      <ValueLine label="فروش :" testId="coin-sell" value={value((r) => `${r.fee_sell ?? '0'} تومان`)} />
-      {isCrypto && <ValueLine label="قیمت جهانی :" testId="coin-world-price" value={value((r) => <Ltr>{worldPriceText(r.price)}</Ltr>)} />}
-      <ValueLine label="موجودی :" testId="coin-stock" value={value((r) => <Ltr>{stockText(coin, r)}</Ltr>)} />
+      {valueLine('خرید :', value((r) => `${r.fee_buy ?? '0'} تومان`), 'coin-buy')}
+      {valueLine('فروش :', value((r) => `${r.fee_sell ?? '0'} تومان`), 'coin-sell')}
+      {isCrypto && valueLine('قیمت جهانی :', value((r) => <bdi dir="ltr">{worldPriceText(r.price)}</bdi>), 'coin-world-price')}
+      {valueLine('موجودی :', value((r) => <bdi dir="ltr">{stockText(coin, r)}</bdi>), 'coin-stock')}
     </div>
   );
 });
+
+/** The rows in chunks, each holding the room of its rows until it was shown, then its last height. */
+function coinChunks(coins: readonly Coin[]): ReactNode[] {
+  const chunks: ReactNode[] = [];
+  for (let start = 0; start < coins.length; start += CHUNK_ROWS) {
+    const rows = coins.slice(start, start + CHUNK_ROWS);
+    chunks.push(
+      <div key={start} className="coin-chunk" style={{ containIntrinsicSize: `auto ${rows.length * ROW_HEIGHT}px` }}>
+        {rows.map((coin, i) => (
+          <CoinListItem key={`${start + i}-${coin.id ?? ''}-${coin.name ?? ''}`} coin={coin} rate={coin.rate} />
+        ))}
+      </div>,
+    );
+  }
+  return chunks;
+}
 
 /** Rows drawn with the screen's first frame; the rest follow at once, in slices the browser can interrupt. */
 export const FIRST_ROWS = 12;
@@ -104,11 +122,7 @@ export function CoinPage() {
     <AccountFrame title="قیمت ارز‌ها" testId="coin-page" deferBody={false}>
       <SheetScroll testId="coin-list">
         <Box sx={{ height: 10 }} />
-        <CoinList>
-          {coinList.slice(0, shown).map((coin, index) => (
-            <CoinListItem key={`${index}-${coin.id ?? ''}-${coin.name ?? ''}`} coin={coin} rate={coin.rate} />
-          ))}
-        </CoinList>
+        <CoinList>{coinChunks(coinList.slice(0, shown))}</CoinList>
       </SheetScroll>
     </AccountFrame>
   );
