@@ -85,10 +85,8 @@ describe('CoinPage with many goods', () => {
     observer.disconnect();
     const list = screen.getAllByTestId('coin-list').at(-1) as HTMLElement;
     expect(within(list).getAllByTestId('coin-row')).toHaveLength(60);
-    // Rows added, alone or in their chunk, into a list already on screen: all but the first ones.
-    const later = added
-      .filter((node): node is HTMLElement => node instanceof HTMLElement && list.contains(node))
-      .flatMap((node) => (node.dataset.testid === 'coin-row' ? [node] : Array.from(node.querySelectorAll('[data-testid="coin-row"]'))));
+    // Rows added one by one into a list already on screen: all but the first ones.
+    const later = added.filter((node) => node instanceof HTMLElement && node.dataset.testid === 'coin-row' && list.contains(node));
     expect(later).toHaveLength(60 - FIRST_ROWS);
   });
 

@@ -36,14 +36,8 @@ function Spinner() {
   return <CircularProgress data-testid="value-spinner" size={15} thickness={(3 * 44) / 15} sx={{ color: '#448AFF' }} />;
 }
 
-/** About one row's height with its gap, in px: the room a chunk of rows holds before it was ever shown. */
-const ROW_HEIGHT = 170;
-/** Rows per chunk: the browser skips the layout and paint of each chunk off screen as one box. */
-export const CHUNK_ROWS = 10;
-
 // One style sheet for every row: the rows themselves are plain elements, cheap to make by the hundred.
 const CoinList = styled('div')({
-  '& .coin-chunk': { display: 'flex', flexDirection: 'column', contentVisibility: 'auto' },
   '& .coin-row': {
     backgroundColor: '#FFFFFF',
     borderRadius: '15px',
@@ -51,6 +45,9 @@ const CoinList = styled('div')({
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
     margin: '8px 16px',
     padding: '12px 16px',
+    // Rows off screen are neither laid out nor painted; each keeps its last height once seen.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 170px',
   },
   // The rule under the name is the head's own lower border.
   '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px', paddingBottom: '10px', borderBottom: '1px solid #E0E0E0', marginBottom: '6px' },
@@ -91,22 +88,6 @@ const CoinListItem = memo(function CoinListItem({ coin, rate }: { coin: Coin; ra
   );
 });
 
-/** The rows in chunks, each holding the room of its rows until it was shown, then its last height. */
-function coinChunks(coins: readonly Coin[]): ReactNode[] {
-  const chunks: ReactNode[] = [];
-  for (let start = 0; start < coins.length; start += CHUNK_ROWS) {
-    const rows = coins.slice(start, start + CHUNK_ROWS);
-    chunks.push(
-      <div key={start} className="coin-chunk" style={{ containIntrinsicSize: `auto ${rows.length * ROW_HEIGHT}px` }}>
-        {rows.map((coin, i) => (
-          <CoinListItem key={`${start + i}-${coin.id ?? ''}-${coin.name ?? ''}`} coin={coin} rate={coin.rate} />
-        ))}
-      </div>,
-    );
-  }
-  return chunks;
-}
-
 /** Rows drawn with the screen's first frame; the rest follow at once, in slices the browser can interrupt. */
 export const FIRST_ROWS = 12;
 
@@ -122,7 +103,11 @@ export function CoinPage() {
     <AccountFrame title="قیمت ارز‌ها" testId="coin-page" deferBody={false}>
       <SheetScroll testId="coin-list">
         <Box sx={{ height: 10 }} />
-        <CoinList>{coinChunks(coinList.slice(0, shown))}</CoinList>
+        <CoinList>
+          {coinList.slice(0, shown).map((coin, index) => (
+            <CoinListItem key={`${index}-${coin.id ?? ''}-${coin.name ?? ''}`} coin={coin} rate={coin.rate} />
+          ))}
+        </CoinList>
       </SheetScroll>
     </AccountFrame>
   );
