@@ -1,16 +1,20 @@
-// Screen figures of the built app, CPU slowed 4x unless marked: with 500 goods, a rates answer applied
-// and the price list pushed; with the seed goods, the wallet's first frame and the JS heap after 100
-// rounds to the wallet and back; with an account of 1,200 orders, one more page of a long order list.
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+// Screen figures of the built app, CPU slowed 4x unless marked, each measured in turn with its floor:
+// with 500 goods, a rates answer applied (floor: one text write on the same home screen) and the
+// price list pushed to all its rows painted (floor: the same rows written by one innerHTML); with the
+// seed goods, the wallet's first frame (floor: the same tap toggling a class) and, on a fresh page,
+// the JS heap kept per 100 rounds to the wallet and back; with an account of 1,200 orders, one more
+// page of a long order list (floor: an answer's frame on a blank page of the same server).
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, median, startApp } from './util';
+import { CHROMIUM_ARGS, chromiumPath, FLOORS_PATH, interleaved, median, ratioLine, startApp } from './util';
 
-const RUNS = 5;
+const RUNS = 9;
+const RATES_RUNS = 15;
 const GOODS = 500;
 const ORDERS = 1200;
 const HELD_ROWS = 1000;
 const HEAP_ROUNDS = 100;
-const HEAP_WARM_UP = 3;
+const HEAP_BLOCKS = 3;
 const RATES_PERIOD_MS = 60_000;
 
 type Arrival = { url: string; at: number };
@@ -20,6 +24,12 @@ type Timed = Window & {
   __tapAt?: number;
   /** Resolves with the time after the next frame has been painted. */
   __afterPaint: () => Promise<number>;
+  /** The next tap on `selector` reaches nothing of the page; its click only runs the floor's one change. */
+  __floorTap: (selector: string, change: 'toggle' | 'rows') => void;
+  /** From a task's start to the frame painted after one text write. */
+  __floorWrite: () => Promise<number>;
+  /** The price list's rows as drawn, and the box of the list. */
+  __floorRows?: { html: string; box: { top: number; left: number; width: number; height: number } };
 };
 
 /** In every page: answers' arrival times, the first tap's time, and a handle on the rates ticker. */
@@ -51,6 +61,48 @@ function instrument(ratesPeriodMs: number): void {
   for (const type of ['pointerdown', 'touchstart', 'click']) {
     window.addEventListener(type, () => (w.__tapAt ??= performance.now()), { capture: true });
   }
+  // Registered after the tap's clock above, so that still runs; the page's own handlers do not.
+  const tapEvents = ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'];
+  // Handlers are set on an object, not named: the page has no helper for the names a build gives functions.
+  const floor: { stop?: (event: Event) => void } = {};
+  w.__floorTap = (selector, change) => {
+    floor.stop = (event: Event) => {
+      const target = event.target instanceof Element ? event.target.closest(selector) : null;
+      if (!target) return;
+      event.stopImmediatePropagation();
+      if (event.type !== 'click') return;
+      for (const type of tapEvents) window.removeEventListener(type, floor.stop as EventListener, { capture: true });
+      if (change === 'toggle') target.classList.toggle('bench-floor-toggled');
+      else {
+        const rows = w.__floorRows;
+        const box = document.createElement('div');
+        box.id = 'bench-floor-box';
+        if (rows) {
+          const { top, left, width, height } = rows.box;
+          box.style.cssText = `position:fixed;top:${top}px;left:${left}px;width:${width}px;height:${height}px;overflow:auto;background:#fff;z-index:100000`;
+          box.innerHTML = rows.html;
+        }
+        document.body.append(box);
+      }
+    };
+    for (const type of tapEvents) window.addEventListener(type, floor.stop as EventListener, { capture: true });
+  };
+  let written = 0;
+  w.__floorWrite = () =>
+    new Promise((resolve) =>
+      setTimeout(() => {
+        const start = performance.now();
+        let text = document.getElementById('bench-floor-text');
+        if (!text) {
+          text = document.createElement('span');
+          text.id = 'bench-floor-text';
+          text.style.cssText = 'position:fixed;top:0;left:0;z-index:100000';
+          document.body.append(text);
+        }
+        text.textContent = String((written += 1));
+        void w.__afterPaint().then((paintedAt) => resolve(paintedAt - start));
+      }, 0),
+    );
 }
 
 async function newPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
@@ -109,39 +161,43 @@ async function answerToPaint(page: Page, path: string, selector: string, trigger
   return watching;
 }
 
+type Watch = { selector: string; count?: number; frame?: string };
+
 /**
- * From the first tap to the frame painted once `selector` matches: at least `count` elements, or,
- * given a `frame`, as many as fill that frame to its lower edge.
+ * From the first tap to the frame painted once each watch's `selector` matches: at least `count`
+ * elements (one by default), or, given a `frame`, as many as fill that frame to its lower edge.
  */
-async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string, count = 1, frame?: string): Promise<number> {
+async function tapsToPaint(page: Page, tap: () => Promise<void>, watches: readonly Watch[]): Promise<number[]> {
   await page.evaluate(() => ((window as unknown as Timed).__tapAt = undefined));
-  const watching = page.evaluate(
-    ({ selector, count, frame }) =>
-      new Promise<number>((resolve, reject) => {
-        const w = window as unknown as Timed;
-        const observer = new MutationObserver(() => {
-          if (w.__tapAt === undefined) return;
-          const found = document.querySelectorAll(selector);
-          if (found.length < count) {
-            // Layout is read only for a frame to fill, and only once there are rows.
-            if (!frame || found.length === 0) return;
-            const box = document.querySelector(frame)?.getBoundingClientRect();
-            const last = found[found.length - 1]?.getBoundingClientRect();
-            if (box === undefined || last === undefined || last.bottom < box.bottom) return;
-          }
-          observer.disconnect();
-          void w.__afterPaint().then((paintedAt) => resolve(paintedAt - (w.__tapAt ?? Number.NaN)));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`fewer than ${count} of ${selector}`));
-        }, 30_000);
-      }),
-    { selector, count, frame },
+  const watching = watches.map(({ selector, count = 1, frame }) =>
+    page.evaluate(
+      ({ selector, count, frame }) =>
+        new Promise<number>((resolve, reject) => {
+          const w = window as unknown as Timed;
+          const observer = new MutationObserver(() => {
+            if (w.__tapAt === undefined) return;
+            const found = document.querySelectorAll(selector);
+            if (found.length < count) {
+              // Layout is read only for a frame to fill, and only once there are rows.
+              if (!frame || found.length === 0) return;
+              const box = document.querySelector(frame)?.getBoundingClientRect();
+              const last = found[found.length - 1]?.getBoundingClientRect();
+              if (box === undefined || last === undefined || last.bottom < box.bottom) return;
+            }
+            observer.disconnect();
+            void w.__afterPaint().then((paintedAt) => resolve(paintedAt - (w.__tapAt ?? Number.NaN)));
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          setTimeout(() => {
+            observer.disconnect();
+            reject(new Error(`fewer than ${count} of ${selector}`));
+          }, 30_000);
+        }),
+      { selector, count, frame },
+    ),
   );
   await tap();
-  return watching;
+  return Promise.all(watching);
 }
 
 /** The screen's own back button: a tap waits until the button stands still, its screen's transition over. */
@@ -149,31 +205,55 @@ async function back(page: Page, name: string): Promise<void> {
   await route(page, name).getByTestId('app-bar-back').tap();
 }
 
-async function ratesUpdate(page: Page): Promise<number[]> {
+type Paired = { app: number[]; floor: number[] };
+
+async function ratesUpdate(page: Page): Promise<Paired> {
   await settled(page);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    times.push(
-      await answerToPaint(page, '/dashboard/price', '[data-route="/HomePage"] [data-testid="home-strip"]', () =>
+  return interleaved(
+    RATES_RUNS,
+    () =>
+      answerToPaint(page, '/dashboard/price', '[data-route="/HomePage"] [data-testid="home-strip"]', () =>
         page.evaluate(() => (window as unknown as Timed).__ratesTick?.()),
       ),
-    );
-  }
-  return times;
+    () => page.evaluate(() => (window as unknown as Timed).__floorWrite()),
+  );
 }
 
-async function priceList(page: Page): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const tap = () => route(page, '/HomePage').getByTestId('strip-more').tap();
-    const rows = '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-row"]';
-    times.push(await tapToPaint(page, tap, rows, GOODS, '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-list"]'));
-    // The whole list is there before the next round.
-    await page.waitForFunction(({ rows, count }) => document.querySelectorAll(rows).length >= count, { rows, count: GOODS });
-    await back(page, '/CoinPage');
-    await route(page, '/HomePage').waitFor();
-  }
-  return times;
+const COIN_LIST = '[data-route="/CoinPage"]:not([hidden]) [data-testid="coin-list"]';
+
+/** Tap to the frame with all the goods' rows painted, and, from the same tap, to the frame with the screen filled. */
+async function priceList(page: Page): Promise<Paired & { filled: number[] }> {
+  const filled: number[] = [];
+  const more = () => route(page, '/HomePage').getByTestId('strip-more');
+  const times = await interleaved(
+    RUNS,
+    async () => {
+      const rows = `${COIN_LIST} [data-testid="coin-row"]`;
+      const [all, screen] = await tapsToPaint(page, () => more().tap(), [
+        { selector: rows, count: GOODS },
+        { selector: rows, count: GOODS, frame: COIN_LIST },
+      ]);
+      filled.push(screen as number);
+      // The list as drawn, for the floor to write at once in the list's box.
+      await page.evaluate((list) => {
+        const box = document.querySelector(list);
+        if (!box) throw new Error('no price list');
+        const { top, left, width, height } = box.getBoundingClientRect();
+        (window as unknown as Timed).__floorRows = { html: box.innerHTML, box: { top, left, width, height } };
+      }, COIN_LIST);
+      await back(page, '/CoinPage');
+      await route(page, '/HomePage').waitFor();
+      await settled(page);
+      return all as number;
+    },
+    async () => {
+      await page.evaluate(() => (window as unknown as Timed).__floorTap('[data-testid="strip-more"]', 'rows'));
+      const [all] = await tapsToPaint(page, () => more().tap(), [{ selector: '#bench-floor-box [data-testid="coin-row"]', count: GOODS }]);
+      await page.evaluate(() => document.getElementById('bench-floor-box')?.remove());
+      return all as number;
+    },
+  );
+  return { ...times, filled };
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -182,17 +262,26 @@ async function openMenu(page: Page): Promise<void> {
   await menu.getByText('کیف پول', { exact: true }).waitFor();
 }
 
-async function screenPush(page: Page): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await openMenu(page);
-    const tap = () => page.getByTestId('side-menu').getByText('کیف پول', { exact: true }).tap();
-    times.push(await tapToPaint(page, tap, '[data-route="/WalletPage"]:not([hidden])'));
-    await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
-    await back(page, '/WalletPage');
-    await route(page, '/HomePage').waitFor();
-  }
-  return times;
+async function screenPush(page: Page): Promise<Paired> {
+  const walletItem = () => page.getByTestId('side-menu').getByText('کیف پول', { exact: true });
+  return interleaved(
+    RUNS,
+    async () => {
+      await openMenu(page);
+      const [time] = await tapsToPaint(page, () => walletItem().tap(), [{ selector: '[data-route="/WalletPage"]:not([hidden])' }]);
+      await route(page, '/WalletPage').getByTestId('wallet-item').first().waitFor();
+      await back(page, '/WalletPage');
+      await route(page, '/HomePage').waitFor();
+      return time as number;
+    },
+    async () => {
+      await openMenu(page);
+      await page.evaluate(() => (window as unknown as Timed).__floorTap('[data-testid="side-menu"] *', 'toggle'));
+      const [time] = await tapsToPaint(page, () => walletItem().tap(), [{ selector: '.bench-floor-toggled' }]);
+      await page.evaluate(() => document.querySelector('.bench-floor-toggled')?.classList.remove('bench-floor-toggled'));
+      return time as number;
+    },
+  );
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -246,8 +335,11 @@ class ProtocolDriver {
   private async takesTouch(selector: string, at: { x: number; y: number }): Promise<boolean> {
     const { root } = await this.cdp.send('DOM.getDocument', { depth: 0 });
     const { nodeIds } = await this.cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: `${selector}, ${selector} *` });
-    const hit = await this.cdp.send('DOM.getNodeForLocation', { x: Math.round(at.x), y: Math.round(at.y), ignorePointerEventsNone: true });
-    return hit.nodeId !== undefined && nodeIds.includes(hit.nodeId);
+    // Nothing there yet (a screen still sliding in) reads as not taking the touch.
+    const hit = await this.cdp
+      .send('DOM.getNodeForLocation', { x: Math.round(at.x), y: Math.round(at.y), ignorePointerEventsNone: true })
+      .catch(() => null);
+    return hit?.nodeId !== undefined && nodeIds.includes(hit.nodeId);
   }
 
   /**
@@ -281,12 +373,26 @@ async function protocolWalletRound(driver: ProtocolDriver): Promise<void> {
   await driver.waitFor(SIDE_MENU);
 }
 
-async function heapGrowth(cdp: CDPSession): Promise<number> {
-  const driver = new ProtocolDriver(cdp);
-  for (let i = 0; i < HEAP_WARM_UP; i++) await protocolWalletRound(driver);
-  const before = await heapUsed(cdp);
-  for (let i = 0; i < HEAP_ROUNDS; i++) await protocolWalletRound(driver);
-  return (await heapUsed(cdp)) - before;
+/** Heap kept by each block of rounds after a warm-up block, on a fresh page signed in for it. */
+async function heapGrowth(browser: Browser, appPort: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'fa-IR' });
+  try {
+    const { page, cdp } = await newPage(context);
+    await signIn(page, appPort);
+    const driver = new ProtocolDriver(cdp);
+    for (let i = 0; i < HEAP_ROUNDS; i++) await protocolWalletRound(driver);
+    const kept: number[] = [];
+    let before = await heapUsed(cdp);
+    for (let block = 0; block < HEAP_BLOCKS; block++) {
+      for (let i = 0; i < HEAP_ROUNDS; i++) await protocolWalletRound(driver);
+      const after = await heapUsed(cdp);
+      kept.push(after - before);
+      before = after;
+    }
+    return kept;
+  } finally {
+    await context.close();
+  }
 }
 
 const orderRows = (page: Page) => route(page, '/OrdersPage').getByTestId('order-item');
@@ -297,7 +403,26 @@ async function scrollOrdersToEnd(page: Page): Promise<void> {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-async function orderListAppend(page: Page, cdp: CDPSession): Promise<number[]> {
+/** From an answer's arrival on a blank page of the same server to the frame painted after one text write. */
+function blankFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = new XMLHttpRequest();
+        request.open('GET', location.href);
+        request.onreadystatechange = () => {
+          if (request.readyState !== 4) return;
+          const start = performance.now();
+          document.body.textContent = String(start);
+          void (window as unknown as Timed).__afterPaint().then((paintedAt) => resolve(paintedAt - start));
+        };
+        request.onerror = () => reject(new Error('no answer on the blank page'));
+        request.send();
+      }),
+  );
+}
+
+async function orderListAppend(page: Page, cdp: CDPSession, appPort: number): Promise<Paired> {
   await openMenu(page);
   await page.getByTestId('side-menu').getByText('سفارشات', { exact: true }).tap();
   await route(page, '/OrdersRoutePage').getByTestId('orders-tile').tap();
@@ -311,16 +436,30 @@ async function orderListAppend(page: Page, cdp: CDPSession): Promise<number[]> {
     held = await orderRows(page).count();
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    times.push(await answerToPaint(page, '/orders/list', '[data-route="/OrdersPage"] [data-testid="orders-list"]', () => scrollOrdersToEnd(page)));
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-route="/OrdersPage"]:not([hidden]) [data-testid="order-item"]').length > n,
-      held,
+  const blank = await newPage(page.context());
+  await blank.page.goto(`http://127.0.0.1:${appPort}${FLOORS_PATH}/blank.html`);
+  await blank.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return await interleaved(
+      RUNS,
+      async () => {
+        await page.bringToFront();
+        const time = await answerToPaint(page, '/orders/list', '[data-route="/OrdersPage"] [data-testid="orders-list"]', () => scrollOrdersToEnd(page));
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-route="/OrdersPage"]:not([hidden]) [data-testid="order-item"]').length > n,
+          held,
+        );
+        held = await orderRows(page).count();
+        return time;
+      },
+      async () => {
+        await blank.page.bringToFront();
+        return blankFrame(blank.page);
+      },
     );
-    held = await orderRows(page).count();
+  } finally {
+    await blank.page.close();
   }
-  return times;
 }
 
 async function benchData(simPort: number, body: { goods?: number; orders?: number }): Promise<void> {
@@ -345,23 +484,29 @@ async function run(): Promise<void> {
     const { page, cdp } = await newPage(context);
     await signIn(page, app.appPort);
 
-    // The heap figure runs at full speed; the others with the CPU slowed 4x.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const rates = await ratesUpdate(page);
     const list = await priceList(page);
     // The wallet rounds run with the seed goods: the wallet lists one row per crypto good.
     await benchData(app.simPort, {});
     const push = await screenPush(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heap = await heapGrowth(cdp);
-    const append = await orderListAppend(page, cdp);
+    const append = await orderListAppend(page, cdp, app.appPort);
+    await context.close();
+    // The heap figure runs at full speed.
+    const heap = await heapGrowth(browser, app.appPort);
     await browser.close();
 
-    console.log(`rates_update_500_goods_median_cpu4x: ${median(rates).toFixed(1)} ms`);
-    console.log(`price_list_500_goods_paint_median_cpu4x: ${median(list).toFixed(0)} ms`);
-    console.log(`screen_push_first_frame_median_cpu4x: ${median(push).toFixed(0)} ms`);
-    console.log(`order_list_1000_rows_append_median_cpu4x: ${median(append).toFixed(1)} ms`);
-    console.log(`heap_growth_100_push_pop_kb: ${(heap / 1024).toFixed(0)} KB`);
+    console.log(`rates_update_500_goods_median_cpu4x: ${median(rates.app).toFixed(1)} ms`);
+    console.log(ratioLine('rates_update_500_goods_vs_text_write_cpu4x', rates.app, rates.floor));
+    console.log(`price_list_500_goods_paint_median_cpu4x: ${median(list.app).toFixed(0)} ms`);
+    console.log(`price_list_500_goods_screen_filled_median_cpu4x: ${median(list.filled).toFixed(0)} ms`);
+    console.log(ratioLine('price_list_500_goods_vs_inner_html_cpu4x', list.app, list.floor));
+    console.log(`screen_push_first_frame_median_cpu4x: ${median(push.app).toFixed(0)} ms`);
+    console.log(ratioLine('screen_push_vs_class_toggle_cpu4x', push.app, push.floor));
+    console.log(`order_list_1000_rows_append_median_cpu4x: ${median(append.app).toFixed(1)} ms`);
+    console.log(ratioLine('order_list_append_vs_blank_frame_cpu4x', append.app, append.floor));
+    console.log(`heap_growth_100_push_pop_kb: ${(median(heap) / 1024).toFixed(0)} KB`);
+    console.log(`heap_growth_blocks_kb: ${heap.map((bytes) => (bytes / 1024).toFixed(0)).join(', ')} KB`);
   } finally {
     await app.stop();
   }

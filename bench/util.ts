@@ -97,3 +97,25 @@ export async function startApp(): Promise<RunningApp> {
 
 /** Flags for Chromium on this machine's closed network. */
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+/** Where the bench's floor pages are built, inside the served folder, and their address on the server. */
+export const FLOORS_DIR = 'dist/bench-floors';
+export const FLOORS_PATH = '/bench-floors';
+
+/** A figure beside its floor, both medians of rounds measured in turn: `name: app X ms, floor Y ms, ratio R`. */
+export function ratioLine(name: string, app: readonly number[], floor: readonly number[]): string {
+  const a = median(app);
+  const f = median(floor);
+  const digits = a < 100 ? 1 : 0;
+  return `${name}: app ${a.toFixed(digits)} ms, floor ${f.toFixed(digits)} ms, ratio ${(a / f).toFixed(2)}`;
+}
+
+/** Runs `app` then `floor`, round after round, so drift in the machine's load touches both alike. */
+export async function interleaved(rounds: number, app: () => Promise<number>, floor: () => Promise<number>): Promise<{ app: number[]; floor: number[] }> {
+  const times = { app: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < rounds; i++) {
+    times.app.push(await app());
+    times.floor.push(await floor());
+  }
+  return times;
+}

@@ -3,6 +3,11 @@ import { type Plugin } from 'vite';
 /** Asks the browser to compile every function of a script while it loads, off the main thread. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** Moves a source map's mappings down one line, for a line put above the code. */
+function shiftMappings(mappings: string): string {
+  return `;${mappings}`;
+}
+
 /**
  * Puts the eager-compile hint at the top of the entry chunk. Nearly all of that chunk runs before
  * the first route paints; left to itself the browser compiles each function on the main thread at
@@ -20,8 +25,13 @@ export function eagerCompileEntryPlugin(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
-          // The code moved down a line.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (chunk.map) chunk.map.mappings = shiftMappings(chunk.map.mappings);
+          // The map file is written from its own asset, which the build made before this hook.
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: shiftMappings(map.mappings) });
+          }
         }
       },
     },

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 
 import { App } from './App';
@@ -59,15 +59,16 @@ describe('App', () => {
     expect(nav?.names).toEqual(['/']);
   });
 
-  it('hands the theme down after the first frame without mounting anything again', async () => {
+  it('draws a route after the first in the app theme only, and never mounts the first route again', async () => {
     themeProbe.mounts = 0;
     themeProbe.directions = [];
     render(<App />);
     const splash = screen.getByTestId('splash-page');
-    // A toolkit screen drawn before the theme comes falls back on the toolkit's own theme.
+    // Pushed before the styles have loaded, the screen waits for them instead of drawing in the toolkit's own theme.
     act(() => void locator.get(NavigationService).navigatorKey.currentState?.push('/__themeProbe'));
-    expect(themeProbe.directions).toEqual(['ltr']);
-    await waitFor(() => expect(themeProbe.directions.at(-1)).toBe('rtl'));
+    await screen.findByTestId('theme-probe');
+    expect(themeProbe.directions.length).toBeGreaterThan(0);
+    expect(new Set(themeProbe.directions)).toEqual(new Set(['rtl']));
     expect(themeProbe.mounts).toBe(1);
     expect(screen.getByTestId('splash-page')).toBe(splash);
   });

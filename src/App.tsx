@@ -1,42 +1,38 @@
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material';
-import { type Theme } from '@mui/material/styles';
 import { Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { platform } from './platform';
-import { AppTheme, createRtlCache } from './AppTheme';
 import { createAppHolders } from './providers/holders';
 import { type HolderRegistry, ProviderLayer } from './providers/ProviderLayer';
 import { locator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
-import { Navigator, type NavigatorObserver } from './route/Navigator';
+import { Navigator, RouteShellContext, type NavigatorObserver } from './route/Navigator';
 import { RouteGenerator, preloadRoute } from './route/Routes';
 import { uiKitNavigatorObserver } from './utils/UiKit';
 
-const rtlCache = createRtlCache();
+// The theme, emotion's cache and the toolkit load after the first frame: the first route draws none of them.
+const loadStyles = () => import('./AppShellStyles');
+const Styles = lazy(async () => ({ default: (await loadStyles()).AppShellStyles }));
 
-// The toast and overlay layer loads beside the first route; what is raised before it mounts waits in its store.
-const UiKitLayer = lazy(async () => ({ default: (await import('./utils/kit/UiKitLayer')).UiKitLayer }));
-
-// Built on first use: building it held up the first frame, and the splash draws nothing of the toolkit.
-let theme: Theme | undefined;
-const appTheme = () => (theme ??= AppTheme.lightTheme());
-
-// Stands in for the theme until the first frame is painted. The provider takes the same path for it
-// as for the theme (a theme that names its variables, here hidden), so nothing below it mounts again
-// when the theme comes; what it hands down is empty, which the toolkit reads as no theme at all.
-const pendingTheme = Object.defineProperty({}, 'vars', { value: undefined, enumerable: false }) as Theme;
-
-/** Theme, right-to-left styles and font for any tree of the app (also used by tests). */
-export function AppShellStyles({ children, themeReady = true }: { children: ReactNode; themeReady?: boolean }) {
+/** What every route after the first is drawn in: the app's theme and right-to-left styles. */
+function RouteStyles({ children }: { children: ReactNode }) {
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={themeReady ? appTheme() : pendingTheme}>
-        {children}
-      </ThemeProvider>
-    </CacheProvider>
+    <Suspense fallback={null}>
+      <Styles>{children}</Styles>
+    </Suspense>
   );
 }
+
+// The toast and overlay layer loads beside the first route; what is raised before it mounts waits in its store.
+const UiKitLayer = lazy(async () => {
+  const [{ UiKitLayer: Layer }, { AppShellStyles }] = await Promise.all([import('./utils/kit/UiKitLayer'), loadStyles()]);
+  return {
+    default: () => (
+      <AppShellStyles>
+        <Layer />
+      </AppShellStyles>
+    ),
+  };
+});
 
 /** False until the task after the first painted frame. */
 function useFirstFramePainted(): boolean {
@@ -63,12 +59,15 @@ export function applySystemUi(): Promise<[void, void]> {
   ]);
 }
 
-/** The styles, the direction and the toast layer around the navigator. */
+/** The direction and the toast layer around the navigator, whose routes after the first get the styles. */
 function AppShell({ children }: { children: ReactNode }) {
-  // The theme and the toast layer come after the first frame, so they never hold up the first route.
+  // The styles and the toast layer come after the first frame, so they never hold up the first route.
   const painted = useFirstFramePainted();
+  useEffect(() => {
+    if (painted) void loadStyles().then(({ prepareAppTheme }) => prepareAppTheme(), () => undefined);
+  }, [painted]);
   return (
-    <AppShellStyles themeReady={painted}>
+    <RouteShellContext.Provider value={RouteStyles}>
       {/* Absolute, not fixed: a fixed box would make its own stacking context and hold the dialogs and the
           toast layer under the drawers that MUI draws beside it. */}
       <div lang="fa-IR" dir="rtl" style={{ position: 'absolute', inset: 0 }}>
@@ -79,7 +78,7 @@ function AppShell({ children }: { children: ReactNode }) {
           </Suspense>
         )}
       </div>
-    </AppShellStyles>
+    </RouteShellContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { type ApiResponse } from '../api/ApiConnection';
 import { moneyRoad, runServerAction } from '../api/serverAction';
@@ -9,6 +9,7 @@ import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform }
 import {
   Navigator,
   NavigatorKey,
+  RouteShellContext,
   ScreenBody,
   useBackHandler,
   useNavigator,
@@ -194,6 +195,30 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(nav.stack).toHaveLength(1);
     return expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('the route shell', () => {
+  function Shell({ children }: { children: ReactNode }) {
+    return <section data-testid="shell">{children}</section>;
+  }
+
+  it('draws every route but the first in it, dialogs too, and the first route keeps its state', () => {
+    render(
+      <RouteShellContext.Provider value={Shell}>
+        <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
+      </RouteShellContext.Provider>,
+    );
+    const nav = key.currentState as NavigatorState;
+    fireEvent.click(screen.getByRole('button', { name: '/:0' }));
+    expect(screen.getByRole('button', { name: '/:1' }).closest('[data-testid="shell"]')).toBeNull();
+    act(() => void nav.push('/opener'));
+    expect(screen.getByRole('button', { name: 'open' }).closest('[data-testid="shell"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('dialog').querySelector('[data-testid="shell"]')).toHaveTextContent('dialog body');
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: '/:1' })).toBeInTheDocument();
   });
 });
 

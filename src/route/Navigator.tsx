@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -415,6 +416,17 @@ function useAnimate(transition: DialogTransition | null, direction: PlaybackDire
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * What every route but the first is drawn in (the app gives its styles here); none by default. The
+ * first route is drawn bare, so it waits for nothing, and it stays so while it lives.
+ */
+export const RouteShellContext = createContext<ComponentType<{ children: ReactNode }> | null>(null);
+
+function RouteShell({ bare, children }: { bare: boolean; children: ReactNode }) {
+  const Shell = useContext(RouteShellContext);
+  return bare || !Shell ? children : <Shell>{children}</Shell>;
+}
+
 type PageViewProps = {
   entry: RouteEntry;
   visible: boolean;
@@ -422,9 +434,11 @@ type PageViewProps = {
   animate: boolean;
   /** Popped: it plays its entry backwards over the route below. */
   leaving?: boolean;
+  /** The first route: drawn without the route shell. */
+  bare: boolean;
 };
 
-function PageView({ entry, visible, interactive, animate, leaving = false }: PageViewProps) {
+function PageView({ entry, visible, interactive, animate, leaving = false, bare }: PageViewProps) {
   const ref = useAnimate(animate || leaving ? pageTransition : null, leaving ? 'reverse' : 'normal');
   // Built once per route: a change of the stack redraws the frame, not the screen in it.
   const screen = useMemo(() => entry.build(), [entry]);
@@ -441,7 +455,9 @@ function PageView({ entry, visible, interactive, animate, leaving = false }: Pag
       aria-hidden={!interactive || undefined}
       style={{ ...fill, overflow: 'auto', background: '#FFFFFF', display: 'block', contentVisibility: visible ? 'visible' : 'hidden' }}
     >
-      <BodyShownContext.Provider value={bodyShown}>{screen}</BodyShownContext.Provider>
+      <BodyShownContext.Provider value={bodyShown}>
+        <RouteShell bare={bare}>{screen}</RouteShell>
+      </BodyShownContext.Provider>
     </div>
   );
 }
@@ -489,7 +505,9 @@ function DialogView({
         style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
       >
         <div className="dialog-body">
-          <DialogTitleIdContext.Provider value={titleId}>{entry.build()}</DialogTitleIdContext.Provider>
+          <DialogTitleIdContext.Provider value={titleId}>
+            <RouteShell bare={false}>{entry.build()}</RouteShell>
+          </DialogTitleIdContext.Provider>
         </div>
       </div>
     </div>
@@ -609,7 +627,7 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
   const drawLeaving = (item: LeavingRoute) => (
     <RouteContext.Provider key={item.entry.id} value={item.entry}>
       {item.entry.kind === 'page' ? (
-        <PageView entry={item.entry} visible interactive={false} animate={false} leaving={item.place === 'over'} />
+        <PageView entry={item.entry} visible interactive={false} animate={false} leaving={item.place === 'over'} bare={item.entry === firstRoute} />
       ) : (
         <DialogView entry={item.entry} navigator={navigator} interactive={false} leaving />
       )}
@@ -623,7 +641,13 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
     nodes.push(
       <RouteContext.Provider key={entry.id} value={entry}>
         {entry.kind === 'page' ? (
-          <PageView entry={entry} visible={index >= firstVisible} interactive={index === entries.length - 1} animate={entry !== firstRoute} />
+          <PageView
+            entry={entry}
+            visible={index >= firstVisible}
+            interactive={index === entries.length - 1}
+            animate={entry !== firstRoute}
+            bare={entry === firstRoute}
+          />
         ) : (
           <DialogView entry={entry} navigator={navigator} interactive={index === entries.length - 1} />
         )}

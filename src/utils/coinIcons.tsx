@@ -3,7 +3,11 @@ import { type ReactNode } from 'react';
 
 import { type Coin, CoinType } from '../models/Coin';
 import { asset } from './assets';
+import { addSharedStyleSheet } from './kit/sharedStyleSheet';
 import { bankImageList } from './tables';
+
+// From a sheet, not each picture's own style: a long list draws hundreds of them.
+addSharedStyleSheet('coin-icon-styles', '.coin-icon { display: block; object-fit: contain; flex-shrink: 0; }');
 
 export type CoinIconOptions = {
   coin?: Coin;
@@ -37,6 +41,7 @@ export function getCoinIconWidget({ coin, urlIcon, height = 30, width = 30 }: Co
   const fromNetwork = !coin || coin.type === CoinType.CryptoCurrency;
   return (
     <img
+      className="coin-icon"
       data-testid="coin-icon"
       data-format={formatOf(address)}
       src={fromNetwork ? address : asset(address)}
@@ -46,7 +51,7 @@ export function getCoinIconWidget({ coin, urlIcon, height = 30, width = 30 }: Co
       draggable={false}
       // Off-screen goods of a long list fetch and decode their pictures only when scrolled near.
       loading="lazy"
-      style={{ display: 'block', width, height, objectFit: 'contain', flexShrink: 0 }}
+      style={{ width, height }}
     />
   );
 }

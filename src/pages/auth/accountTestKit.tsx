@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { type ReactNode } from 'react';
 
-import { AppShellStyles } from '../../App';
+import { AppShellStyles } from '../../AppShellStyles';
 import { User } from '../../models/User';
 import { DashboardRes } from '../../models/api/DashboardRes';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform';

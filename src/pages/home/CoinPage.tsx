@@ -9,7 +9,6 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
-import { Ltr } from '../../utils/kit/Ltr';
 
 /** A real number in its shortest form, a whole number keeping ".0" (150 gives "150.0"). */
 export function doubleText(value: number): string {
@@ -50,14 +49,15 @@ const CoinList = styled('div')({
     contentVisibility: 'auto',
     containIntrinsicSize: 'auto 170px',
   },
-  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px' },
+  // The rule under the name is the head's own lower border.
+  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px', paddingBottom: '10px', borderBottom: '1px solid #E0E0E0', marginBottom: '6px' },
   '& .coin-name': { fontWeight: 700 },
-  '& .coin-rule': { height: '1px', backgroundColor: '#E0E0E0', margin: '10px 0 6px' },
   '& .coin-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' },
   '& .coin-value': { display: 'flex', alignItems: 'center' },
 });
 
-function ValueLine({ label, value, testId }: { label: string; value: ReactNode; testId: string }) {
+// A plain function, not a component: four per row, five hundred rows.
+function valueLine(label: string, value: ReactNode, testId: string): ReactNode {
   return (
     <div className="coin-line">
       <span>{label}</span>
@@ -80,11 +80,10 @@ const CoinListItem = memo(function CoinListItem({ coin, rate }: { coin: Coin; ra
           {coin.name_fa ?? ''}
         </span>
       </div>
-      <div className="coin-rule" />
-      <ValueLine label="خرید :" testId="coin-buy" value={value((r) => `${r.fee_buy ?? '0'} تومان`)} />
-      <ValueLine label="فروش :" testId="coin-sell" value={value((r) => `${r.fee_sell ?? '0'} تومان`)} />
-      {isCrypto && <ValueLine label="قیمت جهانی :" testId="coin-world-price" value={value((r) => <Ltr>{worldPriceText(r.price)}</Ltr>)} />}
-      <ValueLine label="موجودی :" testId="coin-stock" value={value((r) => <Ltr>{stockText(coin, r)}</Ltr>)} />
+      {valueLine('خرید :', value((r) => `${r.fee_buy ?? '0'} تومان`), 'coin-buy')}
+      {valueLine('فروش :', value((r) => `${r.fee_sell ?? '0'} تومان`), 'coin-sell')}
+      {isCrypto && valueLine('قیمت جهانی :', value((r) => <bdi dir="ltr">{worldPriceText(r.price)}</bdi>), 'coin-world-price')}
+      {valueLine('موجودی :', value((r) => <bdi dir="ltr">{stockText(coin, r)}</bdi>), 'coin-stock')}
     </div>
   );
 });

@@ -2,7 +2,7 @@
 // home screen at the bottom of the stack, with fake device services. Never imported by the app.
 import { act, render } from '@testing-library/react';
 
-import { AppShellStyles } from '../../App';
+import { AppShellStyles } from '../../AppShellStyles';
 import { ApiConnection } from '../../api/ApiConnection';
 import { Coin, CoinType } from '../../models/Coin';
 import { User } from '../../models/User';

@@ -1,7 +1,7 @@
 // Test support for the sign-in screens: the app's holders, navigator and overlay layer around one route.
 import { render } from '@testing-library/react';
 
-import { AppShellStyles } from '../../App';
+import { AppShellStyles } from '../../AppShellStyles';
 import { type ApiResponse } from '../../api/ApiConnection';
 import { ApiConnection } from '../../api/ApiConnection';
 import { parseJson } from '../../models/read';
