@@ -83,8 +83,7 @@ test('the splash while the start-up check is on its way', async ({ page }) => {
   const splash = await new SplashScreen(page).open();
   await expect(splash.root).toBeVisible();
   await expect.poll(() => sim.requests('/check').then((sent) => sent.length)).toBe(1);
-  // The splash draws no heading of its own yet.
-  await expectAccessible(page, 'the splash', { heading: false });
+  await expectAccessible(page, 'the splash');
   expect(await sim.release()).toBe(1);
   await splash.toLogin();
 });

@@ -159,8 +159,7 @@ test('an optional update offers "بعداً", which carries on to the login scre
   await sim.update(true, false);
   const splash = await new SplashScreen(page).open();
   await expect(splash.updateDialog).toContainText('با بروز رسانی از امکانات جدید بهره مند شوید');
-  // Over the splash, which draws no heading of its own yet.
-  await expectAccessible(page, 'the update dialog', { heading: false });
+  await expectAccessible(page, 'the update dialog');
   await expect(splash.updateDialog.getByTestId('dialog-accept')).toHaveText('بروز رسانی');
   await splash.updateDialog.getByTestId('dialog-cancel').click();
   await splash.toLogin();

@@ -166,6 +166,7 @@ export function SplashPage() {
 
   return (
     <div className="splash-page" data-testid="splash-page">
+      <h1 className="splash-heading">زلمورا</h1>
       <div className="splash-stage">
         <SplashAnimation onEnd={() => setAnimationDone(true)} />
       </div>
