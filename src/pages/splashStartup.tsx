@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 
 import { platform } from '../platform';
-import { Api, type ApiResponse, type ApiResult } from '../api/ApiConnection';
+import { Api, type ApiResponse } from '../api/ApiConnection';
 import { ApiLogin } from '../api/ApiLogin';
 import { ApiPublic } from '../api/ApiPublic';
-import { readAnswer } from '../api/readAnswer';
 import { CheckRes } from '../models/api/CheckRes';
 import { GetUserRes } from '../models/api/GetUserRes';
-import { fromBody } from '../models/read';
 import { GlobalProvider } from '../providers/GlobalProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { type HolderRegistry, activeHolders } from '../providers/ProviderLayer';
@@ -76,12 +74,6 @@ export type SplashStartup = {
   dispose: () => void;
 };
 
-type Step = {
-  request: () => Promise<ApiResult>;
-  /** The answer handler; it calls `handOn` once the start-up has moved past this step. */
-  onResponse: (response: ApiResponse, handOn: () => void) => void | Promise<void>;
-};
-
 /**
  * The splash's requests, loaded after its first paint: start-up check, update gate,
  * hand-over to the holders, and a stored login restored. A step that ends without handing on
@@ -116,16 +108,12 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
   };
   const buildNumber = setPackageInfo();
 
-  const runStep = async ({ request, onResponse }: Step): Promise<void> => {
+  /** Runs one step's action; `send` is handed the call that says the start-up has moved past it. */
+  const runStep = async (send: (handOn: () => void) => Promise<unknown>): Promise<void> => {
     let handedOn = false;
     try {
-      await runServerAction({
-        withLoading: false,
-        request,
-        onResponse: (response) =>
-          onResponse(response, () => {
-            handedOn = true;
-          }),
+      await send(() => {
+        handedOn = true;
       });
     } catch (error) {
       // What fails outside the request itself (the connectivity test's code not loading) stops here too.
@@ -134,12 +122,8 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
     if (!handedOn) stop();
   };
 
-  const onGetUserRes = (response: ApiResponse, handOn: () => void) => {
-    const res = readAnswer(response, GetUserRes.fromJson);
-    if (res.status !== true) {
-      UiKit.toastDanger(res.msg ?? '');
-      return;
-    }
+  // A refusal shows the service's message (the road's default) and stops here.
+  const onGetUserRes = (res: GetUserRes, handOn: () => void) => {
     const user = res.data;
     if (!user) throw new Error('user answer without data');
     if (isBlocked(user)) {
@@ -156,13 +140,17 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
   };
 
   const onGetUser = () =>
-    runStep({
-      request: () => {
-        loadingNext();
-        return ApiLogin.callGetUser();
-      },
-      onResponse: onGetUserRes,
-    });
+    runStep((handOn) =>
+      runServerAction({
+        withLoading: false,
+        request: () => {
+          loadingNext();
+          return ApiLogin.callGetUser();
+        },
+        read: GetUserRes.fromJson,
+        onResponse: (res) => onGetUserRes(res, handOn),
+      }),
+    );
 
   const onDashboardRes = (response: ApiResponse, handOn: () => void) => {
     handDashboard(registryOf(), response);
@@ -171,13 +159,16 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
   };
 
   const onDashboard = () =>
-    runStep({
-      request: () => {
-        loadingNext();
-        return ApiPublic.callDashboard('');
-      },
-      onResponse: onDashboardRes,
-    });
+    runStep((handOn) =>
+      runServerAction({
+        withLoading: false,
+        request: () => {
+          loadingNext();
+          return ApiPublic.callDashboard('');
+        },
+        onResponse: (response) => onDashboardRes(response, handOn),
+      }),
+    );
 
   /** Hands the check answer over and goes on by the stored login flag. */
   const handOver = async (checkRes: CheckRes, handOn: () => void) => {
@@ -215,8 +206,7 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
     if (!handedOn) stop();
   };
 
-  const onCheckRes = async (response: ApiResponse, handOn: () => void) => {
-    const checkRes = fromBody(response.data, CheckRes.fromJson);
+  const onCheckRes = async (checkRes: CheckRes, handOn: () => void) => {
     const data = checkRes.data;
     if (!data) throw new Error('check answer without data');
     if (data.update === 'true') {
@@ -229,15 +219,21 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
     await handOver(checkRes, handOn);
   };
 
+  // The check answer carries no "status": every readable answer is taken.
   const onCheck = () =>
-    runStep({
-      request: async () => {
-        const build = await buildNumber;
-        loadingNext();
-        return ApiPublic.callCheck(build);
-      },
-      onResponse: onCheckRes,
-    });
+    runStep((handOn) =>
+      runServerAction({
+        withLoading: false,
+        request: async () => {
+          const build = await buildNumber;
+          loadingNext();
+          return ApiPublic.callCheck(build);
+        },
+        read: CheckRes.fromJson,
+        envelope: false,
+        onResponse: (checkRes) => onCheckRes(checkRes, handOn),
+      }),
+    );
 
   const retry = () => {
     if (!stopped || disposed) return;
