@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { ApiCardBank } from '../../api/ApiCardBank';
-import { ApiConnection } from '../../api/ApiConnection';
+import { ApiConnection, ApiFailure } from '../../api/ApiConnection';
+import { UNKNOWN_RESULT } from '../../api/serverAction';
 import { CardBank } from '../../models/CardBank';
 import { parseJson } from '../../models/read';
 import { CartBankProvider } from '../../providers/CartBankProvider';
@@ -102,5 +103,17 @@ describe('AddCardBankPage', () => {
     expect(kit.names()).toEqual(['/Below', '/Screen']);
     expect(kit.holders.read(CartBankProvider).cardBankList).toHaveLength(0);
     expect(input('field-card-number').value).toBe('6037-9912-3456-7890');
+  });
+
+  it('says the result of a card that timed out is unknown and asks for the cards again', async () => {
+    vi.spyOn(ApiCardBank, 'callAddCardBank').mockResolvedValue(new ApiFailure('timeout'));
+    const list = vi.spyOn(ApiCardBank, 'callCartBankList').mockResolvedValue({ status: 200, data: parseJson('{"status":true,"data":[{"id":9,"confirm":"0"}]}') });
+    const kit = renderAccountScreen(() => <AddCardBankPage />);
+    fill();
+    fireEvent.click(screen.getByTestId('add-card-bank-submit'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent(UNKNOWN_RESULT);
+    await waitFor(() => expect(kit.holders.read(CartBankProvider).cardBankList.map((card) => card.id)).toEqual([9]));
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(kit.names()).toEqual(['/Below', '/Screen']);
   });
 });

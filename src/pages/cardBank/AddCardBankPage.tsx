@@ -17,6 +17,7 @@ import { ADropdownField, AButton, AButtonType, ATextField, type DropdownMenuItem
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
 import { BankLogo } from './BankLogo';
+import { reloadCardBankList } from './CardBankPage';
 
 const NO_CHOICE = 'انتخاب کنید';
 
@@ -84,7 +85,7 @@ export function AddCardBankPage() {
         const { cardNumber, accountNumber, ibanNumber } = saved.current;
         return ApiCardBank.callAddCardBank(cartBank.selectedBankName ?? null, cardNumber ?? null, accountNumber ?? null, ibanNumber ?? null);
       },
-      money: { road: MoneyRoads.addCard },
+      money: { road: MoneyRoads.addCard, reload: () => reloadCardBankList(cartBank) },
       read: BaseRes.fromJson,
       onResponse: onAddCardBankRes,
     });

@@ -47,6 +47,21 @@ function Line({ label, value, size, valueSize = size, testId }: { label: string;
   );
 }
 
+/**
+ * Asks for the cards again after an added card whose result is unknown, quietly: the toast that
+ * says so stays, and the answer only replaces the held list.
+ */
+export function reloadCardBankList(cartBank: CartBankProvider): Promise<unknown> {
+  return runServerAction({
+    withLoading: false,
+    checkConnectivity: false,
+    route: null,
+    request: () => ApiCardBank.callCartBankList(),
+    read: CardBankRes.fromJson,
+    onData: (res) => cartBank.setCardBankList(res.data ?? []),
+  });
+}
+
 /** One registered card. */
 export function cardBankItem(card: CardBank, index: number) {
   const colour = _getColorState(card.confirm);
