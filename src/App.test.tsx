@@ -8,6 +8,7 @@ import { HomeProvider } from './providers/HomeProvider';
 import { createAppHolders } from './providers/holders';
 import { locator, setupLocator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
+import { type NavigatorState, type OpenRoutes } from './route/Navigator';
 import { registerTestRoute } from './route/Routes';
 
 const themeProbe = { mounts: 0, directions: [] as string[] };
@@ -65,7 +66,7 @@ describe('App', () => {
     render(<App />);
     const splash = screen.getByTestId('splash-page');
     // Pushed before the styles have loaded, the screen waits for them instead of drawing in the toolkit's own theme.
-    act(() => void locator.get(NavigationService).navigatorKey.currentState?.push('/__themeProbe'));
+    act(() => void (locator.get(NavigationService).navigatorKey.currentState as NavigatorState<OpenRoutes> | null)?.push('/__themeProbe'));
     await screen.findByTestId('theme-probe');
     expect(themeProbe.directions.length).toBeGreaterThan(0);
     expect(new Set(themeProbe.directions)).toEqual(new Set(['rtl']));

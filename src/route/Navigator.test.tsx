@@ -16,6 +16,7 @@ import {
   type NavigatorState,
   type RouteSettings,
   type StackChange,
+  type OpenRoutes,
 } from './Navigator';
 
 function Counter({ label }: { label: string }) {
@@ -55,7 +56,7 @@ const generate = (settings: RouteSettings) => ({
 });
 
 let fake: FakePlatform;
-let key: NavigatorKey;
+let key: NavigatorKey<OpenRoutes>;
 let changes: StackChange[];
 
 function mount() {
@@ -75,7 +76,7 @@ function mount() {
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  key = new NavigatorKey();
+  key = new NavigatorKey<OpenRoutes>();
   changes = [];
 });
 
@@ -98,9 +99,9 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['a push', (nav: NavigatorState) => void nav.push('/second')],
-    ['a dialog', (nav: NavigatorState) => void nav.showDialog({ builder: () => <p>dialog</p> })],
-    ['a replacement', (nav: NavigatorState) => void nav.popAndPushNamed('/second')],
+    ['a push', (nav: NavigatorState<OpenRoutes>) => void nav.push('/second')],
+    ['a dialog', (nav: NavigatorState<OpenRoutes>) => void nav.showDialog({ builder: () => <p>dialog</p> })],
+    ['a replacement', (nav: NavigatorState<OpenRoutes>) => void nav.popAndPushNamed('/second')],
   ])('drops a caret left in the screen below when %s changes the stack', (_, change) => {
     const nav = mount();
     const selection = document.getSelection() as Selection;
@@ -119,7 +120,7 @@ describe('Navigator', () => {
     render(
       <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Drawn name={settings.name} /> })} />,
     );
-    const nav = key.currentState as NavigatorState;
+    const nav = key.currentState as NavigatorState<OpenRoutes>;
     act(() => void nav.push('/second'));
     act(() => void nav.showDialog({ builder: () => <p>dialog</p> }));
     act(() => void nav.pop());
@@ -209,7 +210,7 @@ describe('the route shell', () => {
         <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
       </RouteShellContext.Provider>,
     );
-    const nav = key.currentState as NavigatorState;
+    const nav = key.currentState as NavigatorState<OpenRoutes>;
     fireEvent.click(screen.getByRole('button', { name: '/:0' }));
     expect(screen.getByRole('button', { name: '/:1' }).closest('[data-testid="shell"]')).toBeNull();
     act(() => void nav.push('/opener'));
@@ -248,7 +249,7 @@ describe('the first pass of a route', () => {
   function mountFramed() {
     log = [];
     render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Framed name={settings.name} /> })} />);
-    return key.currentState as NavigatorState;
+    return key.currentState as NavigatorState<OpenRoutes>;
   }
 
   it('draws the first route whole in one pass', () => {
@@ -257,9 +258,9 @@ describe('the first pass of a route', () => {
   });
 
   it.each([
-    ['a push', (nav: NavigatorState) => void nav.push('/a')],
-    ['a replacement', (nav: NavigatorState) => void nav.popAndPushNamed('/a')],
-    ['a new stack', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/a', () => false)],
+    ['a push', (nav: NavigatorState<OpenRoutes>) => void nav.push('/a')],
+    ['a replacement', (nav: NavigatorState<OpenRoutes>) => void nav.popAndPushNamed('/a')],
+    ['a new stack', (nav: NavigatorState<OpenRoutes>) => void nav.pushNamedAndRemoveUntil('/a', () => false)],
   ])('after %s commits the frame and starts the screen first, then draws the body', (_name, change) => {
     const nav = mountFramed();
     log = [];
@@ -323,8 +324,8 @@ describe('Navigator with animations', () => {
   });
 
   it.each([
-    ['a pop and push', (nav: NavigatorState) => void nav.popAndPushNamed('/b')],
-    ['a replacement of the whole stack', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/b', () => false)],
+    ['a pop and push', (nav: NavigatorState<OpenRoutes>) => void nav.popAndPushNamed('/b')],
+    ['a replacement of the whole stack', (nav: NavigatorState<OpenRoutes>) => void nav.pushNamedAndRemoveUntil('/b', () => false)],
   ])('animates %s like a push, the old page held still under the new one', (_name, replace) => {
     const nav = mount();
     act(() => void nav.push('/a'));

@@ -20,7 +20,38 @@ import { type ActionRoute, isBackHeld, setRouteWatch } from '../api/serverAction
 import { platform } from '../platform';
 import { addSharedStyleSheet } from '../utils/kit/sharedStyleSheet';
 
+import { type AppRoutes } from './Routes';
+
 export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** Route names, each with the arguments its screen takes (`undefined`: none). */
+export type RouteMap = { readonly [name: string]: RouteArgs | undefined };
+
+/** Any name with any arguments: navigators whose routes are not the app's (tests of the navigator itself). */
+export type OpenRoutes = Readonly<Record<string, RouteArgs | undefined>>;
+
+export type RouteName<R extends RouteMap> = keyof R & string;
+
+/** Arguments that do for every route named by `N`: the one route's own, or what all of several take. */
+type ArgsFor<R extends RouteMap, N extends RouteName<R>> = (N extends unknown ? (args: R[N]) => void : never) extends (args: infer A extends RouteArgs | undefined) => void
+  ? A
+  : never;
+
+/** What follows a route's name in a push: its arguments, left out when the route may go without. */
+export type ArgsOf<R extends RouteMap, N extends RouteName<R>> = undefined extends ArgsFor<R, N> ? [args?: ArgsFor<R, N>] : [args: ArgsFor<R, N>];
+
+/** A replacing push's arguments, then the result handed to the route it replaces. */
+type ArgsThenResult<R extends RouteMap, N extends RouteName<R>> = undefined extends ArgsFor<R, N>
+  ? [args?: ArgsFor<R, N>, result?: unknown]
+  : [args: ArgsFor<R, N>, result?: unknown];
+
+/** The routes of `R` a push may name without arguments. */
+export type RouteWithoutArgs<R extends RouteMap = AppRoutes> = { [N in RouteName<R>]: undefined extends R[N] ? N : never }[RouteName<R>];
+
+/** The app's routes whose arguments `A` would do for. */
+export type RouteTaking<A extends RouteArgs, R extends RouteMap = AppRoutes> = {
+  [N in RouteName<R>]: A extends R[N] ? N : never;
+}[RouteName<R>];
 
 /** What a named navigation asks for. */
 export type RouteSettings = { name: string; arguments?: RouteArgs };
@@ -84,8 +115,11 @@ const pageTransition: DialogTransition = {
 
 let nextId = 1;
 
-/** The in-memory route stack. Arguments are live objects and never reach the URL. */
-export class NavigatorState {
+/**
+ * The in-memory route stack. Arguments are live objects and never reach the URL. A push names a
+ * route of `R` with the arguments `R` gives it, or does not compile.
+ */
+export class NavigatorState<R extends RouteMap = AppRoutes> {
   private entries: RouteEntry[] = [];
   private readonly results = new Map<number, (value: unknown) => void>();
   private readonly observers: NavigatorObserver[] = [];
@@ -101,7 +135,7 @@ export class NavigatorState {
   }
 
   /** Fetches a route's screen ahead of a likely push; pushes work the same without it. */
-  preload(name: string): void {
+  preload(name: RouteName<R>): void {
     this.preloadRoute(name);
   }
 
@@ -122,7 +156,12 @@ export class NavigatorState {
     return this.entries.length > 1;
   }
 
-  push<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  push<N extends RouteName<R>, T = unknown>(name: N, ...[args]: ArgsOf<R, N>): Promise<T | undefined> {
+    return this.pushEntry<T>(name, args);
+  }
+
+  /** Pushes a name as it stands; only the navigator's own first route and typed pushes come here. */
+  private pushEntry<T>(name: string, args: RouteArgs | undefined): Promise<T | undefined> {
     const entry = this.pageEntry(name, args);
     const result = this.track<T>(entry);
     this.entries = [...this.entries, entry];
@@ -148,7 +187,10 @@ export class NavigatorState {
     this.emit({ type: wasTop ? 'pop' : 'remove', route: entry });
   }
 
-  popAndPushNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
+  popAndPushNamed<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...[args, result]: ArgsThenResult<R, N>
+  ): Promise<T | undefined> {
     const old = this.top;
     const entry = this.pageEntry(name, args);
     const pushed = this.track<T>(entry);
@@ -159,10 +201,10 @@ export class NavigatorState {
   }
 
   /** Pushes the name, then removes the routes below it until `predicate` accepts one. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName<R>, T = unknown>(
+    name: N,
     predicate: (route: RouteEntry) => boolean,
-    args?: RouteArgs,
+    ...[args]: ArgsOf<R, N>
   ): Promise<T | undefined> {
     const entry = this.pageEntry(name, args);
     const pushed = this.track<T>(entry);
@@ -267,11 +309,11 @@ export class NavigatorState {
 }
 
 /** Holds the navigator of the shell once it is mounted. */
-export class NavigatorKey {
-  currentState: NavigatorState | null = null;
+export class NavigatorKey<R extends RouteMap = AppRoutes> {
+  currentState: NavigatorState<R> | null = null;
 }
 
-const NavigatorContext = createContext<NavigatorState | null>(null);
+const NavigatorContext = createContext<NavigatorState<OpenRoutes> | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 /**
  * False in the first pass of a pushed page, true from the pass after it: the screen's frame and app
@@ -286,11 +328,12 @@ export function useDialogTitleId(): string | undefined {
   return useContext(DialogTitleIdContext);
 }
 
-/** The navigator that shows this component (Navigator.of(context)). */
-export function useNavigator(): NavigatorState {
+/** The navigator that shows this component (Navigator.of(context)); its routes are the app's unless said. */
+export function useNavigator<R extends RouteMap = AppRoutes>(): NavigatorState<R> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No Navigator above this component');
-  return navigator;
+  // The shell's navigator is built with the app's route table.
+  return navigator as unknown as NavigatorState<R>;
 }
 
 /** Whether this route's body is drawn yet: false only in the first pass of a pushed page. */
@@ -353,7 +396,7 @@ export function useRouteStanding(watching: boolean): RouteStanding {
 }
 
 /** A route as a server action sees it: whether it is on top, and the stack's changes. */
-export function actionRouteOf(navigator: NavigatorState, entry: RouteEntry): ActionRoute {
+export function actionRouteOf<R extends RouteMap>(navigator: NavigatorState<R>, entry: RouteEntry): ActionRoute {
   return {
     isOnTop: () => navigator.top === entry,
     onStackChange: (listener) => navigator.subscribe(listener),
@@ -475,7 +518,7 @@ function DialogView({
   leaving = false,
 }: {
   entry: RouteEntry;
-  navigator: NavigatorState;
+  navigator: Pick<NavigatorState, 'removeRoute'>;
   interactive: boolean;
   leaving?: boolean;
 }) {
@@ -514,9 +557,9 @@ function DialogView({
   );
 }
 
-export type NavigatorProps = {
-  navigatorKey: NavigatorKey;
-  initialRoute: string;
+export type NavigatorProps<R extends RouteMap = AppRoutes> = {
+  navigatorKey: NavigatorKey<R>;
+  initialRoute: RouteWithoutArgs<R>;
   onGenerateRoute: (settings: RouteSettings) => PageRoute;
   /** Starts loading a screen before it is pushed. */
   onPreloadRoute?: (name: string) => void;
@@ -569,12 +612,19 @@ function dropSelection(): void {
 }
 
 /** Shows the route stack: covered routes stay mounted, hidden and inert. */
-export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPreloadRoute, observers = [] }: NavigatorProps) {
-  const stateRef = useRef<NavigatorState | null>(null);
+export function Navigator<R extends RouteMap = AppRoutes>({
+  navigatorKey,
+  initialRoute,
+  onGenerateRoute,
+  onPreloadRoute,
+  observers = [],
+}: NavigatorProps<R>) {
+  const stateRef = useRef<NavigatorState<R> | null>(null);
   if (!stateRef.current) {
-    const state = new NavigatorState(onGenerateRoute, onPreloadRoute);
+    const state = new NavigatorState<R>(onGenerateRoute, onPreloadRoute);
     for (const observer of observers) state.addObserver(observer);
-    void state.push(initialRoute);
+    // The first route is one that goes without arguments.
+    void state.push(initialRoute, ...([] as unknown as ArgsOf<R, typeof initialRoute>));
     stateRef.current = state;
   }
   const navigator = stateRef.current;
@@ -657,7 +707,7 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute, onPrelo
   for (const item of leaving) if (item.place === 'over') nodes.push(drawLeaving(item));
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={navigator as unknown as NavigatorState<OpenRoutes>}>
       <div style={{ ...fill, overflow: 'hidden' }} data-testid="navigator">
         {nodes}
         {leaving.length > 0 && (

@@ -1,4 +1,4 @@
 import { type RouteArgs } from './Navigator';
 
-/** Every screen takes its route's argument map, or none. */
-export type ScreenProps = { arguments?: RouteArgs };
+/** What a screen is handed: its route's arguments `A`; left out where the route may go without them. */
+export type ScreenProps<A extends RouteArgs | undefined = undefined> = undefined extends A ? { arguments?: A } : { arguments: A };

@@ -5,17 +5,17 @@ import { useState, type ReactNode } from 'react';
 import { appZIndex } from '../AppTheme';
 
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
-import { Navigator, NavigatorKey, type NavigatorState } from '../route/Navigator';
+import { Navigator, NavigatorKey, type NavigatorState, type OpenRoutes } from '../route/Navigator';
 import { kitRender } from '../test/kitRender';
 import { ADialog, DialogType, UiKit, UiKitLayer, uiKitNavigatorObserver } from './UiKit';
 import { LOADING_FADE_MS, overlayStore, TOAST_DURATION_MS, TOAST_SLIDE_MS } from './kit/overlayStore';
 
 let fake: FakePlatform;
-let navigator: NavigatorState;
+let navigator: NavigatorState<OpenRoutes>;
 
 /** The shell in small: a navigator with the kit's observer and the overlay layer above it. */
 function renderShell(pages: Record<string, () => ReactNode>) {
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<OpenRoutes>();
   kitRender(
     <>
       <Navigator

@@ -10,7 +10,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../../pl
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { createAppHolders } from '../../providers/holders';
 import { ProviderLayer, type HolderRegistry } from '../../providers/ProviderLayer';
-import { Navigator, NavigatorKey, type PageRoute, type RouteSettings } from '../../route/Navigator';
+import { Navigator, NavigatorKey, type PageRoute, type RouteSettings, type OpenRoutes } from '../../route/Navigator';
 import { Prefs } from '../../utils/Prefs';
 import { UiKitLayer, uiKitNavigatorObserver } from '../../utils/UiKit';
 
@@ -18,7 +18,7 @@ export type AccountScreen = {
   holders: HolderRegistry;
   global: GlobalProvider;
   fake: FakePlatform;
-  navigatorKey: NavigatorKey;
+  navigatorKey: NavigatorKey<OpenRoutes>;
   names: () => (string | null)[];
 };
 
@@ -44,7 +44,7 @@ export function renderAccountScreen(screen: () => ReactNode, options: { user?: U
   const global = holders.read(GlobalProvider);
   if (options.user) global.user = options.user;
   if (options.dashboard) global.dashboardRes = options.dashboard;
-  const navigatorKey = new NavigatorKey();
+  const navigatorKey = new NavigatorKey<OpenRoutes>();
   const generate = (settings: RouteSettings): PageRoute => ({
     kind: 'page',
     builder: () => (settings.name === '/Screen' ? screen() : <div data-testid="route-marker">{settings.name}</div>),

@@ -12,7 +12,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { createAppHolders } from '../../providers/holders';
 import { ProviderLayer, type HolderRegistry } from '../../providers/ProviderLayer';
-import { Navigator, NavigatorKey, type NavigatorState, type PageRoute, type RouteSettings } from '../../route/Navigator';
+import { Navigator, NavigatorKey, type NavigatorState, type OpenRoutes, type PageRoute, type RouteSettings } from '../../route/Navigator';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
 import { UiKitLayer, uiKitNavigatorObserver } from '../../utils/UiKit';
@@ -49,7 +49,7 @@ export type HomeScreen = {
   holders: HolderRegistry;
   global: GlobalProvider;
   home: HomeProvider;
-  navigator: () => NavigatorState;
+  navigator: () => NavigatorState<OpenRoutes>;
   unmount: () => void;
 };
 
@@ -87,7 +87,7 @@ export function renderHome(options: HomeOptions = {}): HomeScreen {
     home.actionType = 'sell';
     home.tabIndex = 1;
   }
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<OpenRoutes>();
   const generate = (settings: RouteSettings): PageRoute => ({
     kind: 'page',
     builder: () => (settings.name === '/HomePage' ? <HomePage /> : <div data-testid="route-marker">{settings.name}</div>),

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 
 import { type ApiResult } from '../../api/ApiConnection';
-import { useNavigator } from '../../route/Navigator';
+import { useNavigator, type RouteTaking } from '../../route/Navigator';
+import { type MobileArgs, type MobileCodeArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
@@ -10,11 +11,11 @@ import { runServerAction } from '../../api/serverAction';
 import { BaseRes } from '../../models/api/BaseRes';
 import { CountDownButton } from '../../widgets/CountDownWidget';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { argText, SignInFrame } from './SignInFrame';
+import { SignInFrame } from './SignInFrame';
 
 export type CodeStepTexts = { title: string; intro: string; codeLabel: string; button: string };
 
-export type CodeStepProps = ScreenProps & {
+export type CodeStepProps = ScreenProps<MobileArgs> & {
   texts: CodeStepTexts;
   testId: string;
   /** Posts the mobile number and the code. */
@@ -22,14 +23,14 @@ export type CodeStepProps = ScreenProps & {
   /** Asks for the code again. */
   resend: (mobile: string) => Promise<ApiResult>;
   /** Where an accepted code leads, in place of this step. */
-  next: string;
+  next: RouteTaking<MobileCodeArgs>;
 };
 
 /** The SMS code step of registration and of the forgotten password: 5 boxes, the resend countdown and the check. */
 export function CodeStep({ arguments: args, texts, testId, verify, resend, next }: CodeStepProps) {
   const navigator = useNavigator();
   const codeKey = useRef<OTPCodeTextState>(null);
-  const mobile = argText(args, 'mobile');
+  const mobile = args.mobile;
   const code = () => codeKey.current?.getCode() ?? '';
 
   const onCodeRes = (_res: BaseRes, message: string | undefined) => {

@@ -1,4 +1,5 @@
 import { ApiLogin } from '../../api/ApiLogin';
+import { type MobileArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { CodeStep } from './CodeStep';
 
@@ -10,7 +11,7 @@ const texts = {
 };
 
 /** Forgotten password, step two: the SMS code; an accepted one leads to the new password. */
-export function FPCodePage({ arguments: args }: ScreenProps) {
+export function FPCodePage({ arguments: args }: ScreenProps<MobileArgs>) {
   return (
     <CodeStep
       arguments={args}

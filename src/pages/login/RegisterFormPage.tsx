@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ApiLogin } from '../../api/ApiLogin';
 import { activeHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
+import { type MobileCodeArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
@@ -13,11 +14,11 @@ import { toLatin } from '../../utils/StringExtension';
 import { Utils } from '../../utils/Utils';
 import { runServerAction } from '../../api/serverAction';
 import { LoginRes } from '../../models/api/LoginRes';
-import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
+import { NewPasswordFields, SignInFrame } from './SignInFrame';
 import { onDashboard, storeSignIn } from './signInFlow';
 
 /** Registration, last step: the password twice and an optional referral code; the account is created and signed in. */
-export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
+export function RegisterPasswordPage({ arguments: args }: ScreenProps<MobileCodeArgs>) {
   const navigator = useNavigator();
   const _formKey = useFormKey();
   const [controllers] = useState(() => ({
@@ -36,8 +37,7 @@ export function RegisterPasswordPage({ arguments: args }: ScreenProps) {
   };
 
   const onPressedContinue = () => {
-    const mobile = argText(args, 'mobile');
-    const code = argText(args, 'code');
+    const { mobile, code } = args;
     let password = '';
     void runServerAction({
       form: _formKey.current,

@@ -4,18 +4,19 @@ import { Api } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
 import { LoginRes } from '../../models/api/LoginRes';
 import { useNavigator } from '../../route/Navigator';
+import { type MobileCodeArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Form, useFormKey } from '../../utils/Form';
 import { AButton } from '../../utils/kit/AButton';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
 
 import { runServerAction } from '../../api/serverAction';
-import { argText, NewPasswordFields, SignInFrame } from './SignInFrame';
+import { NewPasswordFields, SignInFrame } from './SignInFrame';
 import { saveResetPassword } from './savedPassword';
 import { replaceStack } from './signInFlow';
 
 /** Forgotten password, last step: the new password twice; success returns to a fresh login screen. */
-export function ResetPasswordPage({ arguments: args }: ScreenProps) {
+export function ResetPasswordPage({ arguments: args }: ScreenProps<MobileCodeArgs>) {
   const navigator = useNavigator();
   const _formKey = useFormKey();
   const [controllers] = useState(() => ({
@@ -26,7 +27,7 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
 
   const onResetPasswordRes = async () => {
     // The fingerprint login would otherwise send the password the reset replaced.
-    await saveResetPassword(argText(args, 'mobile'), saved.current.password).catch(Api.onError);
+    await saveResetPassword(args.mobile, saved.current.password).catch(Api.onError);
     replaceStack(navigator, '/LoginPage');
   };
 
@@ -34,7 +35,7 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps) {
     void runServerAction({
       form: _formKey.current,
       request: () =>
-        ApiLogin.callResetPassword(argText(args, 'mobile'), argText(args, 'code'), saved.current.password, saved.current.repeat),
+        ApiLogin.callResetPassword(args.mobile, args.code, saved.current.password, saved.current.repeat),
       read: LoginRes.fromJson,
       onResponse: onResetPasswordRes,
     });

@@ -155,12 +155,6 @@ export function validateRepeatPassword(value: string, savedRepeat: string, saved
   return null;
 }
 
-/** Reads a route argument as text. */
-export function argText(args: Readonly<Record<string, unknown>> | undefined, key: string): string {
-  const value = args?.[key];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The new password and its repeat, each with its show/hide toggle; saving writes both into `saved`. */
 export function NewPasswordFields({
   passwordController,

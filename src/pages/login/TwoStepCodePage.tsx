@@ -5,13 +5,14 @@ import { themeColors } from '../../AppTheme';
 import { ApiLogin } from '../../api/ApiLogin';
 import { activeHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
+import { type TwoStepArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { TwoStepCodeType } from '../../utils/enums';
 import { AButton } from '../../utils/kit/AButton';
 import { ATextField } from '../../utils/kit/ATextField';
 import { runServerAction } from '../../api/serverAction';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { argText, FrameCard, SignInFrameShell } from './SignInFrame';
+import { FrameCard, SignInFrameShell } from './SignInFrame';
 import { LoginRes } from '../../models/api/LoginRes';
 import { onLoginRefused, onLoginRes, runSignInChain } from './signInFlow';
 
@@ -24,12 +25,11 @@ const KINDS = {
 } as const;
 
 /** The second factor of a login: a code by SMS (5 boxes) or from an authenticator app (6 boxes). */
-export function TwoStepCodePage({ arguments: args }: ScreenProps) {
+export function TwoStepCodePage({ arguments: args }: ScreenProps<TwoStepArgs>) {
   const navigator = useNavigator();
   const codeKey = useRef<OTPCodeTextState>(null);
-  const mobile = argText(args, 'mobile');
-  const password = argText(args, 'password');
-  const isSms = args?.['type'] === TwoStepCodeType.sms;
+  const { mobile, password } = args;
+  const isSms = args.type === TwoStepCodeType.sms;
   const kind = isSms ? KINDS.sms : KINDS.google;
 
   const onPressedContinue = () =>

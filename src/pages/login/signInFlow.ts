@@ -8,7 +8,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { type HolderRegistry } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { clearUserScopedState } from '../../providers/session';
-import { type NavigatorState } from '../../route/Navigator';
+import { type NavigatorState, type RouteWithoutArgs } from '../../route/Navigator';
 import { TwoStepCodeType } from '../../utils/enums';
 import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
@@ -16,8 +16,8 @@ import { type Outcome, runServerAction } from '../../api/serverAction';
 import { saveLoginPassword } from './savedPassword';
 
 /** Replaces the whole stack with one route. */
-export function replaceStack(navigator: NavigatorState, name: string, args?: Record<string, unknown>): void {
-  void navigator.pushNamedAndRemoveUntil(name, () => false, args);
+export function replaceStack(navigator: NavigatorState, name: RouteWithoutArgs): void {
+  void navigator.pushNamedAndRemoveUntil(name, () => false);
 }
 
 /** Any access other than "1", absent included, means the account is blocked. */

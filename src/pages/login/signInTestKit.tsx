@@ -8,7 +8,7 @@ import { parseJson } from '../../models/read';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../../platform';
 import { createAppHolders } from '../../providers/holders';
 import { ProviderLayer, type HolderRegistry } from '../../providers/ProviderLayer';
-import { Navigator, NavigatorKey, type NavigatorState, type RouteArgs } from '../../route/Navigator';
+import { Navigator, NavigatorKey, type NavigatorState, type RouteArgs, type OpenRoutes } from '../../route/Navigator';
 import { RouteGenerator } from '../../route/Routes';
 import { Prefs } from '../../utils/Prefs';
 import { UiKitLayer, uiKitNavigatorObserver } from '../../utils/UiKit';
@@ -19,7 +19,7 @@ export function answer(body: unknown, status = 200): ApiResponse {
   return { status, data: parseJson(JSON.stringify(body)) };
 }
 
-export type SignInScreen = { fake: FakePlatform; holders: HolderRegistry; navigator: () => NavigatorState };
+export type SignInScreen = { fake: FakePlatform; holders: HolderRegistry; navigator: () => NavigatorState<OpenRoutes> };
 
 export function setUpPlatform(): FakePlatform {
   const fake = createFakePlatform();
@@ -38,7 +38,7 @@ export function tearDownPlatform(): void {
 /** Renders the app shell starting at `route` with its arguments pushed over a blank start route. */
 export function renderRoute(fake: FakePlatform, route: string, args?: RouteArgs): SignInScreen {
   const holders = createAppHolders();
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<OpenRoutes>();
   const generate = (settings: { name: string; arguments?: RouteArgs }) =>
     settings.name === '/__start' ? { kind: 'page' as const, builder: () => null } : RouteGenerator.generateRoute(settings);
   render(

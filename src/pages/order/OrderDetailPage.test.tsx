@@ -152,9 +152,9 @@ describe('OrderDetailPage common part', () => {
     expect(screen.queryByTestId('order-detail-card')).toBeNull();
   });
 
-  it('asks nothing without an order id', async () => {
+  it.each([[null], ['']])('asks nothing without an order id (%j)', async (orderId) => {
     const call = vi.spyOn(ApiOrder, 'callOrderDetail');
-    renderAccountScreen(() => <OrderDetailPage arguments={{ order_id: 12 }} />);
+    renderAccountScreen(() => <OrderDetailPage arguments={{ order_id: orderId }} />);
     await screen.findByTestId('order-detail-scroll');
     expect(call).not.toHaveBeenCalled();
   });

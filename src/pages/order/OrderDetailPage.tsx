@@ -5,6 +5,7 @@ import { ApiOrder } from '../../api/ApiOrder';
 import { OrderDetailRes, type DetailOrder, type OrderDetail, type OrdersModel } from '../../models/api/OrderDetailRes';
 
 import { platform } from '../../platform';
+import { type OrderDetailArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { getStatusWidget } from '../../utils/badge';
 import { runServerAction } from '../../api/serverAction';
@@ -211,8 +212,8 @@ function OrderCard({ data, order }: { data: OrderDetail; order: DetailOrder }) {
 }
 
 /** One order as the server describes it; read-only apart from the copy rows. */
-export function OrderDetailPage(props: ScreenProps) {
-  const orderId = props.arguments?.['order_id'];
+export function OrderDetailPage(props: ScreenProps<OrderDetailArgs>) {
+  const orderId = props.arguments.order_id;
   const [orderDetail, setOrderDetail] = useState<OrderDetail | null>(null);
   const mounted = useRef(true);
 
@@ -222,7 +223,7 @@ export function OrderDetailPage(props: ScreenProps) {
       if (mounted.current && res.data) setOrderDetail(res.data);
     };
     // Without an order id there is nothing to ask for.
-    if (typeof orderId === 'string' && orderId !== '') {
+    if (orderId !== null && orderId !== '') {
       void runServerAction({ request: () => ApiOrder.callOrderDetail(orderId), read: OrderDetailRes.fromJson, onResponse: onOrderDetailRes });
     }
     return () => {

@@ -16,7 +16,7 @@ describe('ProfilePage', () => {
     expect(screen.queryByTestId('user-info')).toBeNull();
   });
 
-  it.each([[{ goToTwoStepAuth: false }], [{ goToTwoStepAuth: 'true' }], [{ other: true }], [undefined]])('opens on the user-info tab for %j', async (args) => {
+  it.each([[{ goToTwoStepAuth: false }], [{}], [undefined]])('opens on the user-info tab for %j', async (args) => {
     renderAccountScreen(() => <ProfilePage arguments={args} />);
     expect(await screen.findByTestId('user-info')).toBeInTheDocument();
     expect(selectedTab()).toHaveTextContent('اطلاعات کاربری');

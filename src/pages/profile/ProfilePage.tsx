@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { type ProfileArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { EndDrawerType } from '../../utils/enums';
 import { useFormKey } from '../../utils/Form';
@@ -16,12 +17,12 @@ const TAB_LABELS = ['اطلاعات کاربری', 'ثبت مدارک', 'ثبت 
 const PAGE_COUNT = TAB_LABELS.length;
 
 /** The first page: the two-step tab when asked for with {"goToTwoStepAuth": true}. */
-export function initialProfilePage(args: ScreenProps['arguments']): number {
+export function initialProfilePage(args: ProfileArgs): number {
   return args?.goToTwoStepAuth === true ? 4 : 0;
 }
 
 /** The account screen: header, five tabs and their pages. */
-export function ProfilePage({ arguments: args }: ScreenProps) {
+export function ProfilePage({ arguments: args }: ScreenProps<ProfileArgs>) {
   const _scaffoldKey = useScaffoldKey();
   const tellFormKey = useFormKey();
   const otpKey = useRef<OTPCodeTextState>(null);

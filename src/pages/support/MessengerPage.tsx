@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode }
 
 import { Api } from '../../api/ApiConnection';
 import { ApiSupport } from '../../api/ApiSupport';
-import { Ticket } from '../../models/Ticket';
 import { TicketMessage } from '../../models/TicketMessage';
 import { BaseRes } from '../../models/api/BaseRes';
 import { MessageRes } from '../../models/api/MessageRes';
@@ -12,7 +11,9 @@ import { MessageRes } from '../../models/api/MessageRes';
 import { platform } from '../../platform';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
-import { useNavigator, type RouteArgs } from '../../route/Navigator';
+import { useNavigator } from '../../route/Navigator';
+import { type TicketArgs } from '../../route/Routes';
+import { type ScreenProps } from '../../route/ScreenProps';
 import { AAtachment, AttachFileType, AttachSizeType, type AAtachmentState } from '../../utils/kit/AAtachment';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { runServerAction } from '../../api/serverAction';
@@ -30,11 +31,6 @@ export function hasAttachment(message: TicketMessage): boolean {
   const link = message.file_link;
   if (link !== undefined && link.replace(Api.webPanelAddress(), '') !== '') return true;
   return message.localFilePath !== undefined && message.localFilePath !== '';
-}
-
-function ticketOf(args: RouteArgs | undefined): Ticket {
-  const ticket = args?.['ticket'];
-  return ticket instanceof Ticket ? ticket : new Ticket();
 }
 
 type AttachmentButtonProps = { message: TicketMessage; progress: number | undefined; onDownload: (message: TicketMessage) => void };
@@ -105,11 +101,11 @@ function adminWidget(message: TicketMessage, button: ReactNode, key: string, onL
 }
 
 /** One ticket's conversation: its messages, the answer bar with an optional picture, and attachment downloads. */
-export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
+export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
   const navigator = useNavigator();
   const support = useWatchHolder(SupportProvider);
   const supportRead = useReadHolder(SupportProvider);
-  const [_ticket] = useState(() => ticketOf(args));
+  const [_ticket] = useState(() => args.ticket);
   const _txtMessageController = useMemo(() => new TextEditingController(), []);
   const _attachmentKey = useRef<AAtachmentState>(null);
   const [showAttachment, setShowAttachment] = useState(false);

@@ -5,12 +5,12 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 
 import { ApiWallet } from '../../api/ApiWallet';
-import { Coin } from '../../models/Coin';
 import { type AddressId } from '../../models/DepositAddress';
 import { CryptoSellRes } from '../../models/exchangeApi/CryptoSellRes';
 
 import { platform } from '../../platform';
 import { useNavigator, useRouteEntry } from '../../route/Navigator';
+import { type CoinArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { EndDrawerType } from '../../utils/enums';
 import { Form, useFormKey } from '../../utils/Form';
@@ -114,10 +114,10 @@ function NoticeDialog() {
 }
 
 /** Reports a transfer of a crypto good to the service's address on one of its networks. */
-export function DepositPage({ arguments: args }: ScreenProps) {
+export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
   const navigator = useNavigator();
   const [_coin] = useState(() => {
-    const coin = args?.['coin'] instanceof Coin ? args['coin'] : new Coin();
+    const coin = args.coin;
     keepUsableNetworks(coin);
     return coin;
   });

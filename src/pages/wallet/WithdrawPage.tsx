@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiWallet } from '../../api/ApiWallet';
-import { Coin } from '../../models/Coin';
 import { type AddressId } from '../../models/DepositAddress';
 import { CryptoBuyRes } from '../../models/exchangeApi/CryptoBuyRes';
 
 import { useActionRoute, useNavigator, useRouteEntry } from '../../route/Navigator';
+import { type CoinArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { Calc2 } from '../../utils/Calculator';
 import { Form, useFormKey } from '../../utils/Form';
@@ -56,12 +56,12 @@ function CodeDialog({ message, onConfirm }: { message: string; onConfirm: (code:
 }
 
 /** Sends a crypto good from the customer's wallet to an outside address on a chosen network. */
-export function WithdrawPage({ arguments: args }: ScreenProps) {
+export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
   const navigator = useNavigator();
   // The resubmission goes out from the code dialog: its answer still belongs to this screen.
   const actionRoute = useActionRoute();
   const [_coin] = useState(() => {
-    const coin = args?.['coin'] instanceof Coin ? args['coin'] : new Coin();
+    const coin = args.coin;
     keepUsableNetworks(coin);
     return coin;
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { createFakePlatform, installPlatform, resetPlatform } from '../../platform';
-import { Navigator, NavigatorKey } from '../../route/Navigator';
+import { Navigator, NavigatorKey, type OpenRoutes } from '../../route/Navigator';
 import { kitRender } from '../../test/kitRender';
 import { AAppBar } from './AAppBar';
 
@@ -9,7 +9,7 @@ beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => resetPlatform());
 
 function renderInNavigator(bar: () => React.ReactNode) {
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<OpenRoutes>();
   kitRender(
     <Navigator
       navigatorKey={key}

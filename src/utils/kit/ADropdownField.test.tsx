@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../../platform';
-import { Navigator, NavigatorKey } from '../../route/Navigator';
+import { Navigator, NavigatorKey, type OpenRoutes } from '../../route/Navigator';
 
 import { ADropdownField } from './ADropdownField';
 
@@ -14,7 +14,7 @@ afterEach(() => resetPlatform());
 
 describe('ADropdownField', () => {
   it('closes its open menu on the back key and leaves the route where it is', async () => {
-    const key = new NavigatorKey();
+    const key = new NavigatorKey<OpenRoutes>();
     const items = [
       { value: 'a', child: 'اول' },
       { value: 'b', child: 'دوم' },

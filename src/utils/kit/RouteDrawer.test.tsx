@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../../platform';
-import { Navigator, NavigatorKey, useBackHandler, type RouteSettings } from '../../route/Navigator';
+import { Navigator, NavigatorKey, useBackHandler, type RouteSettings, type OpenRoutes } from '../../route/Navigator';
 
 import { RouteDrawer } from './RouteDrawer';
 
@@ -46,7 +46,7 @@ function mount(startOpen: boolean) {
     kind: 'page' as const,
     builder: () => (settings.name === '/' ? <ScreenWithDrawers startOpen={startOpen} /> : <p>next screen</p>),
   });
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<OpenRoutes>();
   render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
   const nav = key.currentState;
   if (!nav) throw new Error('navigator not mounted');
