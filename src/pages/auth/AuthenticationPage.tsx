@@ -8,11 +8,13 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { AuthenticationLevel, EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from './AccountFrame';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { hasBasicData } from './basicData';
 import { ImageAuthAuth } from './ImageAuthWidget';
 import { InfoAuth } from './InfoAuthWidget';
 import { PhoneAuthAuth } from './PhoneAuthWidget';
+import { InfoAuthHelp } from './authHelp';
+import { UndertakingHelp } from './undertaking';
 
 const VIOLET = '#5D31DB';
 
@@ -95,7 +97,11 @@ export function AuthenticationPage(_props: ScreenProps) {
       title="احراز هویت "
       subtitle={getSubTitlePage()}
       scaffoldKey={_scaffoldKey}
-      endDrawer={authLevel === AuthenticationLevel.Manual ? EndDrawerType.Profile_ImageAuth : EndDrawerType.Authentication_InfoAuth}
+      endDrawer={
+        authLevel === AuthenticationLevel.Manual
+          ? { type: EndDrawerType.Profile_ImageAuth, body: <UndertakingHelp /> }
+          : { type: EndDrawerType.Authentication_InfoAuth, body: <InfoAuthHelp /> }
+      }
       actions={actions}
       testId="authentication-page"
     >

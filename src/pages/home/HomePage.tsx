@@ -18,15 +18,15 @@ import { HomeProvider } from '../../providers/HomeProvider';
 import { useLiveText, useReadHolder, useWatchHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { useActionRoute, useBackHandler, useNavigator } from '../../route/Navigator';
-import { EndDrawerType } from '../../utils/enums';
 import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { Prefs } from '../../utils/Prefs';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
-import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
-import { AEndDrawer, EndDrawerFrame } from './AEndDrawer';
+import { GradientFrame, SCROLLING_SHEET } from '../../utils/kit/frame/AccountFrame';
+import { EndDrawerFrame } from '../../utils/kit/frame/EndDrawer';
+import { NotificationsDrawer } from './AEndDrawer';
 import { ADrawer, drawerCardPaperSx } from './DrawerWidget';
 import { BellGlyph, MenuGlyph } from './homeGlyphs';
 import { BuyNoticeDialog, PopupDialog, showHomeDialog } from './homeNotices';
@@ -37,7 +37,7 @@ import { AmountLine, OrderForm, useOrderFormModel } from './OrderForm';
 import { isCrypto, sideRate } from './orderFormCalc';
 import { type OrderAnswerHost, type RequestCoinOptions } from './orderHost';
 import { makeOnRequestCoin } from './orderSubmit';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../utils/hooks';
 
 const VIOLET = '#3D31DB';
 const RATES_PERIOD_MS = 60_000;
@@ -153,9 +153,9 @@ function BellBadge() {
 }
 
 /** The notification drawer's content, drawn again when the held list is replaced or loses a notice. */
-function HomeNotifications({ type, onClose }: { type: EndDrawerType; onClose: () => void }) {
+function HomeNotifications({ onClose }: { onClose: () => void }) {
   const [notifications] = useWatchValue(GlobalProvider, (global) => [global.dashboardRes.Notification, global.dashboardRes.Notification?.length] as const);
-  return <AEndDrawer type={type} notifications={notifications} onClose={onClose} />;
+  return <NotificationsDrawer notifications={notifications} onClose={onClose} />;
 }
 
 /** The market screen: rates, the favourites strip and the order form. */
@@ -171,7 +171,6 @@ export function HomePage(_props: ScreenProps) {
   const homeRoute = useActionRoute();
 
   const headerCoinList = sortHeaderCoin(coinList);
-  const endDrawerType = EndDrawerType.Notification;
 
   const model = useOrderFormModel(home);
   const { refreshCalc, _payBuySelectorKey } = model;
@@ -337,7 +336,7 @@ export function HomePage(_props: ScreenProps) {
         <>
           <SideMenu open={menuOpen} setOpen={setMenuOpen} onNewOrder={onNewOrder} />
           <EndDrawerFrame open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)}>
-            <HomeNotifications type={endDrawerType} onClose={() => setEndDrawerOpen(false)} />
+            <HomeNotifications onClose={() => setEndDrawerOpen(false)} />
           </EndDrawerFrame>
         </>
       }

@@ -29,7 +29,7 @@ import {
 } from '../exchange';
 import { type SubFormProps, type SubFormState } from '../exchange/types';
 import { CoinPicker, Spinner } from './CoinPicker';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../utils/hooks';
 import { amountFields, balanceText, isBuySide, isCrypto, refreshCalcAmounts, sideRate, subFormFor, type SubFormName } from './orderFormCalc';
 
 const GREY = '#9E9E9E';

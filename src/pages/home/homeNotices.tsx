@@ -7,7 +7,7 @@ import { log } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
 import { ADialog, DialogType, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { sanitizeMessageHtml } from '../support/messageHtml';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
 
 const GREY = '#9E9E9E';
 

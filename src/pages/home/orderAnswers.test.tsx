@@ -9,7 +9,7 @@ import { type NavigatorState } from '../../route/Navigator';
 import { Prefs } from '../../utils/Prefs';
 import { type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { runServerAction } from '../../api/serverAction';
 import { onCheckPayment, onExchangeResponse } from './orderAnswers';
 import { walletPageAddress } from './orderDialogs';

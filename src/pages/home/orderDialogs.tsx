@@ -10,7 +10,7 @@ import { UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { ADialog, DialogType } from '../../utils/kit/ADialog';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { sanitizeMessageHtml } from '../support/messageHtml';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
 import { type OrderAnswerHost } from './orderHost';
 
 const PRICE_COUNT_DOWN_MS = 10_000;

@@ -11,7 +11,7 @@ import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat, toMoneyFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';
 import { UiKit } from '../../utils/UiKit';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { CopyGlyph, OrderDivider, OrderLine } from './orderParts';
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;

@@ -10,7 +10,7 @@ import { useReadHolder } from '../../providers/ProviderLayer';
 import { NavigatorState } from '../../route/Navigator';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { OrdersPage } from './OrdersPage';
 import { OrdersRoutePage } from './OrdersRoutePage';
 import { scrollListToEnd } from '../../test/scroll';

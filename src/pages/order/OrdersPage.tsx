@@ -13,7 +13,7 @@ import { RowChunks } from '../../utils/kit/RowChunks';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
-import { AccountFrame } from '../auth/AccountFrame';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 import { WRAP_TEXT_PATH } from './orderParts';
 
 // One style sheet for the list and every row: the rows themselves are plain elements, as few as

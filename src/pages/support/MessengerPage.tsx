@@ -19,8 +19,8 @@ import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AAppBar, AButton, AButtonType, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { GradientFrame } from '../auth/AccountFrame';
-import { sanitizeMessageHtml } from './messageHtml';
+import { GradientFrame } from '../../utils/kit/frame/AccountFrame';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
 
 const VIOLET = '#3D31DB';
 const BUBBLE = { width: '80%', boxSizing: 'border-box', padding: '8px 10px' } as const;

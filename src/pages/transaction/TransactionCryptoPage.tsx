@@ -14,7 +14,7 @@ import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame } from '../auth/AccountFrame';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 import {
   BadgeLine,
   DetailButton,

@@ -15,8 +15,8 @@ import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame } from '../auth/AccountFrame';
-import { useAuthorizedImage } from '../auth/StoredImage';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
+import { useAuthorizedImage } from '../../utils/kit/StoredImage';
 import {
   BadgeLine,
   DetailButton,

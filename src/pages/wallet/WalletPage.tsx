@@ -16,8 +16,8 @@ import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
-import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
-import { useLatest } from '../home/useLatest';
+import { GradientFrame, SCROLLING_SHEET } from '../../utils/kit/frame/AccountFrame';
+import { useLatest } from '../../utils/hooks';
 import {
   DEFAULT_WALLET_FILTER,
   WALLET_FILTERS,

@@ -16,7 +16,7 @@ import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 import { ADialog, AButton, ADropdownField, ATextField, DialogType, TextEditingController, UiKit } from '../../utils/UiKit';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { ServerHtml, _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
 import { heldBalance, keepUsableNetworks, roundedBalance } from './walletList';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';

@@ -4,7 +4,7 @@ import { type MouseEvent, type ReactNode } from 'react';
 import { Api } from '../../api/Api';
 import { useRouteEntry, type NavigatorState } from '../../route/Navigator';
 import { ADialog, DialogType, UiKit } from '../../utils/UiKit';
-import { sanitizeMessageHtml } from '../support/messageHtml';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
 
 /** A server message as sanitised HTML; taps on its links go to `onLink` and never navigate the page. */
 export function ServerHtml({ html, onLink, redDivs = false, testId }: { html: string; onLink?: (href: string) => void; redDivs?: boolean; testId?: string }) {

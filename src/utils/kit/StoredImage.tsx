@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Api } from '../../api/ApiConnection';
 import { downloadBytes } from '../../api/ApiDownload';
 import { isPicture, sniffViewableType } from '../../platform';
-import { AButton, AButtonType } from '../../utils/kit/AButton';
+import { AButton, AButtonType } from './AButton';
 
 type Loaded = { status: 'loading'; fraction: number | null } | { status: 'shown'; url: string } | { status: 'failed' };
 
