@@ -29,7 +29,7 @@ import { EndDrawerFrame } from '../../utils/kit/frame/EndDrawer';
 import { NotificationsDrawer } from './AEndDrawer';
 import { ADrawer, drawerCardPaperSx } from './DrawerWidget';
 import { BellGlyph, MenuGlyph } from './homeGlyphs';
-import { BuyNoticeDialog, PopupDialog, showHomeDialog } from './homeNotices';
+import { BuyNoticeDialog, PopupDialog } from './homeNotices';
 import { decidePopup } from './homePopup';
 import { applyCoinPrice, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
 import { onCheckPayment } from './orderAnswers';
@@ -194,7 +194,7 @@ export function HomePage(_props: ScreenProps) {
     await runServerAction({ withLoading: false, route: null, request: () => ApiPublic.callCoinPrice(), read: CoinPriceRes.fromJson, envelope: false, onData: onCoinPriceRes });
   };
 
-  const _showDialogTwoAuth = (html: string) => showHomeDialog(navigator, () => <PopupDialog html={html} />, true);
+  const _showDialogTwoAuth = (html: string) => void UiKit.showKitDialog(navigator, () => <PopupDialog html={html} />, { barrierDismissible: true });
 
   const popupCheck = async () => {
     if (!mounted.current) return;
@@ -258,7 +258,7 @@ export function HomePage(_props: ScreenProps) {
     return false;
   });
 
-  const _showDialogBuyCryptoCurrency = () => showHomeDialog(navigator, () => <BuyNoticeDialog />, false);
+  const _showDialogBuyCryptoCurrency = () => void UiKit.showKitDialog(navigator, () => <BuyNoticeDialog />, { barrierDismissible: false });
 
   const _changeActionType = async (index: number) => {
     if (index === 0) {

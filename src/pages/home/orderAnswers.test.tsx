@@ -12,7 +12,7 @@ import { overlayStore } from '../../utils/kit/overlayStore';
 import { renderAccountScreen } from '../../test/screenShell';
 import { runServerAction } from '../../api/serverAction';
 import { onCheckPayment, onExchangeResponse } from './orderAnswers';
-import { walletPageAddress } from './orderDialogs';
+import { walletPageAddress } from '../../utils/kit/ServerDialogs';
 import { type OrderAnswerHost, type OrderSide } from './orderHost';
 
 const crypto = new Coin({ name: 'Bitcoin', symbol: 'BTC', type: CoinType.CryptoCurrency });

@@ -6,7 +6,7 @@ import { OrderDetailRes, type DetailOrder, type OrderDetail, type OrdersModel } 
 
 import { platform } from '../../platform';
 import { type ScreenProps } from '../../route/ScreenProps';
-import { getStatusWidget } from '../../utils/badge';
+import { getStatusWidget } from '../../utils/kit/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat, toMoneyFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';

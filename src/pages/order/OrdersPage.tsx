@@ -7,7 +7,7 @@ import { OrderListRes } from '../../models/api/OrderListRes';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { getStatusWidget } from '../../utils/badge';
+import { getStatusWidget } from '../../utils/kit/badge';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { RowChunks } from '../../utils/kit/RowChunks';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';

@@ -4,7 +4,7 @@ import { type ScreenProps } from '../../route/ScreenProps';
 import { EndDrawerType } from '../../utils/enums';
 import { useFormKey } from '../../utils/Form';
 import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { PAGE_MOVE_MS, TabPager } from '../../widgets/TabPager';
+import { PAGE_MOVE_MS, TabPager } from '../../utils/kit/TabPager';
 import { AccountFrame, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { ImageAuthAuth } from '../auth/ImageAuthWidget';
 import { ChangePassword } from './ChangePasswordWidget';

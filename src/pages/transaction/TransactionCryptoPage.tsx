@@ -7,7 +7,7 @@ import { type TransactionCrypto } from '../../models/TransactionCrypto';
 import { TransactionCryptoDetailRes, type Transaction } from '../../models/api/TransactionCryptoDetailRes';
 import { TransactionCryptoListRes } from '../../models/api/TransactionCryptoListRes';
 
-import { Badge, BadgeType } from '../../utils/badge';
+import { Badge, BadgeType } from '../../utils/kit/badge';
 import { runServerAction } from '../../api/serverAction';
 import { Ltr } from '../../utils/kit/Ltr';
 import { RowChunks } from '../../utils/kit/RowChunks';

@@ -7,7 +7,7 @@ import { type Transaction } from '../../models/Transaction';
 import { TransactionRialDetailRes, type Finance, type TransactionDetail } from '../../models/api/TransactionRialDetailRes';
 import { TransactionRialRes } from '../../models/api/TransactionRialRes';
 
-import { Badge, BadgeType } from '../../utils/badge';
+import { Badge, BadgeType } from '../../utils/kit/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';

@@ -22,7 +22,7 @@ import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { AccountFrame, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { CopyGlyph } from '../../utils/kit/glyphs';
 import { qrPictureBlob, useObjectUrl } from '../../utils/qrPicture';
-import { _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
+import { _showDialogError, _showDialogSuccess } from './walletDialogs';
 import { heldBalance, keepUsableNetworks } from './walletList';
 import { Ltr } from '../../utils/kit/Ltr';
 import { WhatTxIdHelp } from './walletHelp';
@@ -132,7 +132,7 @@ export function DepositPage({ arguments: args }: ScreenProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void showWalletDialog(navigator, () => <NoticeDialog />, false);
+      void UiKit.showKitDialog(navigator, () => <NoticeDialog />, { barrierDismissible: false });
     }, 1000);
     return () => clearTimeout(timer);
   }, [navigator]);

@@ -24,7 +24,7 @@ import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
-import { TabPager } from '../../widgets/TabPager';
+import { TabPager } from '../../utils/kit/TabPager';
 import { AccountFrame, helpButton, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, recordWalletEntry } from './decreaseInfo';
 import { ReceiptTab, type IncreaseSaved } from './receiptTab';
