@@ -15,21 +15,14 @@ import { InfoAuth } from './InfoAuthWidget';
 import { PhoneAuthAuth } from './PhoneAuthWidget';
 import { InfoAuthHelp } from './authHelp';
 import { UndertakingHelp } from './undertaking';
+import { DashedFrame } from '../../utils/kit/glyphs';
 
 const VIOLET = '#5D31DB';
-
-function DashedCardFrame() {
-  return (
-    <svg aria-hidden="true" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
-      <rect x="1.5" y="1.5" style={{ width: 'calc(100% - 3px)', height: 'calc(100% - 3px)' }} rx="15" ry="15" fill="none" stroke={VIOLET} strokeWidth="3" strokeDasharray="8 10" />
-    </svg>
-  );
-}
 
 function authItem(onTap: () => void, subTitle: string, title: string, testId: string): ReactNode {
   return (
     <Box sx={{ position: 'relative', margin: '12px 20px', borderRadius: '15px' }}>
-      <DashedCardFrame />
+      <DashedFrame color={VIOLET} strokeWidth={3} />
       <ButtonBase
         onClick={onTap}
         data-testid={testId}

@@ -10,7 +10,7 @@ import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { ATextField } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { SearchGlyph } from './homeGlyphs';
+import { SearchGlyph } from '../../utils/kit/glyphs';
 import { coinMatches } from './homeRates';
 import { isBuySide, sideRate } from './orderFormCalc';
 

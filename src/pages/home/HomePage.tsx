@@ -28,7 +28,7 @@ import { GradientFrame, SCROLLING_SHEET } from '../../utils/kit/frame/AccountFra
 import { EndDrawerFrame } from '../../utils/kit/frame/EndDrawer';
 import { NotificationsDrawer } from './AEndDrawer';
 import { ADrawer, drawerCardPaperSx } from './DrawerWidget';
-import { BellGlyph, MenuGlyph } from './homeGlyphs';
+import { BellGlyph, MenuGlyph } from '../../utils/kit/glyphs';
 import { BuyNoticeDialog, PopupDialog } from './homeNotices';
 import { decidePopup } from './homePopup';
 import { applyCoinPrice, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';

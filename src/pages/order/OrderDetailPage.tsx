@@ -12,7 +12,7 @@ import { toCartNumberFormat, toMoneyFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';
 import { UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
-import { CopyGlyph, OrderDivider, OrderLine } from './orderParts';
+import { OrderCopyGlyph, OrderDivider, OrderLine } from './orderParts';
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
 
@@ -60,7 +60,7 @@ function CopyRow({ label, value, shown, testId }: { label: string; value: string
         >
           {value ?? shown ?? ''}
         </Box>
-        <CopyGlyph />
+        <OrderCopyGlyph />
       </Box>
     </Box>
   );

@@ -14,7 +14,7 @@ import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
-import { WRAP_TEXT_PATH } from './orderParts';
+import { WRAP_TEXT_PATH } from '../../utils/kit/glyphs';
 
 // One style sheet for the list and every row: the rows themselves are plain elements, as few as
 // the looks allow, cheap to make and lay out by the thousand, and the list draws no styled
