@@ -9,14 +9,14 @@ export function useLatest<A extends unknown[], R>(fn: (...args: A) => R): (...ar
   return useCallback((...args: A) => ref.current(...args), []);
 }
 
-/** Whether the component is still mounted, read at the time of the call (after an await). */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
+/** Whether the component is still mounted, read after an await: work for a screen that is gone is dropped. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return mounted;
 }

@@ -35,9 +35,9 @@ import { applyCoinPrice, showBadgeNotification, sortHeaderCoin, userTitle } from
 import { onCheckPayment } from './orderAnswers';
 import { AmountLine, OrderForm, useOrderFormModel } from './OrderForm';
 import { isCrypto, sideRate } from './orderFormCalc';
-import { type OrderAnswerHost, type RequestCoinOptions } from './orderHost';
+import { type OrderAnswerHost } from './orderHost';
 import { makeOnRequestCoin } from './orderSubmit';
-import { useLatest } from '../../utils/hooks';
+import { useLatest, useMounted } from '../../utils/hooks';
 
 const VIOLET = '#3D31DB';
 const RATES_PERIOD_MS = 60_000;
@@ -178,7 +178,7 @@ export function HomePage(_props: ScreenProps) {
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
   const orderId = useRef<string | null>(null);
   const waitingPayment = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const currentBackPressTime = useRef<number | null>(null);
 
   const onCoinPriceRes = (res: CoinPriceRes) => {
@@ -210,13 +210,11 @@ export function HomePage(_props: ScreenProps) {
     if (decision.popupName !== undefined) void Prefs.setIntPrefs('popupName', decision.popupName);
   };
 
-  type Latest = { onCoinPrice: typeof onCoinPrice; popupCheck: typeof popupCheck; onRequestCoin: (options?: RequestCoinOptions) => Promise<void> };
-  const latest = useRef<Latest | null>(null);
   const host = useRef<OrderAnswerHost>({
     orderId,
     waitingPayment,
     payBuySelector: _payBuySelectorKey,
-    onRequestCoin: async (options) => latest.current?.onRequestCoin(options),
+    onRequestCoin: async (options) => onRequestCoinLatest(options),
     selectedCoin: () => home.selectedCoin,
     isMounted: () => mounted.current,
     navigator,
@@ -224,28 +222,26 @@ export function HomePage(_props: ScreenProps) {
   });
   const onRequestCoin = makeOnRequestCoin({ model, home, cc, orderId, host });
 
-  useEffect(() => {
-    latest.current = { onCoinPrice, popupCheck, onRequestCoin };
-  });
+  const onRequestCoinLatest = useLatest(onRequestCoin);
+  const onCoinPriceLatest = useLatest(onCoinPrice);
+  const popupCheckLatest = useLatest(popupCheck);
 
   useEffect(() => {
-    mounted.current = true;
     void platform.systemUi.setStatusBarStyle({ transparent: true, darkIcons: false });
-    void latest.current?.onCoinPrice();
-    const ticker = setInterval(() => void latest.current?.onCoinPrice(), RATES_PERIOD_MS);
-    const popupTimer = setTimeout(() => void latest.current?.popupCheck(), POPUP_DELAY_MS);
+    void onCoinPriceLatest();
+    const ticker = setInterval(() => void onCoinPriceLatest(), RATES_PERIOD_MS);
+    const popupTimer = setTimeout(() => void popupCheckLatest(), POPUP_DELAY_MS);
     const stopObserving = platform.lifecycle.onResume(() => {
       if (!waitingPayment.current) return;
       waitingPayment.current = false;
       void onCheckPayment(host.current);
     });
     return () => {
-      mounted.current = false;
       clearInterval(ticker);
       clearTimeout(popupTimer);
       stopObserving();
     };
-  }, []);
+  }, [onCoinPriceLatest, popupCheckLatest]);
 
   useBackHandler(() => {
     const now = Date.now();

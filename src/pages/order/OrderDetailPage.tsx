@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { ApiOrder } from '../../api/ApiOrder';
 import { OrderDetailRes, type DetailOrder, type OrderDetail, type OrdersModel } from '../../models/api/OrderDetailRes';
@@ -13,6 +13,7 @@ import { Ltr } from '../../utils/kit/Ltr';
 import { UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { OrderCopyGlyph, OrderDivider, OrderLine } from './orderParts';
+import { useMounted } from '../../utils/hooks';
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
 
@@ -214,10 +215,9 @@ function OrderCard({ data, order }: { data: OrderDetail; order: DetailOrder }) {
 export function OrderDetailPage(props: ScreenProps) {
   const orderId = props.arguments?.['order_id'];
   const [orderDetail, setOrderDetail] = useState<OrderDetail | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const onOrderDetailRes = (res: OrderDetailRes) => {
       if (mounted.current && res.data) setOrderDetail(res.data);
     };
@@ -225,10 +225,7 @@ export function OrderDetailPage(props: ScreenProps) {
     if (typeof orderId === 'string' && orderId !== '') {
       void runServerAction({ request: () => ApiOrder.callOrderDetail(orderId), read: OrderDetailRes.fromJson, onResponse: onOrderDetailRes });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [orderId]);
+  }, [orderId, mounted]);
 
   const order = orderDetail?.order;
   return (

@@ -21,6 +21,7 @@ import { AAppBar, AButton, AButtonType, ATextField, TextEditingController, UiKit
 import { Utils } from '../../utils/Utils';
 import { GradientFrame } from '../../utils/kit/frame/AccountFrame';
 import { sanitizeMessageHtml } from '../../utils/messageHtml';
+import { useMounted } from '../../utils/hooks';
 
 const VIOLET = '#3D31DB';
 const BUBBLE = { width: '80%', boxSizing: 'border-box', padding: '8px 10px' } as const;
@@ -116,15 +117,9 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
   // Each attachment keeps its own progress while its download runs.
   const [downloadProgress, setDownloadProgress] = useState<ReadonlyMap<TicketMessage, number>>(new Map());
   const [, setRedraw] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const started = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -141,7 +136,7 @@ export function MessengerPage({ arguments: args }: { arguments?: RouteArgs }) {
         supportRead.setMessageList([...messages].reverse());
       },
     });
-  }, [supportRead, _ticket]);
+  }, [supportRead, _ticket, mounted]);
 
   const onSendMessage = () =>
     void runServerAction({

@@ -24,8 +24,8 @@ import {
   RowText,
   SheetBlock,
   SheetLine,
-  useMounted,
 } from './transactionParts';
+import { useMounted } from '../../utils/hooks';
 
 const STATUS: Record<string, [string, BadgeType]> = {
   success: ['موفق', BadgeType.success],

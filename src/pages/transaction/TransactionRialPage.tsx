@@ -28,8 +28,8 @@ import {
   SheetDivider,
   SheetLine,
   tomanText,
-  useMounted,
 } from './transactionParts';
+import { useMounted } from '../../utils/hooks';
 
 function typeBadge(type: string | undefined) {
   return <Badge status={type ?? ''} type={type === 'واریز' ? BadgeType.success : BadgeType.danger} />;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { type ReactNode, type UIEvent } from 'react';
 
 import { platform } from '../../platform';
 import { CloseGlyph, CopyGlyph, WrapTextGlyph } from '../../utils/kit/glyphs';
@@ -157,16 +157,4 @@ async function copyText(text: string): Promise<void> {
 
 export function SheetDivider() {
   return <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />;
-}
-
-/** Drops work for a screen that is gone. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

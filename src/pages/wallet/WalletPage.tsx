@@ -17,7 +17,7 @@ import { toMoneyFormat } from '../../utils/StringExtension';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { GradientFrame, SCROLLING_SHEET } from '../../utils/kit/frame/AccountFrame';
-import { useLatest } from '../../utils/hooks';
+import { useLatest, useMounted } from '../../utils/hooks';
 import {
   DEFAULT_WALLET_FILTER,
   WALLET_FILTERS,
@@ -159,7 +159,7 @@ export function WalletPage() {
   const _selectedFilter = useRef<string>(DEFAULT_WALLET_FILTER);
   const [_isSearching, setIsSearching] = useState(false);
   const [_searchController] = useState(() => new TextEditingController());
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const requested = useRef(false);
 
   const searchFilter = (text: string) => {
@@ -186,12 +186,6 @@ export function WalletPage() {
       },
     });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The list is asked for once per opening, with the pass that draws the body: the push's first
   // frame holds the frame alone, not the request and its overlay.
