@@ -8,6 +8,18 @@ const pluginImports = {
   message: 'Device services are reached through src/platform.',
 };
 const platformInternals = { group: ['**/platform/*/*'], message: 'Import the service from src/platform.' };
+// Each page area reaches another only through what the two share by design: the exchange sub-forms,
+// and the document uploads with their undertaking, which the profile screen shows as a tab.
+const PAGE_AREAS = ['auth', 'cardBank', 'contact', 'exchange', 'home', 'invitation', 'login', 'order', 'profile', 'support', 'transaction', 'wallet'];
+const SHARED_ACROSS_AREAS = { exchange: ['**'], auth: ['ImageAuthWidget', 'undertaking'] };
+function otherAreas(area) {
+  const group = [];
+  for (const other of PAGE_AREAS.filter((name) => name !== area)) {
+    group.push(`../${other}/**`, `**/pages/${other}/**`);
+    for (const shared of SHARED_ACROSS_AREAS[other] ?? []) group.push(`!../${other}/${shared}`, `!**/pages/${other}/${shared}`);
+  }
+  return { group, message: 'A page area does not import another area; shared pieces live in src/utils, src/widgets or src/test.' };
+}
 const aboveTheApi = {
   group: ['**/providers', '**/providers/*', '**/route', '**/route/*'],
   message: 'src/api sits below the holders and the navigator; the app installs what it needs from them as hooks at start.',
@@ -55,4 +67,19 @@ export default tseslint.config(
       ],
     },
   },
+  ...PAGE_AREAS.flatMap((area) => [
+    {
+      files: [`src/pages/${area}/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { paths: [{ name: 'axios', message: 'HTTP goes through src/api.' }], patterns: [pluginImports, platformInternals, otherAreas(area)] },
+        ],
+      },
+    },
+    {
+      files: [`src/pages/${area}/**/*.test.{ts,tsx}`],
+      rules: { 'no-restricted-imports': ['error', { patterns: [otherAreas(area)] }] },
+    },
+  ]),
 );

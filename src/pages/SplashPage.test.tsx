@@ -7,7 +7,8 @@ import { GlobalProvider } from '../providers/GlobalProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { WalletProvider } from '../providers/WalletProvider';
 import { AuthenticationLevel } from '../utils/enums';
-import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './login/signInTestKit';
+import { answer, setUpPlatform, tearDownPlatform } from '../test/screenShell';
+import { demoDashboard, demoUser, renderRoute } from './login/signInTestKit';
 import { SPLASH_STOPPED_TEXT, appReload } from './SplashPage';
 import { authLevelOf } from './splashStartup';
 

@@ -7,6 +7,7 @@ import { useIsCurrentRoute, useNavigator } from '../route/Navigator';
 
 import { type SplashStartup, type SplashTarget } from './splashStartup';
 import './SplashPage.css';
+import { useMounted } from '../utils/hooks';
 
 // Shown only when the start-up stops, so the toolkit's button stays out of the first screen's code.
 const RetryButton = lazy(async () => {
@@ -87,7 +88,7 @@ export function SplashPage() {
   const left = useRef(false);
   const started = useRef(false);
   const startup = useRef<SplashStartup | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Some of the app's code could not be loaded (the connection dropped while it travelled).
   const codeFailed = useRef(false);
 
@@ -124,7 +125,7 @@ export function SplashPage() {
       }, 0),
     );
     return () => cancelAnimationFrame(frame);
-  }, [navigator]);
+  }, [navigator, mounted]);
 
   // A module that fails to load stays failed in this page; the build reports each such failure.
   useEffect(() => {
@@ -152,9 +153,7 @@ export function SplashPage() {
 
   // The start-up stops listening for the connection when the splash goes.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       startup.current?.dispose();
     };
   }, []);

@@ -8,7 +8,7 @@ import { User } from '../models/User';
 import { DashboardRes } from '../models/api/DashboardRes';
 import { InvitationRes } from '../models/api/InvitationRes';
 import { Prefs } from '../utils/Prefs';
-import { setUpPlatform, tearDownPlatform } from '../pages/login/signInTestKit';
+import { setUpPlatform, tearDownPlatform } from '../test/screenShell';
 import { CartBankProvider } from './CartBankProvider';
 import { GlobalProvider } from './GlobalProvider';
 import { ProfileProvider } from './ProfileProvider';

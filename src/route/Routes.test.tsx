@@ -1,7 +1,7 @@
 import { Suspense, isValidElement, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { renderAccountScreen } from '../pages/auth/accountTestKit';
+import { renderAccountScreen } from '../test/screenShell';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteGenerator, isKnownRoute, lazyScreen, routeNames } from './Routes';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { renderAccountScreen } from '../pages/auth/accountTestKit';
+import { renderAccountScreen } from '../test/screenShell';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
 describe('UnknownRoutePage', () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 
-import { AccountFrame } from '../pages/auth/AccountFrame';
+import { AccountFrame } from '../utils/kit/frame/AccountFrame';
 
 /** Shown for a route name outside the table; its back button returns to where the customer was. */
 export function UnknownRoutePage({ name }: { name: string }) {

@@ -210,3 +210,10 @@ export const Prefs = {
   /** Forgets the loaded copy so the next call loads the store again (tests). */
   resetForTests: () => plain.reset(),
 };
+
+export type LastViewKey = 'LastOrderView' | 'LastWalletView' | 'LastInvitationView';
+
+/** Stores the local time now under `key`. The dashboard request sends it back. */
+export function saveTimeAction(key: LastViewKey): Promise<boolean> {
+  return setStringPrefs(key, formatPrefsDateTime(new Date()));
+}

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { type CryptoCurrency } from '../models/CryptoCurrency';
 import { type Coin } from '../models/Coin';
 import { type DigitalCurrency } from '../models/api/CheckRes';
-import { type BadgeType, getStateType, getStatusWidget } from './badge';
+import { type BadgeType, getStateType, getStatusWidget } from './kit/badge';
 import { launchInBrowser, type LaunchOptions } from './browser';
 import { getCoinIconWidget, getImageFileName, type CoinIconOptions } from './coinIcons';
 import { bankImageList, bankNameList, createCoinList, getBuiltInCoins, type BankImage } from './tables';

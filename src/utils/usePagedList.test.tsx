@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { Api, ApiConnection, ApiFailure, type ApiResponse, type ApiResult } from '../api/ApiConnection';
 import { type Json } from '../models/read';
-import { renderAccountScreen, type AccountScreen } from '../pages/auth/accountTestKit';
+import { renderAccountScreen, type AccountScreen } from '../test/screenShell';
 import { scrollListToEnd } from '../test/scroll';
 import { overlayStore } from './kit/overlayStore';
 import { usePagedList, type PageAnswer, type RowStore } from './usePagedList';

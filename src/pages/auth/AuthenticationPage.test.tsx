@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ApiProfile } from '../../api/ApiProfile';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { AuthenticationLevel } from '../../utils/enums';
-import { renderAccountScreen, userWith } from './accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { AuthenticationPage } from './AuthenticationPage';
 
 function input(testId: string): HTMLInputElement {

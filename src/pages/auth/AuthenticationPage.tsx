@@ -8,26 +8,21 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { AuthenticationLevel, EndDrawerType } from '../../utils/enums';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from './AccountFrame';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { hasBasicData } from './basicData';
 import { ImageAuthAuth } from './ImageAuthWidget';
 import { InfoAuth } from './InfoAuthWidget';
 import { PhoneAuthAuth } from './PhoneAuthWidget';
+import { InfoAuthHelp } from './authHelp';
+import { UndertakingHelp } from './undertaking';
+import { DashedFrame } from '../../utils/kit/glyphs';
 
 const VIOLET = '#5D31DB';
-
-function DashedCardFrame() {
-  return (
-    <svg aria-hidden="true" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
-      <rect x="1.5" y="1.5" style={{ width: 'calc(100% - 3px)', height: 'calc(100% - 3px)' }} rx="15" ry="15" fill="none" stroke={VIOLET} strokeWidth="3" strokeDasharray="8 10" />
-    </svg>
-  );
-}
 
 function authItem(onTap: () => void, subTitle: string, title: string, testId: string): ReactNode {
   return (
     <Box sx={{ position: 'relative', margin: '12px 20px', borderRadius: '15px' }}>
-      <DashedCardFrame />
+      <DashedFrame color={VIOLET} strokeWidth={3} />
       <ButtonBase
         onClick={onTap}
         data-testid={testId}
@@ -95,7 +90,11 @@ export function AuthenticationPage(_props: ScreenProps) {
       title="احراز هویت "
       subtitle={getSubTitlePage()}
       scaffoldKey={_scaffoldKey}
-      endDrawer={authLevel === AuthenticationLevel.Manual ? EndDrawerType.Profile_ImageAuth : EndDrawerType.Authentication_InfoAuth}
+      endDrawer={
+        authLevel === AuthenticationLevel.Manual
+          ? { type: EndDrawerType.Profile_ImageAuth, body: <UndertakingHelp /> }
+          : { type: EndDrawerType.Authentication_InfoAuth, body: <InfoAuthHelp /> }
+      }
       actions={actions}
       testId="authentication-page"
     >

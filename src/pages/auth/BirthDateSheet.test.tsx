@@ -1,7 +1,7 @@
 import Rating from '@mui/material/Rating';
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { renderAccountScreen } from './accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { BirthDateSheet } from './BirthDateSheet';
 
 function openSheet() {

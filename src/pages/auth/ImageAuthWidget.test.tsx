@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Api } from '../../api/ApiConnection';
 import { ApiProfile } from '../../api/ApiProfile';
 import { fakePickedFile } from '../../platform';
-import { dashboardWith, renderAccountScreen, userWith } from './accountTestKit';
+import { dashboardWith, renderAccountScreen, userWith } from '../../test/screenShell';
 import { getImageStateColor, getImageStateText, ImageAuthAuth } from './ImageAuthWidget';
 
 const scaffoldKey = { current: null };

@@ -24,9 +24,9 @@ import {
   type AAtachmentState,
 } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
-import { type ScaffoldKey } from './AccountFrame';
+import { type ScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { hasBasicData } from './basicData';
-import { StoredImage } from './StoredImage';
+import { StoredImage } from '../../utils/kit/StoredImage';
 
 /** Badge text of a review state: none for "0", and "رد شده" for any unknown value. */
 export function getImageStateText(state: string): string {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { ApiProfile } from '../../api/ApiProfile';
-import { renderAccountScreen, userWith } from './accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { PhoneAuthAuth } from './PhoneAuthWidget';
 
 afterEach(() => vi.restoreAllMocks());

@@ -7,9 +7,9 @@ import { CardBank } from '../../models/CardBank';
 import { parseJson } from '../../models/read';
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { AddCardBankPage } from './AddCardBankPage';
-import { heldAnswer, tapWhileSending } from '../wallet/oneRequestTestKit';
+import { heldAnswer, tapWhileSending } from '../../test/oneRequest';
 
 function input(testId: string): HTMLInputElement {
   const element = screen.getByTestId(testId).querySelector('input');

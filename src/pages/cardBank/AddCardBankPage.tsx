@@ -15,7 +15,7 @@ import { MoneyRoads } from '../moneyRoads';
 import { toClearCartNumberFormat, toClearShabaFormat, toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { BankLogo } from './BankLogo';
 import { reloadCardBankList } from './CardBankPage';
 

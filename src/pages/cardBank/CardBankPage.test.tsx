@@ -6,7 +6,7 @@ import { CardBank } from '../../models/CardBank';
 import { parseJson } from '../../models/read';
 import { CartBankProvider } from '../../providers/CartBankProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { bankLogoPath } from './BankLogo';
 import { CardBankPage } from './CardBankPage';
 

@@ -13,8 +13,9 @@ import { EndDrawerType } from '../../utils/enums';
 import { type Outcome, runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { AButton, AButtonType, EmptyList } from '../../utils/UiKit';
-import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { BankLogo } from './BankLogo';
+import { CardBankHelp } from './cardBankHelp';
 
 const GREEN = '#15AD62';
 const YELLOW = '#EBCE12';
@@ -118,7 +119,7 @@ export function CardBankPage() {
     <AccountFrame
       title="مدیریت کارت / حساب"
       scaffoldKey={_scaffoldKey}
-      endDrawer={EndDrawerType.CardBank}
+      endDrawer={{ type: EndDrawerType.CardBank, body: <CardBankHelp /> }}
       actions={[
         helpButton(_scaffoldKey),
       ]}

@@ -5,7 +5,7 @@ import { CheckRes } from '../../models/api/CheckRes';
 import { parseJson } from '../../models/read';
 import { type FakePlatform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 
 import { _urlLauncher, ContactUsPage, instagramLink, telegramLink } from './ContactUsPage';
 

@@ -9,7 +9,7 @@ import { useWatchHolder } from '../../providers/ProviderLayer';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { Ltr } from '../../utils/kit/Ltr';
 import { log } from '../../utils/Log';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 
 const TELEGRAM_ADDRESS = 'https://t.me/';
 const INSTAGRAM_ADDRESS = 'https://www.instagram.com/';

@@ -7,8 +7,9 @@ import { useWatchHolder } from '../../providers/ProviderLayer';
 import { UiKit } from '../../utils/UiKit';
 import { ATextField } from '../../utils/kit/ATextField';
 import { TextEditingController } from '../../utils/kit/TextEditingController';
-import { CopyGlyph, MoreDescriptionField, SubFormColumn, SubFormValidators, WalletAddressField, useSubFormSlots } from './subFormFields';
+import { MoreDescriptionField, SubFormColumn, SubFormValidators, WalletAddressField, useSubFormSlots } from './subFormFields';
 import { type SubFormProps } from './types';
+import { CopyGlyph, INLINE_GLYPH } from '../../utils/kit/glyphs';
 
 export function WebMoneySell({ ref }: SubFormProps) {
   const slots = useSubFormSlots(ref);
@@ -35,7 +36,7 @@ export function WebMoneySell({ ref }: SubFormProps) {
         decoration={{
           prefixIcon: (
             <IconButton aria-label="کپی" data-testid="copy-service-purse" onClick={() => void onCopy()} size="small">
-              <CopyGlyph />
+              <CopyGlyph color="#9E9E9E" size={20} style={INLINE_GLYPH} />
             </IconButton>
           ),
         }}

@@ -183,14 +183,3 @@ export function BuySwitchFields({ slots }: { slots: SubFormSlots }) {
   );
 }
 
-/** A grey copy glyph, 20 large. */
-export function CopyGlyph() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path
-        fill="#9E9E9E"
-        d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z"
-      />
-    </svg>
-  );
-}

@@ -7,7 +7,7 @@ import { AddressWallet } from '../../models/DepositAddress';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { PMBuyProvider } from '../../providers/PMProvider';
 import { Form, type FormState } from '../../utils/Form';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import {
   CryptoBuy,
   CryptoSell,

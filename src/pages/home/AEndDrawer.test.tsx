@@ -5,10 +5,9 @@ import { Order } from '../../models/Order';
 import { Ticket } from '../../models/Ticket';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { SupportProvider } from '../../providers/SupportProvider';
-import { EndDrawerType } from '../../utils/enums';
 import { Prefs, type StringKey } from '../../utils/Prefs';
-import { dashboardWith, renderAccountScreen, type AccountScreen } from '../auth/accountTestKit';
-import { AEndDrawer, getHeaderNotification, notificationCountSum, undertakingText } from './AEndDrawer';
+import { dashboardWith, renderAccountScreen, type AccountScreen } from '../../test/screenShell';
+import { getHeaderNotification, NotificationsDrawer, notificationCountSum } from './AEndDrawer';
 
 function entry(fields: Partial<NotificationData>): NotificationData {
   return Object.assign(new NotificationData(), fields);
@@ -17,7 +16,7 @@ function entry(fields: Partial<NotificationData>): NotificationData {
 /** Renders the notification drawer over the held dashboard list, as the home screen does. */
 function renderNotifications(list: NotificationData[] | undefined) {
   const dashboard = dashboardWith({ Notification: list });
-  return renderAccountScreen(() => <AEndDrawer type={EndDrawerType.Notification} notifications={dashboard.Notification} />, { dashboard });
+  return renderAccountScreen(() => <NotificationsDrawer notifications={dashboard.Notification} />, { dashboard });
 }
 
 const TIME_KEYS: StringKey[] = ['LastWalletView', 'LastInvitationView', 'LastOrderView'];
@@ -36,58 +35,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('AEndDrawer help kinds', () => {
-  it.each([
-    [EndDrawerType.Notification, 'اعلان ها', 'end-drawer-notification'],
-    [EndDrawerType.WhatTxID, 'TxID چیست؟', 'end-drawer-what-txid'],
-    [EndDrawerType.WalletIncrease, 'نکات استفاده از کیف پول', 'end-drawer-wallet-increase'],
-    [EndDrawerType.CardBank, 'نکات مدیریت کارت / حساب', 'end-drawer-card-bank'],
-    [EndDrawerType.Authentication_InfoAuth, 'نکات مهم برای پر کردن فرم احراز هویت', 'end-drawer-info-auth'],
-    [EndDrawerType.Profile_ImageAuth, 'متن تعهد', 'end-drawer-undertaking'],
-  ])('%s is titled %s', (type, title, testId) => {
-    renderAccountScreen(() => <AEndDrawer type={type} />);
-    const drawer = screen.getByTestId(testId);
-    expect(within(drawer).getByTestId('end-drawer-title').textContent).toBe(title);
-  });
-
-  it.each([
-    [EndDrawerType.WhatTxID, 5, 'بعنوان مثال: 3fc9153b7bdffcdfae092092320612c9c3c94351f600d80ad75f3915909b488b'],
-    [EndDrawerType.WalletIncrease, 4, 'جهت استفاده از موجودی کیف پول در هنگام پرداخت فاکتور، می بایست گزینه پرداخت با «کیف پول» را انتخاب نمایید.'],
-    [EndDrawerType.CardBank, 2, 'توجه داشته باشید، کارتی که در حال ثبت آن هستید باید به نام "شخص ثبت نام شده" شما باشد.'],
-    [
-      EndDrawerType.Authentication_InfoAuth,
-      5,
-      '5- قبل از تایید گزینه "ثبت" اطلاعات خود را بررسی کنید و پس از اطمینان از درستی اطلاعات وارد شده، درخواست خود را ثبت کنید.',
-    ],
-  ])('%s shows %i paragraphs, among them the one with quoted words', (type, count, line) => {
-    renderAccountScreen(() => <AEndDrawer type={type} />);
-    const paragraphs = [...document.body.querySelectorAll('p')].map((p) => p.textContent);
-    expect(paragraphs).toHaveLength(count);
-    expect(paragraphs).toContain(line);
-  });
-
-  it('copies the whole undertaking as shown, with the website address', async () => {
-    const kit = renderAccountScreen(() => <AEndDrawer type={EndDrawerType.Profile_ImageAuth} />);
-    const shown = screen.getByTestId('undertaking-text').textContent;
-    expect(shown).toBe(undertakingText());
-    expect(shown).toContain('.................... به کد ملی .......... ');
-    expect(shown.split('\n').slice(1)).toEqual([
-      '',
-      'تاریخ',
-      'امضا',
-      `آدرس وبسایت : ${window.location.origin}`,
-      '',
-      'شماره همراه وارد شده در سایت: ..........',
-    ]);
-
-    fireEvent.click(screen.getByTestId('copy-undertaking'));
-
-    expect(await screen.findByTestId('toast')).toHaveTextContent('کپی شد');
-    expect(kit.fake.clipboard.text).toBe(shown);
-  });
-});
-
 describe('AEndDrawer notifications', () => {
+  it('is titled اعلان ها', () => {
+    renderNotifications([]);
+    const drawer = screen.getByTestId('end-drawer-notification');
+    expect(within(drawer).getByTestId('end-drawer-title').textContent).toBe('اعلان ها');
+  });
+
   it.each([
     ['no list', undefined],
     ['an empty list', []],

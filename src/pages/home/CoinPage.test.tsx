@@ -5,7 +5,7 @@ import { Coin, CoinType } from '../../models/Coin';
 import { AddressWallet } from '../../models/DepositAddress';
 import { Price } from '../../models/Price';
 import { Utils } from '../../utils/Utils';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { CoinPage, FIRST_ROWS, doubleText, stockText, worldPriceText } from './CoinPage';
 
 function crypto(fields: Partial<Coin> = {}) {

@@ -8,7 +8,7 @@ import { type Price } from '../../models/Price';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 
 /** A real number in its shortest form, a whole number keeping ".0" (150 gives "150.0"). */
 export function doubleText(value: number): string {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import { type Coin } from '../../models/Coin';
 import { GlobalProvider } from '../../providers/GlobalProvider';
@@ -10,9 +10,10 @@ import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { ATextField } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { SearchGlyph } from './homeGlyphs';
+import { SearchGlyph } from '../../utils/kit/glyphs';
 import { coinMatches } from './homeRates';
 import { isBuySide, sideRate } from './orderFormCalc';
+import { useLatest } from '../../utils/hooks';
 
 const VIOLET = '#3D31DB';
 const GREY = '#9E9E9E';
@@ -89,14 +90,14 @@ type CoinPickerProps = {
 export const CoinPicker = memo(function CoinPicker({ coins, selected, side, onChosen }: CoinPickerProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const chosenRef = useRef(onChosen);
-  useEffect(() => {
-    chosenRef.current = onChosen;
-  });
-  const onPick = useCallback((coin: Coin) => {
-    setOpen(false);
-    chosenRef.current(coin);
-  }, []);
+  const chosen = useLatest(onChosen);
+  const onPick = useCallback(
+    (coin: Coin) => {
+      setOpen(false);
+      chosen(coin);
+    },
+    [chosen],
+  );
   return (
     <>
       <ButtonBase

@@ -13,7 +13,7 @@ import { SupportProvider } from '../../providers/SupportProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs, type StringKey } from '../../utils/Prefs';
-import { renderAccountScreen, type AccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen, type AccountScreen } from '../../test/screenShell';
 import { ADrawer } from './DrawerWidget';
 
 // 15:30:07 on 5 January 2026, local time.

@@ -10,9 +10,9 @@ import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { runServerAction } from '../../api/serverAction';
 import { PurchaseLevel } from '../../widgets/PurchaseLevelWidget';
-import { saveTimeAction } from './AEndDrawer';
+import { saveTimeAction } from '../../utils/Prefs';
 
-export { drawerCardPaperSx } from './AEndDrawer';
+export { drawerCardPaperSx } from '../../utils/kit/frame/EndDrawer';
 
 export type ADrawerProps = {
   /** Runs after the menu has closed; the home screen gives a fresh order form. */
@@ -71,7 +71,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
 
   // The held lists below are emptied without a notification: the opened screen refills them from offset 0.
   const _onTabWallet = () => {
-    saveTimeAction('LastWalletView');
+    void saveTimeAction('LastWalletView');
     wallet.newTransactions = [];
     void navigator.push('/WalletPage');
   };
@@ -95,7 +95,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
   const _onTabAuthentication = () => void navigator.push('/AuthenticationPage');
 
   const _onTabInvitation = () => {
-    saveTimeAction('LastInvitationView');
+    void saveTimeAction('LastInvitationView');
     void navigator.push('/InvitationPage');
   };
 

@@ -8,11 +8,12 @@ import { MONEY_SETTLE_MS } from '../../api/serverAction';
 import { ExchangeEngine } from '../../api/ExchangeEngine';
 import { Gateway } from '../../models/api/CheckRes';
 import { emptySubFormValues, type SubFormProps, type SubFormValues } from '../exchange/types';
-import { answer } from '../login/signInTestKit';
+import { answer } from '../../test/screenShell';
 import { type Coin } from '../../models/Coin';
 import { Utils } from '../../utils/Utils';
 import { type OrderAnswerHost } from './orderHost';
-import { demoRates, renderHome, settle, tearDownHome } from './homeTestKit';
+import { tearDownPlatform } from '../../test/screenShell';
+import { demoRates, renderHome, settle } from './homeTestKit';
 
 // Stand-ins for the sub-forms: each shows its name and hands back the values the test sets.
 const subForms = vi.hoisted(() => ({ values: {} as Partial<Record<string, unknown>>, mounts: [] as string[] }));
@@ -89,7 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  tearDownHome();
+  tearDownPlatform();
 });
 
 describe('rates', () => {

@@ -18,26 +18,26 @@ import { HomeProvider } from '../../providers/HomeProvider';
 import { useLiveText, useReadHolder, useWatchHolder, useWatchValue } from '../../providers/ProviderLayer';
 import { type ScreenProps } from '../../route/ScreenProps';
 import { useActionRoute, useBackHandler, useNavigator } from '../../route/Navigator';
-import { EndDrawerType } from '../../utils/enums';
 import { RouteDrawer as Drawer } from '../../utils/kit/RouteDrawer';
 import { Prefs } from '../../utils/Prefs';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { ScreenHeading, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
-import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
-import { AEndDrawer, EndDrawerFrame } from './AEndDrawer';
+import { GradientFrame, SCROLLING_SHEET } from '../../utils/kit/frame/AccountFrame';
+import { EndDrawerFrame } from '../../utils/kit/frame/EndDrawer';
+import { NotificationsDrawer } from './AEndDrawer';
 import { ADrawer, drawerCardPaperSx } from './DrawerWidget';
-import { BellGlyph, MenuGlyph } from './homeGlyphs';
-import { BuyNoticeDialog, PopupDialog, showHomeDialog } from './homeNotices';
+import { BellGlyph, MenuGlyph } from '../../utils/kit/glyphs';
+import { BuyNoticeDialog, PopupDialog } from './homeNotices';
 import { decidePopup } from './homePopup';
 import { applyCoinPrice, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
 import { onCheckPayment } from './orderAnswers';
 import { AmountLine, OrderForm, useOrderFormModel } from './OrderForm';
 import { isCrypto, sideRate } from './orderFormCalc';
-import { type OrderAnswerHost, type RequestCoinOptions } from './orderHost';
+import { type OrderAnswerHost } from './orderHost';
 import { makeOnRequestCoin } from './orderSubmit';
-import { useLatest } from './useLatest';
+import { useLatest, useMounted } from '../../utils/hooks';
 
 const VIOLET = '#3D31DB';
 const RATES_PERIOD_MS = 60_000;
@@ -153,9 +153,9 @@ function BellBadge() {
 }
 
 /** The notification drawer's content, drawn again when the held list is replaced or loses a notice. */
-function HomeNotifications({ type, onClose }: { type: EndDrawerType; onClose: () => void }) {
+function HomeNotifications({ onClose }: { onClose: () => void }) {
   const [notifications] = useWatchValue(GlobalProvider, (global) => [global.dashboardRes.Notification, global.dashboardRes.Notification?.length] as const);
-  return <AEndDrawer type={type} notifications={notifications} onClose={onClose} />;
+  return <NotificationsDrawer notifications={notifications} onClose={onClose} />;
 }
 
 /** The market screen: rates, the favourites strip and the order form. */
@@ -171,7 +171,6 @@ export function HomePage(_props: ScreenProps) {
   const homeRoute = useActionRoute();
 
   const headerCoinList = sortHeaderCoin(coinList);
-  const endDrawerType = EndDrawerType.Notification;
 
   const model = useOrderFormModel(home);
   const { refreshCalc, _payBuySelectorKey } = model;
@@ -179,7 +178,7 @@ export function HomePage(_props: ScreenProps) {
   const [endDrawerOpen, setEndDrawerOpen] = useState(false);
   const orderId = useRef<string | null>(null);
   const waitingPayment = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const currentBackPressTime = useRef<number | null>(null);
 
   const onCoinPriceRes = (res: CoinPriceRes) => {
@@ -195,7 +194,7 @@ export function HomePage(_props: ScreenProps) {
     await runServerAction({ withLoading: false, route: null, request: () => ApiPublic.callCoinPrice(), read: CoinPriceRes.fromJson, envelope: false, onData: onCoinPriceRes });
   };
 
-  const _showDialogTwoAuth = (html: string) => showHomeDialog(navigator, () => <PopupDialog html={html} />, true);
+  const _showDialogTwoAuth = (html: string) => void UiKit.showKitDialog(navigator, () => <PopupDialog html={html} />, { barrierDismissible: true });
 
   const popupCheck = async () => {
     if (!mounted.current) return;
@@ -211,13 +210,11 @@ export function HomePage(_props: ScreenProps) {
     if (decision.popupName !== undefined) void Prefs.setIntPrefs('popupName', decision.popupName);
   };
 
-  type Latest = { onCoinPrice: typeof onCoinPrice; popupCheck: typeof popupCheck; onRequestCoin: (options?: RequestCoinOptions) => Promise<void> };
-  const latest = useRef<Latest | null>(null);
   const host = useRef<OrderAnswerHost>({
     orderId,
     waitingPayment,
     payBuySelector: _payBuySelectorKey,
-    onRequestCoin: async (options) => latest.current?.onRequestCoin(options),
+    onRequestCoin: async (options) => onRequestCoinLatest(options),
     selectedCoin: () => home.selectedCoin,
     isMounted: () => mounted.current,
     navigator,
@@ -225,28 +222,26 @@ export function HomePage(_props: ScreenProps) {
   });
   const onRequestCoin = makeOnRequestCoin({ model, home, cc, orderId, host });
 
-  useEffect(() => {
-    latest.current = { onCoinPrice, popupCheck, onRequestCoin };
-  });
+  const onRequestCoinLatest = useLatest(onRequestCoin);
+  const onCoinPriceLatest = useLatest(onCoinPrice);
+  const popupCheckLatest = useLatest(popupCheck);
 
   useEffect(() => {
-    mounted.current = true;
     void platform.systemUi.setStatusBarStyle({ transparent: true, darkIcons: false });
-    void latest.current?.onCoinPrice();
-    const ticker = setInterval(() => void latest.current?.onCoinPrice(), RATES_PERIOD_MS);
-    const popupTimer = setTimeout(() => void latest.current?.popupCheck(), POPUP_DELAY_MS);
+    void onCoinPriceLatest();
+    const ticker = setInterval(() => void onCoinPriceLatest(), RATES_PERIOD_MS);
+    const popupTimer = setTimeout(() => void popupCheckLatest(), POPUP_DELAY_MS);
     const stopObserving = platform.lifecycle.onResume(() => {
       if (!waitingPayment.current) return;
       waitingPayment.current = false;
       void onCheckPayment(host.current);
     });
     return () => {
-      mounted.current = false;
       clearInterval(ticker);
       clearTimeout(popupTimer);
       stopObserving();
     };
-  }, []);
+  }, [onCoinPriceLatest, popupCheckLatest]);
 
   useBackHandler(() => {
     const now = Date.now();
@@ -259,7 +254,7 @@ export function HomePage(_props: ScreenProps) {
     return false;
   });
 
-  const _showDialogBuyCryptoCurrency = () => showHomeDialog(navigator, () => <BuyNoticeDialog />, false);
+  const _showDialogBuyCryptoCurrency = () => void UiKit.showKitDialog(navigator, () => <BuyNoticeDialog />, { barrierDismissible: false });
 
   const _changeActionType = async (index: number) => {
     if (index === 0) {
@@ -338,7 +333,7 @@ export function HomePage(_props: ScreenProps) {
         <>
           <SideMenu open={menuOpen} setOpen={setMenuOpen} onNewOrder={onNewOrder} />
           <EndDrawerFrame open={endDrawerOpen} onClose={() => setEndDrawerOpen(false)}>
-            <HomeNotifications type={endDrawerType} onClose={() => setEndDrawerOpen(false)} />
+            <HomeNotifications onClose={() => setEndDrawerOpen(false)} />
           </EndDrawerFrame>
         </>
       }

@@ -11,7 +11,7 @@ import { CurrencyInputFormatter } from '../../utils/CurrencyInputFormatter';
 import { Form, useFormKey, type FormState } from '../../utils/Form';
 import { APayBuySelector, type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 import { APaySellSelector, type APaySellSelectorState } from '../../utils/kit/APaySellSelector';
-import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
+import { toLatin, toLatinDigits, toMoneyFormat } from '../../utils/StringExtension';
 import { AButton, AButtonType, ATextField, TextEditingController } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { Ltr } from '../../utils/kit/Ltr';
@@ -29,7 +29,7 @@ import {
 } from '../exchange';
 import { type SubFormProps, type SubFormState } from '../exchange/types';
 import { CoinPicker, Spinner } from './CoinPicker';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../utils/hooks';
 import { amountFields, balanceText, isBuySide, isCrypto, refreshCalcAmounts, sideRate, subFormFor, type SubFormName } from './orderFormCalc';
 
 const GREY = '#9E9E9E';
@@ -74,13 +74,6 @@ export class ShownAmount extends ChangeNotifier {
   }
 }
 
-const ARABIC_INDIC_ZERO = 0x0660;
-
-/** Persian and Arabic-Indic digits as Latin ones. */
-function latinDigits(text: string): string {
-  return toLatin(text).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO));
-}
-
 export function useOrderFormModel(home: HomeProvider): OrderFormModel {
   const _formKey = useFormKey();
   const subFormKey = useRef<SubFormState | null>(null);
@@ -97,7 +90,7 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
       home.selectedCoin,
       home.actionType,
       // Persian and Arabic-Indic digits typed into the coin field count as Latin ones.
-      { coinText: latinDigits(_coinValueController.text), rialText: _rialValueController.text, shownAmount: '' },
+      { coinText: toLatinDigits(_coinValueController.text), rialText: _rialValueController.text, shownAmount: '' },
       fromCoin,
     );
     if (!amounts) return;
@@ -182,7 +175,7 @@ const AmountFields = memo(function AmountFields({ coin, rialField, coinField, ri
           onChanged={() => refreshCalc(true)}
           validator={(text) => (text === '' ? 'مقدار ارز را وارد کنید' : null)}
           onSaved={(text) => {
-            saved.current.coinValue = latinDigits(text.replaceAll(',', ''));
+            saved.current.coinValue = toLatinDigits(text.replaceAll(',', ''));
           }}
           testId="coin-field"
         />

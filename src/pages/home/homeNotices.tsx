@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent } from 'react';
 
 import { Api } from '../../api/Api';
-import { useNavigator, type NavigatorState } from '../../route/Navigator';
+import { useNavigator } from '../../route/Navigator';
 import { log } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
-import { ADialog, DialogType, UiKit } from '../../utils/UiKit';
+import { ADialog, DialogType } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { sanitizeMessageHtml } from '../support/messageHtml';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
 
 const GREY = '#9E9E9E';
 
@@ -63,9 +63,4 @@ export function PopupDialog({ html }: { html: string }) {
       }
     />
   );
-}
-
-/** Opens one of the home screen's notices with the shared dialog transition. */
-export function showHomeDialog(navigator: NavigatorState, builder: () => ReactNode, barrierDismissible: boolean): void {
-  void UiKit.showKitDialog(navigator, builder, { barrierDismissible });
 }

@@ -1,21 +1,17 @@
-// Test support for the market screen: the app's holders, navigator and overlay layer around the
-// home screen at the bottom of the stack, with fake device services. Never imported by the app.
-import { act, render } from '@testing-library/react';
+// Seed data for the market screen's tests, and the home screen at the bottom of the stack in the
+// test shell. Never imported by the app.
+import { act } from '@testing-library/react';
 
-import { AppShellStyles } from '../../AppShellStyles';
-import { ApiConnection } from '../../api/ApiConnection';
 import { Coin, CoinType } from '../../models/Coin';
 import { User } from '../../models/User';
 import { DashboardRes } from '../../models/api/DashboardRes';
-import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../../platform';
+import { type FakePlatform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { createAppHolders } from '../../providers/holders';
-import { ProviderLayer, type HolderRegistry } from '../../providers/ProviderLayer';
-import { Navigator, NavigatorKey, type NavigatorState, type OpenRoutes, type PageRoute, type RouteSettings } from '../../route/Navigator';
-import { overlayStore } from '../../utils/kit/overlayStore';
-import { Prefs } from '../../utils/Prefs';
-import { UiKitLayer, uiKitNavigatorObserver } from '../../utils/UiKit';
+import { type HolderRegistry } from '../../providers/ProviderLayer';
+import { type NavigatorState, type OpenRoutes } from '../../route/Navigator';
+import { oneScreenRoutes, renderShell, setUpPlatform } from '../../test/screenShell';
 import { HomePage } from './HomePage';
 
 /** The goods of the check answer, as the start-up builds them (e-currencies first). */
@@ -67,14 +63,11 @@ export type HomeOptions = {
 
 /** Renders "/HomePage" alone on the stack; other route names render a marker with their name. */
 export function renderHome(options: HomeOptions = {}): HomeScreen {
-  const fake = createFakePlatform();
-  for (const [key, value] of Object.entries({ buyCryptoCurrencyDialog: 'true', ...options.settings })) void fake.settings.set(key, value);
-  void fake.secureStore.set('token', 'tok');
-  options.setup?.(fake);
-  installPlatform(fake);
-  Prefs.resetForTests();
-  ApiConnection.resetForTests();
-  overlayStore.reset();
+  const fake = setUpPlatform((fake) => {
+    for (const [key, value] of Object.entries({ buyCryptoCurrencyDialog: 'true', ...options.settings })) void fake.settings.set(key, value);
+    void fake.secureStore.set('token', 'tok');
+    options.setup?.(fake);
+  });
   const holders = createAppHolders();
   const global = holders.read(GlobalProvider);
   const home = holders.read(HomeProvider);
@@ -87,31 +80,8 @@ export function renderHome(options: HomeOptions = {}): HomeScreen {
     home.actionType = 'sell';
     home.tabIndex = 1;
   }
-  const key = new NavigatorKey<OpenRoutes>();
-  const generate = (settings: RouteSettings): PageRoute => ({
-    kind: 'page',
-    builder: () => (settings.name === '/HomePage' ? <HomePage /> : <div data-testid="route-marker">{settings.name}</div>),
-  });
-  const { unmount } = render(
-    <ProviderLayer registry={holders}>
-      <AppShellStyles>
-        <div dir="rtl" lang="fa">
-          <Navigator navigatorKey={key} initialRoute="/HomePage" onGenerateRoute={generate} observers={[uiKitNavigatorObserver]} />
-          <UiKitLayer />
-        </div>
-      </AppShellStyles>
-    </ProviderLayer>,
-  );
-  const navigator = () => {
-    if (!key.currentState) throw new Error('no navigator');
-    return key.currentState;
-  };
+  const { navigator, unmount } = renderShell(holders, '/HomePage', oneScreenRoutes('/HomePage', () => <HomePage />));
   return { fake, holders, global, home, navigator, unmount };
-}
-
-export function tearDownHome(): void {
-  overlayStore.reset();
-  resetPlatform();
 }
 
 /** Lets pending promises and the effects they start run. */

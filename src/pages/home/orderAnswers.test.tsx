@@ -9,10 +9,10 @@ import { type NavigatorState } from '../../route/Navigator';
 import { Prefs } from '../../utils/Prefs';
 import { type APayBuySelectorState } from '../../utils/kit/APayBuySelector';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { runServerAction } from '../../api/serverAction';
 import { onCheckPayment, onExchangeResponse } from './orderAnswers';
-import { walletPageAddress } from './orderDialogs';
+import { walletPageAddress } from '../../utils/kit/ServerDialogs';
 import { type OrderAnswerHost, type OrderSide } from './orderHost';
 
 const crypto = new Coin({ name: 'Bitcoin', symbol: 'BTC', type: CoinType.CryptoCurrency });

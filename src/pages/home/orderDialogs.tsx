@@ -1,75 +1,26 @@
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { Api } from '../../api/Api';
 import { platform } from '../../platform';
-import { useNavigator, useRouteEntry } from '../../route/Navigator';
 import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { ADialog, DialogType } from '../../utils/kit/ADialog';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { sanitizeMessageHtml } from '../support/messageHtml';
+import { showServerError, showServerSuccess, useCloseDialog, type DialogResult } from '../../utils/kit/ServerDialogs';
+import { ServerHtml } from '../../utils/kit/ServerHtml';
 import { type OrderAnswerHost } from './orderHost';
 
 const PRICE_COUNT_DOWN_MS = 10_000;
 
-type DialogResult = 'accept' | 'cancel';
-
-/** Opens an order dialog over the current screen; a backdrop tap resolves undefined. */
-function showOrderDialog(host: OrderAnswerHost, builder: () => ReactNode): Promise<DialogResult | undefined> {
-  return UiKit.showKitDialog<DialogResult>(host.navigator, builder);
-}
-
-/** Closes the dialog it is built in, wherever that dialog stands in the stack now. */
-function useCloseDialog(): (result?: DialogResult) => void {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return (result) => navigator.removeRoute(entry, result);
-}
-
-/** A server text drawn as sanitised HTML; a tapped link goes to `onLink` and never navigates by itself. */
-function ServerHtml({ html, onLink, testId, redDivs = false }: { html: string; onLink?: (href: string) => void; testId: string; redDivs?: boolean }) {
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (!target) return;
-    event.preventDefault();
-    onLink?.(target.getAttribute('href') ?? '');
-  };
-  return (
-    <Box
-      data-testid={testId}
-      onClick={onClick}
-      sx={{ padding: '16px', lineHeight: 1.8, overflowWrap: 'anywhere', ...(redDivs ? { '& div': { color: 'red' } } : {}) }}
-      dangerouslySetInnerHTML={{ __html: sanitizeMessageHtml(html) }}
-    />
-  );
-}
-
-/** The web panel's wallet page, the one link of a failure text the app follows. */
-export function walletPageAddress(): string {
-  return `${Api.webPanelAddress()}/wallet`;
-}
-
-function ErrorDialog({ host, text }: { host: OrderAnswerHost; text: string }) {
-  const close = useCloseDialog();
-  const onLink = (href: string) => {
-    if (href === walletPageAddress()) void host.navigator.push('/WalletPage');
-  };
-  return (
-    <ADialog
-      type={DialogType.danger}
-      title="سفارش ناموفق"
-      body={<ServerHtml html={text} onLink={onLink} testId="order-error-text" />}
-      cancelText="لغو"
-      onCancel={() => close('cancel')}
-    />
-  );
-}
-
+/** The failure text; its wallet-page link opens the wallet screen above the dialog. */
 export function _showDialogError(host: OrderAnswerHost, text: string): void {
-  void showOrderDialog(host, () => <ErrorDialog host={host} text={text} />);
+  void showServerError(host.navigator, text, {
+    look: 'flowing',
+    testId: 'order-error-text',
+    onWalletLink: () => void host.navigator.push('/WalletPage'),
+  });
 }
 
 function VerifyCodeDialog({ host, text }: { host: OrderAnswerHost; text: string }) {
@@ -87,7 +38,7 @@ function VerifyCodeDialog({ host, text }: { host: OrderAnswerHost; text: string 
       title="کد تایید"
       body={
         <>
-          <ServerHtml html={text} testId="verify-code-text" />
+          <ServerHtml html={text} look="flowing" testId="verify-code-text" />
           <Box sx={{ height: 15 }} />
           <OTPCodeText length={4} label="کد تایید" ref={_otpCodeTextKey} />
         </>
@@ -99,7 +50,7 @@ function VerifyCodeDialog({ host, text }: { host: OrderAnswerHost; text: string 
 }
 
 export function _showDialogVerifyCode(host: OrderAnswerHost, text: string): void {
-  void showOrderDialog(host, () => <VerifyCodeDialog host={host} text={text} />);
+  void UiKit.showKitDialog<DialogResult>(host.navigator, () => <VerifyCodeDialog host={host} text={text} />);
 }
 
 export function _onVerifyWallet(host: OrderAnswerHost, text: string): void {
@@ -167,7 +118,7 @@ function VerifyPriceDialog({ host, text }: { host: OrderAnswerHost; text: string
       title="تایید قیمت ارز"
       body={
         <>
-          <ServerHtml html={text} testId="verify-price-text" />
+          <ServerHtml html={text} look="flowing" testId="verify-price-text" />
           <PriceCountDown endTime={endTime} stopped={accepted || cancelled} onEnd={onCancel} />
         </>
       }
@@ -181,27 +132,12 @@ function VerifyPriceDialog({ host, text }: { host: OrderAnswerHost; text: string
 
 export function _onVerifyPrice(host: OrderAnswerHost, fee: string, amount: string, amountToman: string): void {
   const text = priceConfirmText(fee, amount, host.selectedCoin()?.symbol ?? '', amountToman);
-  void showOrderDialog(host, () => <VerifyPriceDialog host={host} text={text} />);
-}
-
-function SuccessDialog({ text }: { text: string }) {
-  const close = useCloseDialog();
-  return (
-    <ADialog
-      type={DialogType.success}
-      title="سفارش موفق"
-      body={<ServerHtml html={text} testId="order-success-text" redDivs />}
-      acceptText="جزئیات سفارش"
-      cancelText="لغو"
-      onAccept={() => close('accept')}
-      onCancel={() => close('cancel')}
-    />
-  );
+  void UiKit.showKitDialog<DialogResult>(host.navigator, () => <VerifyPriceDialog host={host} text={text} />);
 }
 
 /** The success dialog; a button (not a backdrop tap) leads to the rating step once it has closed. */
 export async function _showDialogSuccess(host: OrderAnswerHost, text: string): Promise<void> {
-  const result = await showOrderDialog(host, () => <SuccessDialog text={text} />);
+  const result = await showServerSuccess(host.navigator, text, { look: 'flowing', testId: 'order-success-text' });
   if (result === undefined || !host.isMounted()) return;
   if (result === 'accept') void host.navigator.push('/OrderDetailPage', { order_id: host.orderId.current });
   if (await Prefs.getBoolPrefs('hideRateAppReview')) return;
@@ -260,7 +196,7 @@ function RatingDialog() {
 }
 
 export function _showRatingDialog(host: OrderAnswerHost): void {
-  void showOrderDialog(host, () => <RatingDialog />);
+  void UiKit.showKitDialog<DialogResult>(host.navigator, () => <RatingDialog />);
 }
 
 function LaunchUrlDialog() {
@@ -278,7 +214,7 @@ function LaunchUrlDialog() {
 
 /** The gateway dialog; its button opens the payment page and records whether it opened. */
 export async function _showDialogLaunchUrl(host: OrderAnswerHost, address: string): Promise<void> {
-  const result = await showOrderDialog(host, () => <LaunchUrlDialog />);
+  const result = await UiKit.showKitDialog<DialogResult>(host.navigator, () => <LaunchUrlDialog />);
   if (result !== 'accept') return;
   const opened = await Utils.launchInBrowser(address).catch(() => false);
   if (host.isMounted()) host.waitingPayment.current = opened;

@@ -3,7 +3,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Ltr } from '../../utils/kit/Ltr';
 import { toMobileStarReading } from '../../utils/StringExtension';
-import { AccountFrame } from '../auth/AccountFrame';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 import { InvitationList, InvitationRow, RowDate, RowLine, invitationData } from './invitationParts';
 
 // Below this length the star format would show every digit.

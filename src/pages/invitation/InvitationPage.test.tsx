@@ -7,7 +7,7 @@ import { InvitationRes } from '../../models/api/InvitationRes';
 import { parseJson } from '../../models/read';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { InvitationOrderPage, maskedMobile } from './InvitationOrderPage';
 import { averageIncome, InvitationPage } from './InvitationPage';
 import { InvitationUserPage } from './InvitationUserPage';

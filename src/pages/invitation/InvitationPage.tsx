@@ -12,8 +12,8 @@ import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { type Outcome, runServerAction } from '../../api/serverAction';
 import { AButton, AButtonType, UiKit } from '../../utils/UiKit';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
-import { CopyGlyph } from '../profile/glyphs';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
+import { CopyGlyph } from '../../utils/kit/glyphs';
 import { invitationData } from './invitationParts';
 
 const INDIGO = '#3F51B5';

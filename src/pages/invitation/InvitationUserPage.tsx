@@ -1,7 +1,7 @@
 import { type InvitationUser } from '../../models/api/InvitationRes';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
-import { AccountFrame } from '../auth/AccountFrame';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 import { InvitationList, InvitationRow, RowDate, RowLine, invitationData } from './invitationParts';
 
 function _userListItem(user: InvitationUser, index: number) {

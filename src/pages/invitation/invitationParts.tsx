@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 
 import { type Data, type InvitationRes } from '../../models/api/InvitationRes';
 import { EmptyList } from '../../utils/UiKit';
-import { SheetScroll } from '../auth/AccountFrame';
+import { SheetScroll } from '../../utils/kit/frame/AccountFrame';
 
 /** The referral figures held, or an empty record when an accepted answer carried none. */
 export function invitationData(res: InvitationRes): Data {

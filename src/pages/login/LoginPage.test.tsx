@@ -8,7 +8,8 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { TwoStepCodeType } from '../../utils/enums';
 import { setLogSink } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
-import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './signInTestKit';
+import { answer, setUpPlatform, tearDownPlatform } from '../../test/screenShell';
+import { demoDashboard, demoUser, renderRoute } from './signInTestKit';
 
 let fake: ReturnType<typeof setUpPlatform>;
 

@@ -12,7 +12,7 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 
 import { runServerAction } from '../../api/serverAction';
 import { NewPasswordFields, SignInFrame } from './SignInFrame';
-import { saveResetPassword } from './savedPassword';
+import { saveResetPassword } from '../../utils/savedPassword';
 import { replaceStack } from './signInFlow';
 
 /** Forgotten password, last step: the new password twice; success returns to a fresh login screen. */

@@ -9,6 +9,7 @@ import { type TextEditingController } from '../../utils/kit/TextEditingControlle
 import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { type FormFieldValidator } from '../../utils/Form';
 import { toLatin } from '../../utils/StringExtension';
+import { EyeGlyph } from '../../utils/kit/glyphs';
 
 const LOGO_GREY = '#D6D6D6';
 
@@ -92,15 +93,6 @@ export function SignInFrame({ title, intro, fields, buttons, testId }: SignInFra
       <FrameCard intro={intro}>{fields}</FrameCard>
       <Box sx={{ padding: '12px 8px' }}>{buttons}</Box>
     </SignInFrameShell>
-  );
-}
-
-function EyeGlyph({ open }: { open: boolean }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden fill={open ? themeColors.accent : 'none'} stroke={themeColors.accent} strokeWidth={1.8}>
-      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-      <circle cx={12} cy={12} r={3} fill={open ? '#FFFFFF' : 'none'} />
-    </svg>
   );
 }
 

@@ -6,7 +6,8 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { Prefs } from '../../utils/Prefs';
 import { otpBoxLabel } from '../../widgets/OTPCodeWidget';
 import { validateNewPassword, validateRepeatPassword } from './SignInFrame';
-import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './signInTestKit';
+import { answer, setUpPlatform, tearDownPlatform } from '../../test/screenShell';
+import { demoDashboard, demoUser, renderRoute } from './signInTestKit';
 
 let fake: ReturnType<typeof setUpPlatform>;
 

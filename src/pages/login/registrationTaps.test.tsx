@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { ApiLogin } from '../../api/ApiLogin';
 import { ApiPublic } from '../../api/ApiPublic';
-import { answer, demoDashboard, demoUser, renderRoute, setUpPlatform, tearDownPlatform } from './signInTestKit';
+import { answer, setUpPlatform, tearDownPlatform } from '../../test/screenShell';
+import { demoDashboard, demoUser, renderRoute } from './signInTestKit';
 
 let fake: ReturnType<typeof setUpPlatform>;
 

@@ -4,7 +4,8 @@ import { type NavigatorState } from '../../route/Navigator';
 import { Prefs } from '../../utils/Prefs';
 
 import { onDashboard } from './signInFlow';
-import { answer, demoDashboard, setUpPlatform, tearDownPlatform } from './signInTestKit';
+import { answer, setUpPlatform, tearDownPlatform } from '../../test/screenShell';
+import { demoDashboard } from './signInTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -13,7 +13,7 @@ import { TwoStepCodeType } from '../../utils/enums';
 import { Prefs } from '../../utils/Prefs';
 import { UiKit } from '../../utils/UiKit';
 import { type Outcome, runServerAction } from '../../api/serverAction';
-import { saveLoginPassword } from './savedPassword';
+import { saveLoginPassword } from '../../utils/savedPassword';
 
 /** Replaces the whole stack with one route. */
 export function replaceStack(navigator: NavigatorState, name: RouteWithoutArgs): void {

@@ -4,7 +4,7 @@ import { ApiConnection, type ApiResponse } from '../../api/ApiConnection';
 import { ApiOrder } from '../../api/ApiOrder';
 import { parseJson } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { OrderDetailPage, totalText } from './OrderDetailPage';
 
 function answer(body: unknown): ApiResponse {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { ApiOrder } from '../../api/ApiOrder';
 import { OrderDetailRes, type DetailOrder, type OrderDetail, type OrdersModel } from '../../models/api/OrderDetailRes';
@@ -7,13 +7,14 @@ import { OrderDetailRes, type DetailOrder, type OrderDetail, type OrdersModel } 
 import { platform } from '../../platform';
 import { type OrderDetailArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
-import { getStatusWidget } from '../../utils/badge';
+import { getStatusWidget } from '../../utils/kit/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat, toMoneyFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';
 import { UiKit } from '../../utils/UiKit';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
-import { CopyGlyph, OrderDivider, OrderLine } from './orderParts';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
+import { OrderCopyGlyph, OrderDivider, OrderLine } from './orderParts';
+import { useMounted } from '../../utils/hooks';
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
 
@@ -61,7 +62,7 @@ function CopyRow({ label, value, shown, testId }: { label: string; value: string
         >
           {value ?? shown ?? ''}
         </Box>
-        <CopyGlyph />
+        <OrderCopyGlyph />
       </Box>
     </Box>
   );
@@ -215,10 +216,9 @@ function OrderCard({ data, order }: { data: OrderDetail; order: DetailOrder }) {
 export function OrderDetailPage(props: ScreenProps<OrderDetailArgs>) {
   const orderId = props.arguments.order_id;
   const [orderDetail, setOrderDetail] = useState<OrderDetail | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const onOrderDetailRes = (res: OrderDetailRes) => {
       if (mounted.current && res.data) setOrderDetail(res.data);
     };
@@ -226,10 +226,7 @@ export function OrderDetailPage(props: ScreenProps<OrderDetailArgs>) {
     if (orderId !== null && orderId !== '') {
       void runServerAction({ request: () => ApiOrder.callOrderDetail(orderId), read: OrderDetailRes.fromJson, onResponse: onOrderDetailRes });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [orderId]);
+  }, [orderId, mounted]);
 
   const order = orderDetail?.order;
   return (

@@ -10,15 +10,15 @@ import { useReadHolder } from '../../providers/ProviderLayer';
 import { NavigatorState } from '../../route/Navigator';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { OrdersPage } from './OrdersPage';
 import { OrdersRoutePage } from './OrdersRoutePage';
 import { scrollListToEnd } from '../../test/scroll';
-import type * as badgeModule from '../../utils/badge';
-import { getStatusWidget } from '../../utils/badge';
+import type * as badgeModule from '../../utils/kit/badge';
+import { getStatusWidget } from '../../utils/kit/badge';
 
 // Every drawing of a row draws its status once: the calls count the rows drawn.
-vi.mock('../../utils/badge', async (actual) => {
+vi.mock('../../utils/kit/badge', async (actual) => {
   const badge = await actual<typeof badgeModule>();
   return { ...badge, getStatusWidget: vi.fn(badge.getStatusWidget) };
 });

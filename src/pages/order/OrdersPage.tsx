@@ -7,14 +7,14 @@ import { OrderListRes } from '../../models/api/OrderListRes';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { getStatusWidget } from '../../utils/badge';
+import { getStatusWidget } from '../../utils/kit/badge';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { RowChunks } from '../../utils/kit/RowChunks';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
-import { AccountFrame } from '../auth/AccountFrame';
-import { WRAP_TEXT_PATH } from './orderParts';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
+import { WRAP_TEXT_PATH } from '../../utils/kit/glyphs';
 
 // One style sheet for the list and every row: the rows themselves are plain elements, as few as
 // the looks allow, cheap to make and lay out by the thousand, and the list draws no styled

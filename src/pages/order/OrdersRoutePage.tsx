@@ -3,14 +3,9 @@ import Box from '@mui/material/Box';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useReadHolder } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
-import { formatPrefsDateTime, setStringPrefs } from '../../utils/Prefs';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { saveTimeAction } from '../../utils/Prefs';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { ForwardArrow, OrderBox } from './orderParts';
-
-/** Remembers when the orders were last looked at; the dashboard request sends it back. */
-export function saveTimeAction(): Promise<boolean> {
-  return setStringPrefs('LastOrderView', formatPrefsDateTime(new Date()));
-}
 
 function Tile({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
   return (
@@ -29,7 +24,7 @@ export function OrdersRoutePage() {
   const orders = useReadHolder(OrdersProvider);
 
   const openOrders = () => {
-    void saveTimeAction();
+    void saveTimeAction('LastOrderView');
     // Emptied without a notification: the list screen builds from the empty list.
     orders.orderList = [];
     void navigator.push('/OrdersPage');

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { type ReactNode } from 'react';
 
+import { CopyGlyph, ForwardArrowGlyph, INLINE_GLYPH } from '../../utils/kit/glyphs';
+
 /** A bordered box of the order screens. */
 export function OrderBox({ children, testId, onTap }: { children: ReactNode; testId?: string; onTap?: () => void }) {
   return (
@@ -23,26 +25,18 @@ export function OrderLine({ children, testId, sx }: { children: ReactNode; testI
   );
 }
 
+// The order screens' glyphs stand in a line and never shrink.
+const ORDER_GLYPH = { ...INLINE_GLYPH, flexShrink: 0 };
+
 export function OrderDivider({ color = '#E0E0E0' }: { color?: string }) {
   return <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${color}`, margin: '6px 0' }} />;
 }
 
-function Glyph({ d, size = 18, color = 'currentColor' }: { d: string; size?: number; color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path d={d} fill={color} />
-    </svg>
-  );
-}
-
 /** The forward arrow at the end of a tile (points left in the right-to-left layout). */
 export function ForwardArrow() {
-  return <Glyph d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" color="#757575" />;
+  return <ForwardArrowGlyph color="#757575" size={18} style={ORDER_GLYPH} />;
 }
 
-/** The "wrap text" glyph's outline, for a row that draws the glyph itself. */
-export const WRAP_TEXT_PATH = 'M4 19h6v-2H4v2zM20 5H4v2h16V5zm-3 6H4v2h13.25c1.1 0 2 .9 2 2s-.9 2-2 2H15v-2l-3 3 3 3v-2h2c2.21 0 4-1.79 4-4s-1.79-4-4-4z';
-
-export function CopyGlyph() {
-  return <Glyph d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z" color="#757575" />;
+export function OrderCopyGlyph() {
+  return <CopyGlyph color="#757575" size={18} style={ORDER_GLYPH} />;
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { ApiProfile } from '../../api/ApiProfile';
 import { Prefs } from '../../utils/Prefs';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { ChangePassword } from './ChangePasswordWidget';
 
 

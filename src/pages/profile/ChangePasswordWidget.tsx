@@ -9,8 +9,8 @@ import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
-import { saveLoginPassword } from '../login/savedPassword';
-import { VisibilityGlyph, VisibilityOutlinedGlyph } from './glyphs';
+import { saveLoginPassword } from '../../utils/savedPassword';
+import { VisibilityGlyph, VisibilityOutlinedGlyph } from '../../utils/kit/glyphs';
 
 const DARK_ACCENT = '#3D31DB';
 

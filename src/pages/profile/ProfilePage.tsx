@@ -5,13 +5,14 @@ import { type ScreenProps } from '../../route/ScreenProps';
 import { EndDrawerType } from '../../utils/enums';
 import { useFormKey } from '../../utils/Form';
 import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { PAGE_MOVE_MS, TabPager } from '../../widgets/TabPager';
-import { AccountFrame, useScaffoldKey } from '../auth/AccountFrame';
+import { PAGE_MOVE_MS, TabPager } from '../../utils/kit/TabPager';
+import { AccountFrame, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { ImageAuthAuth } from '../auth/ImageAuthWidget';
 import { ChangePassword } from './ChangePasswordWidget';
 import { TellRegister } from './TellRegisterWidget';
 import { TwoStepEntry } from './TwoStepEntryWidget';
 import { UserInfo } from './UserInfoWidget';
+import { UndertakingHelp } from '../auth/undertaking';
 
 const TAB_LABELS = ['اطلاعات کاربری', 'ثبت مدارک', 'ثبت شماره ثابت', 'تغییر رمز عبور', 'ورود دو مرحلهای'] as const;
 const PAGE_COUNT = TAB_LABELS.length;
@@ -58,7 +59,7 @@ export function ProfilePage({ arguments: args }: ScreenProps<ProfileArgs>) {
   };
 
   return (
-    <AccountFrame title="حساب کاربری" scaffoldKey={_scaffoldKey} endDrawer={EndDrawerType.Profile_ImageAuth} testId="profile-page">
+    <AccountFrame title="حساب کاربری" scaffoldKey={_scaffoldKey} endDrawer={{ type: EndDrawerType.Profile_ImageAuth, body: <UndertakingHelp /> }} testId="profile-page">
       <TabPager
         labels={TAB_LABELS}
         page={page}

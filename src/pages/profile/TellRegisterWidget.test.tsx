@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { ApiProfile } from '../../api/ApiProfile';
 import { type FormState } from '../../utils/Form';
 import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { TellRegister } from './TellRegisterWidget';
 
 function renderTab(user: Parameters<typeof userWith>[0]) {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { ApiProfile } from '../../api/ApiProfile';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
-import { qrBase64, qrPictureBlob } from './qrPicture';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
+import { qrBase64, qrPictureBlob } from '../../utils/qrPicture';
 import { TwoStepEntry } from './TwoStepEntryWidget';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';

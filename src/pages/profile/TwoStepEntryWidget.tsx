@@ -15,8 +15,8 @@ import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
-import { CopyGlyph } from './glyphs';
-import { qrPictureBlob, useObjectUrl } from './qrPicture';
+import { CopyGlyph } from '../../utils/kit/glyphs';
+import { qrPictureBlob, useObjectUrl } from '../../utils/qrPicture';
 
 const VIOLET = '#5D31DB';
 

@@ -9,7 +9,7 @@ import { SupportProvider } from '../../providers/SupportProvider';
 import { fakePickedFile } from '../../platform/filePicker/fake';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Utils } from '../../utils/Utils';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { AddTicketPage } from './AddTicketPage';
 
 function answer(body: string): ApiResponse {

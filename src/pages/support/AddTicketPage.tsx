@@ -18,7 +18,7 @@ import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 
 export const ORDER_UNIT = 'پیگیری سفارش';
 export const ticketUnits = [ORDER_UNIT, 'احراز هویت', 'مالی', 'سایر'] as const;

@@ -9,9 +9,9 @@ import { type PickedFile } from '../../platform';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { setLogSink } from '../../utils/Log';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { hasAttachment, MessengerPage } from './MessengerPage';
-import { sanitizeMessageHtml } from './messageHtml';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
 
 function answer(body: string): ApiResponse {
   return { status: 200, data: parseJson(body) };

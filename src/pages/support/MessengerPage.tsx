@@ -20,8 +20,9 @@ import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AAppBar, AButton, AButtonType, ATextField, TextEditingController, UiKit } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
-import { GradientFrame } from '../auth/AccountFrame';
-import { sanitizeMessageHtml } from './messageHtml';
+import { GradientFrame } from '../../utils/kit/frame/AccountFrame';
+import { sanitizeMessageHtml } from '../../utils/messageHtml';
+import { useMounted } from '../../utils/hooks';
 
 const VIOLET = '#3D31DB';
 const BUBBLE = { width: '80%', boxSizing: 'border-box', padding: '8px 10px' } as const;
@@ -112,15 +113,9 @@ export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
   // Each attachment keeps its own progress while its download runs.
   const [downloadProgress, setDownloadProgress] = useState<ReadonlyMap<TicketMessage, number>>(new Map());
   const [, setRedraw] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const started = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -137,7 +132,7 @@ export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
         supportRead.setMessageList([...messages].reverse());
       },
     });
-  }, [supportRead, _ticket]);
+  }, [supportRead, _ticket, mounted]);
 
   const onSendMessage = () =>
     void runServerAction({

@@ -6,7 +6,7 @@ import { Ticket } from '../../models/Ticket';
 import { parseJson } from '../../models/read';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { getStateChip, liveChatAddress, SupportPage } from './SupportPage';
 import { rowDraws } from '../../test/rowDraws';
 import { scrollListToEnd } from '../../test/scroll';

@@ -16,7 +16,7 @@ import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AButton, AButtonType, AListLoader, EmptyList } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame } from '../auth/AccountFrame';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 
 const GREY_BLACK = 'rgba(0, 0, 0, 0.12)';
 

@@ -4,7 +4,7 @@ import { ApiConnection, type ApiResponse } from '../../api/ApiConnection';
 import { ApiWallet } from '../../api/ApiWallet';
 import { parseJson } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { getTransactionStatus, getTransactionStatusBadgeType, TransactionCryptoPage } from './TransactionCryptoPage';
 import { rowDraws } from '../../test/rowDraws';
 import { scrollListToEnd } from '../../test/scroll';

@@ -7,14 +7,14 @@ import { type TransactionCrypto } from '../../models/TransactionCrypto';
 import { TransactionCryptoDetailRes, type Transaction } from '../../models/api/TransactionCryptoDetailRes';
 import { TransactionCryptoListRes } from '../../models/api/TransactionCryptoListRes';
 
-import { Badge, BadgeType } from '../../utils/badge';
+import { Badge, BadgeType } from '../../utils/kit/badge';
 import { runServerAction } from '../../api/serverAction';
 import { Ltr } from '../../utils/kit/Ltr';
 import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame } from '../auth/AccountFrame';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 import {
   BadgeLine,
   DetailButton,
@@ -24,8 +24,8 @@ import {
   RowText,
   SheetBlock,
   SheetLine,
-  useMounted,
 } from './transactionParts';
+import { useMounted } from '../../utils/hooks';
 
 const STATUS: Record<string, [string, BadgeType]> = {
   success: ['موفق', BadgeType.success],

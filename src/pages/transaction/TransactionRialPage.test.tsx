@@ -5,7 +5,7 @@ import { ApiWallet } from '../../api/ApiWallet';
 import { parseJson } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { Prefs } from '../../utils/Prefs';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { TransactionRialPage } from './TransactionRialPage';
 import { rowDraws } from '../../test/rowDraws';
 import { scrollListToEnd } from '../../test/scroll';

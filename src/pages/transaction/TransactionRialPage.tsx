@@ -7,7 +7,7 @@ import { type Transaction } from '../../models/Transaction';
 import { TransactionRialDetailRes, type Finance, type TransactionDetail } from '../../models/api/TransactionRialDetailRes';
 import { TransactionRialRes } from '../../models/api/TransactionRialRes';
 
-import { Badge, BadgeType } from '../../utils/badge';
+import { Badge, BadgeType } from '../../utils/kit/badge';
 import { runServerAction } from '../../api/serverAction';
 import { toCartNumberFormat } from '../../utils/StringExtension';
 import { Ltr } from '../../utils/kit/Ltr';
@@ -15,8 +15,8 @@ import { RowChunks } from '../../utils/kit/RowChunks';
 import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
-import { AccountFrame } from '../auth/AccountFrame';
-import { useAuthorizedImage } from '../auth/StoredImage';
+import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
+import { useAuthorizedImage } from '../../utils/kit/StoredImage';
 import {
   BadgeLine,
   DetailButton,
@@ -28,8 +28,8 @@ import {
   SheetDivider,
   SheetLine,
   tomanText,
-  useMounted,
 } from './transactionParts';
+import { useMounted } from '../../utils/hooks';
 
 function typeBadge(type: string | undefined) {
   return <Badge status={type ?? ''} type={type === 'واریز' ? BadgeType.success : BadgeType.danger} />;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { type ReactNode, type UIEvent } from 'react';
 
 import { platform } from '../../platform';
-import { CloseGlyph } from '../../utils/kit/glyphs';
+import { CloseGlyph, CopyGlyph, WrapTextGlyph } from '../../utils/kit/glyphs';
 import { Ltr } from '../../utils/kit/Ltr';
 import { RouteDrawer } from '../../utils/kit/RouteDrawer';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
@@ -70,22 +70,6 @@ export function BadgeLine({ badges, date }: { badges: ReactNode; date: string })
   );
 }
 
-function WrapTextGlyph({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path fill={VIOLET} d="M4 19h6v-2H4zM20 5H4v2h16zm-3 6H4v2h13.25c1.1 0 2 .9 2 2s-.9 2-2 2H15v-2l-3 3 3 3v-2h2c2.21 0 4-1.79 4-4s-1.79-4-4-4" />
-    </svg>
-  );
-}
-
-function CopyGlyph({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path fill={VIOLET} d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z" />
-    </svg>
-  );
-}
-
 /** The row's "جزییات" button, the only part of a row that reacts to taps. */
 export function DetailButton({ onTap }: { onTap: () => void }) {
   return (
@@ -94,7 +78,7 @@ export function DetailButton({ onTap }: { onTap: () => void }) {
       data-testid="row-detail"
       sx={{ marginTop: '6px', width: '100%', minHeight: 48, gap: '6px', padding: '8px', borderRadius: '8px', backgroundColor: VIOLET_TINT, color: VIOLET, fontSize: 14, fontFamily: 'inherit' }}
     >
-      <WrapTextGlyph size={20} />
+      <WrapTextGlyph color={VIOLET} size={20} />
       جزییات
     </ButtonBase>
   );
@@ -155,7 +139,7 @@ export function SheetBlock({ label, value, testId, copyable, ltr }: { label: str
             onClick={() => void copyText(value)}
             sx={{ padding: '4px', minWidth: 48, minHeight: 48, borderRadius: '6px' }}
           >
-            <CopyGlyph size={20} />
+            <CopyGlyph color={VIOLET} size={20} />
           </ButtonBase>
         )}
       </Box>
@@ -173,16 +157,4 @@ async function copyText(text: string): Promise<void> {
 
 export function SheetDivider() {
   return <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />;
-}
-
-/** Drops work for a screen that is gone. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

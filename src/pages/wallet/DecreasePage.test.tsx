@@ -6,9 +6,9 @@ import { CardBank } from '../../models/CardBank';
 import { parseJson } from '../../models/read';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { _onValidatorAmountValue, DecreasePage } from './DecreasePage';
-import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
+import { heldAnswer, tapWhileSending } from '../../test/oneRequest';
 
 const INFO = '{"cardbank":[{"id":3,"card_number":"6037990000000001","confirm":"1"},{"id":9,"card_number":"5892101234567890","confirm":"1"}],"Withdraw_value_min":"50,000"}';
 

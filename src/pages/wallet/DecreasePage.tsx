@@ -16,9 +16,10 @@ import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toCartNumberFormat, toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';
-import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
+import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, readToman, recordWalletEntry } from './decreaseInfo';
 import { FIELD_PADDING, TomanAmountField } from './rialFields';
+import { WalletIncreaseHelp } from './walletHelp';
 
 /** The payout amount: present, not below the minimum, not above the balance (both limits allowed). */
 export function _onValidatorAmountValue(value: string, withdrawValueMin: string, wallet: string | undefined): string | null {
@@ -108,7 +109,7 @@ export function DecreasePage() {
     <AccountFrame
       title="برداشت وجه"
       scaffoldKey={_scaffoldKey}
-      endDrawer={EndDrawerType.WalletIncrease}
+      endDrawer={{ type: EndDrawerType.WalletIncrease, body: <WalletIncreaseHelp /> }}
       actions={[
         helpButton(_scaffoldKey),
       ]}

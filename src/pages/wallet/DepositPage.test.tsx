@@ -6,7 +6,7 @@ import { ApiWallet } from '../../api/ApiWallet';
 import { Coin } from '../../models/Coin';
 import { parseJson, type Json } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { DepositPage } from './DepositPage';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';

@@ -19,12 +19,13 @@ import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 import { ADialog, AButton, ATextField, DialogType, UiKit } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
-import { AccountFrame, SheetScroll, useScaffoldKey } from '../auth/AccountFrame';
-import { CopyGlyph } from '../profile/glyphs';
-import { qrPictureBlob, useObjectUrl } from '../profile/qrPicture';
-import { _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
+import { AccountFrame, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
+import { CopyGlyph } from '../../utils/kit/glyphs';
+import { qrPictureBlob, useObjectUrl } from '../../utils/qrPicture';
+import { _showDialogError, _showDialogSuccess } from './walletDialogs';
 import { heldBalance, keepUsableNetworks } from './walletList';
 import { Ltr } from '../../utils/kit/Ltr';
+import { WhatTxIdHelp } from './walletHelp';
 
 const VIOLET = '#3D31DB';
 const PAGE_MOVE = 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1)';
@@ -131,7 +132,7 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void showWalletDialog(navigator, () => <NoticeDialog />, false);
+      void UiKit.showKitDialog(navigator, () => <NoticeDialog />, { barrierDismissible: false });
     }, 1000);
     return () => clearTimeout(timer);
   }, [navigator]);
@@ -168,7 +169,7 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
   const nameFa = _coin.name_fa ?? '';
 
   return (
-    <AccountFrame title={`واریز ${nameFa}`} scaffoldKey={_scaffoldKey} endDrawer={EndDrawerType.WhatTxID} testId="deposit-page">
+    <AccountFrame title={`واریز ${nameFa}`} scaffoldKey={_scaffoldKey} endDrawer={{ type: EndDrawerType.WhatTxID, body: <WhatTxIdHelp /> }} testId="deposit-page">
       <Tabs
         value={networks.length > 0 ? Math.min(networkIndex, networks.length - 1) : false}
         onChange={(_, index: number) => setNetworkIndex(index)}

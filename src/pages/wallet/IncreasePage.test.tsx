@@ -12,7 +12,7 @@ import { setLogSink } from '../../utils/Log';
 import { Prefs } from '../../utils/Prefs';
 import { preselectedGatewayId } from './IncreasePage';
 import { choose, input, options, renderIncrease, reply, settled } from './increaseTestKit';
-import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
+import { heldAnswer, tapWhileSending } from '../../test/oneRequest';
 
 const ACCEPTED = '{"status":true,"msg":"در حال انتقال به درگاه پرداخت","id":41}';
 const CONFIRMED = '{"status":true,"msg":"کیف پول شما با موفقیت شارژ شد","data":{"id":90,"type":"واریز","amount":"1","stock":"1,000,001","date":"1405/10/01"}}';

@@ -24,11 +24,12 @@ import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { ADropdownField, AButton, AButtonType, UiKit, type DropdownMenuItem } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { AlertCard } from '../../widgets/AlertCard';
-import { TabPager } from '../../widgets/TabPager';
-import { AccountFrame, helpButton, useScaffoldKey } from '../auth/AccountFrame';
+import { TabPager } from '../../utils/kit/TabPager';
+import { AccountFrame, helpButton, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { NO_CARD_WARNING, onDecreaseInfo, recordWalletEntry } from './decreaseInfo';
 import { ReceiptTab, type IncreaseSaved } from './receiptTab';
 import { FIELD_PADDING, OptionalDescriptionField, TomanAmountField } from './rialFields';
+import { WalletIncreaseHelp } from './walletHelp';
 
 const TAB_LABELS = ['واریز از درگاه', 'واریز با فیش بانکی'] as const;
 
@@ -190,7 +191,7 @@ export function IncreasePage() {
     <AccountFrame
       title="واریز وجه"
       scaffoldKey={_scaffoldKey}
-      endDrawer={EndDrawerType.WalletIncrease}
+      endDrawer={{ type: EndDrawerType.WalletIncrease, body: <WalletIncreaseHelp /> }}
       actions={[
         helpButton(_scaffoldKey),
       ]}

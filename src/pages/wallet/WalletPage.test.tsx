@@ -7,7 +7,7 @@ import { Price } from '../../models/Price';
 import { parseJson } from '../../models/read';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { WalletPage } from './WalletPage';
 
 function wallet(fields: Record<string, unknown>): Record<string, unknown> {

@@ -11,13 +11,13 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { useNavigator, useScreenBodyShown } from '../../route/Navigator';
 import { getCoinIconWidget } from '../../utils/coinIcons';
-import { CloseGlyph } from '../../utils/kit/glyphs';
+import { CloseGlyph, SearchGlyph } from '../../utils/kit/glyphs';
 import { runServerAction } from '../../api/serverAction';
 import { toMoneyFormat } from '../../utils/StringExtension';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { AAppBar, AButton, AButtonType, ADropdownField, ATextField, ScreenHeading, TextEditingController, UiKit } from '../../utils/UiKit';
-import { GradientFrame, SCROLLING_SHEET } from '../auth/AccountFrame';
-import { useLatest } from '../home/useLatest';
+import { GradientFrame, SCROLLING_SHEET } from '../../utils/kit/frame/AccountFrame';
+import { useLatest, useMounted } from '../../utils/hooks';
 import {
   DEFAULT_WALLET_FILTER,
   WALLET_FILTERS,
@@ -60,17 +60,6 @@ addSharedStyleSheet(
 
 /** The sort choices as the drop-down draws them; made once. */
 const SORT_ITEMS = WALLET_FILTERS.map((filter) => ({ value: filter, child: <div className="wallet-sort-choice">{filter}</div> }));
-
-function SearchGlyph({ color, size }: { color: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        fill={color}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
-      />
-    </svg>
-  );
-}
 
 /** One wallet's card; drawn again only when its wallet changes. */
 const WalletItem = memo(function WalletItem({ coin, onDeposit, onWithdraw }: { coin: Coin; onDeposit: (coin: Coin) => void; onWithdraw: (coin: Coin) => void }) {
@@ -170,7 +159,7 @@ export function WalletPage() {
   const _selectedFilter = useRef<string>(DEFAULT_WALLET_FILTER);
   const [_isSearching, setIsSearching] = useState(false);
   const [_searchController] = useState(() => new TextEditingController());
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const requested = useRef(false);
 
   const searchFilter = (text: string) => {
@@ -197,12 +186,6 @@ export function WalletPage() {
       },
     });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The list is asked for once per opening, with the pass that draws the body: the push's first
   // frame holds the frame alone, not the request and its overlay.

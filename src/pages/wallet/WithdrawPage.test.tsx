@@ -6,9 +6,9 @@ import { Coin } from '../../models/Coin';
 import { Price } from '../../models/Price';
 import { parseJson, type Json } from '../../models/read';
 import { overlayStore } from '../../utils/kit/overlayStore';
-import { renderAccountScreen } from '../auth/accountTestKit';
+import { renderAccountScreen } from '../../test/screenShell';
 import { WithdrawPage } from './WithdrawPage';
-import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
+import { heldAnswer, tapWhileSending } from '../../test/oneRequest';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
 
 const MIN_TOAST = 'مقدار مورد نظر از حداقل میزان برداشت کمتر است';

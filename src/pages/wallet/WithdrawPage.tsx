@@ -16,8 +16,9 @@ import { MoneyRoads, reloadBalance } from '../moneyRoads';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 import { ADialog, AButton, ADropdownField, ATextField, DialogType, TextEditingController, UiKit } from '../../utils/UiKit';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { AccountFrame, SheetScroll } from '../auth/AccountFrame';
-import { ServerHtml, _showDialogError, _showDialogSuccess, showWalletDialog } from './walletDialogs';
+import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
+import { ServerHtml } from '../../utils/kit/ServerHtml';
+import { _showDialogError, _showDialogSuccess } from './walletDialogs';
 import { heldBalance, keepUsableNetworks, roundedBalance } from './walletList';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
 import { Ltr, ltrValue } from '../../utils/kit/Ltr';
@@ -38,7 +39,7 @@ function CodeDialog({ message, onConfirm }: { message: string; onConfirm: (code:
       title="کد تایید"
       body={
         <Box>
-          <ServerHtml html={message} testId="dialog-message" />
+          <ServerHtml html={message} look="centred" testId="dialog-message" />
           <Box sx={{ height: 15 }} />
           <OTPCodeText ref={otpRef} length={6} label="کد تایید" />
           <Box sx={{ height: 16 }} />
@@ -98,7 +99,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
   };
 
   const _onVerifyWallet = (message: string) => {
-    void showWalletDialog(navigator, () => (
+    void UiKit.showKitDialog(navigator, () => (
       <CodeDialog message={message} onConfirm={(code) => void onRequestCoin(code)} />
     ));
   };

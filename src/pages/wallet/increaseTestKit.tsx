@@ -11,7 +11,7 @@ import { fromBody, parseJson } from '../../models/read';
 import { type FakePlatform } from '../../platform';
 import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useReadHolder } from '../../providers/ProviderLayer';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
+import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { IncreasePage } from './IncreasePage';
 
 export function reply(body: string): ApiResponse {

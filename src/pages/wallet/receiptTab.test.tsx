@@ -5,7 +5,7 @@ import { ApiWallet } from '../../api/ApiWallet';
 import { fakePickedFile } from '../../platform/filePicker/fake';
 import { overlayStore } from '../../utils/kit/overlayStore';
 import { choose, input, options, renderIncrease, reply, settled } from './increaseTestKit';
-import { heldAnswer, tapWhileSending } from './oneRequestTestKit';
+import { heldAnswer, tapWhileSending } from '../../test/oneRequest';
 
 beforeEach(() => {
   ApiConnection.resetForTests();

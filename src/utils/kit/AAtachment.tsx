@@ -5,7 +5,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 
 import { platform, type PickedFile } from '../../platform';
 import { AssetIcon } from './AssetIcon';
-import { DeleteOutlineGlyph } from './glyphs';
+import { DashedFrame, DeleteOutlineGlyph } from './glyphs';
 import { Ltr } from './Ltr';
 
 export const AttachFileType = { Image: 'Image', ImageAndDoc: 'ImageAndDoc', full: 'full' } as const;
@@ -75,14 +75,6 @@ function usePreviewUrl(file: PickedFile | null, isImage: boolean): string | null
     };
   }, [file, isImage]);
   return url;
-}
-
-function DashedFrame() {
-  return (
-    <svg aria-hidden="true" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
-      <rect x="1" y="1" style={{ width: 'calc(100% - 2px)', height: 'calc(100% - 2px)' }} rx="15" ry="15" fill="none" stroke={GREY_400} strokeWidth="2" strokeDasharray="8 10" />
-    </svg>
-  );
 }
 
 function DeleteButton({ onDelete, width, height, fill, radius }: { onDelete: () => void; width: number; height: number; fill: string; radius: string }) {
@@ -227,7 +219,7 @@ export function AAtachment({ hint, fileType, sizeType, ref }: AAtachmentProps) {
   return (
     <Box sx={{ padding: '8px 20px' }} data-testid="attachment">
       <Box sx={{ position: 'relative', borderRadius: '15px', padding: '2px' }}>
-        <DashedFrame />
+        <DashedFrame color={GREY_400} strokeWidth={2} />
         <ButtonBase
           component="div"
           onClick={() => void pick()}

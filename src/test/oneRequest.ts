@@ -2,8 +2,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { expect, type Mock } from 'vitest';
 
-import { type ApiResponse } from '../../api/ApiConnection';
-import { UiKit } from '../../utils/UiKit';
+import { type ApiResponse } from '../api/ApiConnection';
+import { UiKit } from '../utils/UiKit';
 
 /** An answer that the test lets through when it wants; until then the request stays open. */
 export function heldAnswer(response: ApiResponse) {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { Api, ApiConnection } from '../../api/ApiConnection';
 import { createFakePlatform, installPlatform } from '../../platform';
-import { Prefs } from '../../utils/Prefs';
+import { Prefs } from '../Prefs';
 import { StoredImage } from './StoredImage';
 
 const BASE = 'https://api.zelmora.test/api/v2';

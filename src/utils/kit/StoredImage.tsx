@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { Api } from '../../api/ApiConnection';
 import { downloadBytes } from '../../api/ApiDownload';
 import { isPicture, sniffViewableType } from '../../platform';
-import { AButton, AButtonType } from '../../utils/kit/AButton';
+import { AButton, AButtonType } from './AButton';
+import { DashedFrame } from './glyphs';
 
 type Loaded = { status: 'loading'; fraction: number | null } | { status: 'shown'; url: string } | { status: 'failed' };
 
@@ -57,21 +58,13 @@ export function ImageRetry({ onRetry, testId }: { onRetry: () => void; testId: s
   );
 }
 
-function DashedFrame() {
-  return (
-    <svg aria-hidden="true" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
-      <rect x="1" y="1" style={{ width: 'calc(100% - 2px)', height: 'calc(100% - 2px)' }} rx="15" ry="15" fill="none" stroke="#9E9E9E" strokeWidth="2" strokeDasharray="8 10" />
-    </svg>
-  );
-}
-
 /** A stored verification picture, 200 high across the width, inside a dashed frame. */
 export function StoredImage({ path, reloadKey, testId }: { path: string; reloadKey: string; testId?: string }) {
   const loaded = useAuthorizedImage(path, reloadKey);
   return (
     <Box sx={{ padding: '8px 20px' }} data-testid={testId}>
       <Box sx={{ position: 'relative', borderRadius: '15px', padding: '4px', height: 208 }}>
-        <DashedFrame />
+        <DashedFrame color="#9E9E9E" strokeWidth={2} />
         <Box sx={{ width: '100%', height: 200, borderRadius: '15px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {loaded.status === 'shown' && (
             <img src={loaded.url} alt="" data-testid="stored-image" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />

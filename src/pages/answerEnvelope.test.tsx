@@ -3,21 +3,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 
-import { type ApiResponse } from '../../api/ApiConnection';
-import { ApiProfile } from '../../api/ApiProfile';
-import { type User } from '../../models/User';
-import { fakePickedFile, type FakePlatform } from '../../platform';
-import { type FormState } from '../../utils/Form';
-import { setLogSink } from '../../utils/Log';
-import { overlayStore } from '../../utils/kit/overlayStore';
-import { type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
-import { renderAccountScreen, userWith } from '../auth/accountTestKit';
-import { ImageAuthAuth } from '../auth/ImageAuthWidget';
-import { InfoAuth } from '../auth/InfoAuthWidget';
-import { PhoneAuthAuth } from '../auth/PhoneAuthWidget';
-import { ChangePassword } from './ChangePasswordWidget';
-import { TellRegister } from './TellRegisterWidget';
-import { TwoStepEntry } from './TwoStepEntryWidget';
+import { type ApiResponse } from '../api/ApiConnection';
+import { ApiProfile } from '../api/ApiProfile';
+import { type User } from '../models/User';
+import { fakePickedFile, type FakePlatform } from '../platform';
+import { type FormState } from '../utils/Form';
+import { setLogSink } from '../utils/Log';
+import { overlayStore } from '../utils/kit/overlayStore';
+import { type OTPCodeTextState } from '../widgets/OTPCodeWidget';
+import { renderAccountScreen, userWith } from '../test/screenShell';
+import { ImageAuthAuth } from './auth/ImageAuthWidget';
+import { InfoAuth } from './auth/InfoAuthWidget';
+import { PhoneAuthAuth } from './auth/PhoneAuthWidget';
+import { ChangePassword } from './profile/ChangePasswordWidget';
+import { TellRegister } from './profile/TellRegisterWidget';
+import { TwoStepEntry } from './profile/TwoStepEntryWidget';
 
 type Call = 'callChangePassword' | 'callSaveInfoAuth' | 'callUploadDoc' | 'callAutoAuth' | 'callAuthPhone' | 'callAuthSms' | 'callAuthGoogleData' | 'callAuthGoogleCheck';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useImperativeHandle, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
-import { ScreenBody } from '../../route/Navigator';
-import { EndDrawerType } from '../../utils/enums';
-import { AssetIcon } from '../../utils/kit/AssetIcon';
-import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
-import { AAppBar } from '../../utils/UiKit';
-import { AEndDrawer, EndDrawerFrame } from '../home/AEndDrawer';
+import { ScreenBody } from '../../../route/Navigator';
+import { EndDrawerType } from '../../enums';
+import { AAppBar } from '../AAppBar';
+import { AssetIcon } from '../AssetIcon';
+import { addSharedStyleSheet } from '../sharedStyleSheet';
+import { AEndDrawer, EndDrawerFrame, type EndDrawerContent } from './EndDrawer';
 
 /** What a screen's children reach through the screen's key: its end drawer. */
 export type ScaffoldState = { openEndDrawer(): void };
@@ -29,8 +29,8 @@ export type AccountFrameProps = {
   titleSize?: number;
   subtitle?: string;
   scaffoldKey?: Ref<ScaffoldState | null>;
-  /** The help drawer's kind; screens without help have none. */
-  endDrawer?: EndDrawerType;
+  /** The help drawer's kind and body; screens without help have none. */
+  endDrawer?: EndDrawerContent;
   actions?: readonly ReactNode[];
   children: ReactNode;
   testId?: string;
@@ -71,10 +71,10 @@ export function AccountFrame({ title, titleSize = 30, subtitle, scaffoldKey, end
           <EndDrawerFrame
             open={drawerOpen}
             onClose={() => setDrawerOpen(false)}
-            onOpen={endDrawer === EndDrawerType.WhatTxID ? () => setDrawerOpen(true) : undefined}
+            onOpen={endDrawer.type === EndDrawerType.WhatTxID ? () => setDrawerOpen(true) : undefined}
           >
             <Box data-testid="end-drawer" sx={{ height: '100%', minHeight: 0 }}>
-              <AEndDrawer type={endDrawer} />
+              <AEndDrawer type={endDrawer.type}>{endDrawer.body}</AEndDrawer>
             </Box>
           </EndDrawerFrame>
         )

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { addSharedStyleSheet } from './kit/sharedStyleSheet';
+import { addSharedStyleSheet } from './sharedStyleSheet';
 
 /** The kind of a status badge; compared by identity only. */
 export const BadgeType = {

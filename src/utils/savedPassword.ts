@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { Prefs } from '../../utils/Prefs';
+import { platform } from '../platform';
+import { Prefs } from './Prefs';
 
 /** Biometrics the fingerprint login can use; a failing check counts as none. */
 async function biometricsUsable(): Promise<boolean> {
