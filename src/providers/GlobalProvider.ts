@@ -6,7 +6,7 @@ import { createCoinList } from '../utils/tables';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { HomeProvider } from './HomeProvider';
-import { activeHolders, type HolderRegistry } from './ProviderLayer';
+import { holdersOutsideTree, type HolderRegistry } from './ProviderLayer';
 
 /** What every screen shares: the user, the goods, the gateways and the last check and dashboard answers. */
 export class GlobalProvider extends ChangeNotifier {
@@ -40,7 +40,7 @@ export class GlobalProvider extends ChangeNotifier {
     this.checkRes = checkRes;
     this.setCoinList(createCoinList(checkRes.CryptoCurrency, checkRes.DigitalCurrency));
     const first = this.coinList[0];
-    const registry = holders ?? activeHolders();
+    const registry = holders ?? holdersOutsideTree();
     if (first && registry) registry.read(HomeProvider).setSelectedCoin(first);
     this.notifyListeners();
   }
