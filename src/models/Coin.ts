@@ -18,10 +18,6 @@ import {
 export const CoinType = { CryptoCurrency: 'CryptoCurrency', DigitalCurrency: 'DigitalCurrency', Voucher: 'Voucher' } as const;
 export type CoinType = (typeof CoinType)[keyof typeof CoinType];
 
-export function coinTypeText(type: CoinType): string {
-  return `CoinType.${type}`;
-}
-
 function own(json: Json, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }

@@ -2,7 +2,7 @@ import { ApiPublic } from '../api/ApiPublic';
 import { moneyRoad, runServerAction } from '../api/serverAction';
 import { CoinPriceRes } from '../models/api/CoinPriceRes';
 import { GlobalProvider } from '../providers/GlobalProvider';
-import { activeHolders } from '../providers/ProviderLayer';
+import { holdersOutsideTree } from '../providers/ProviderLayer';
 import { applyCoinPrice } from './home/homeRates';
 
 /** The roads that move money: one request of each at a time, whichever screen or form sends it. */
@@ -21,7 +21,7 @@ export const MoneyRoads = {
  * its toast would take the place of the one that says the result is unknown.
  */
 export async function reloadBalance(): Promise<unknown> {
-  const global = activeHolders()?.read(GlobalProvider);
+  const global = holdersOutsideTree()?.read(GlobalProvider);
   if (!global) return;
   return runServerAction({
     withLoading: false,

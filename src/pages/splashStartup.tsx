@@ -8,7 +8,7 @@ import { CheckRes } from '../models/api/CheckRes';
 import { GetUserRes } from '../models/api/GetUserRes';
 import { GlobalProvider } from '../providers/GlobalProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
-import { type HolderRegistry, activeHolders } from '../providers/ProviderLayer';
+import { type HolderRegistry, holdersOutsideTree } from '../providers/ProviderLayer';
 import { standardDialogTransition, type NavigatorState } from '../route/Navigator';
 import { AuthenticationLevel } from '../utils/enums';
 import { Prefs } from '../utils/Prefs';
@@ -92,7 +92,7 @@ export function runSplashStartup({ navigator, loadingNext, resetProgress, setVer
   };
 
   const registryOf = (): HolderRegistry => {
-    const registry = activeHolders();
+    const registry = holdersOutsideTree();
     if (!registry) throw new Error('no holders');
     return registry;
   };

@@ -6,7 +6,7 @@ import { createCoinList } from '../utils/tables';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { HomeProvider } from './HomeProvider';
-import { activeHolders, type HolderRegistry } from './ProviderLayer';
+import { type HolderRegistry } from './ProviderLayer';
 
 /** What every screen shares: the user, the goods, the gateways and the last check and dashboard answers. */
 export class GlobalProvider extends ChangeNotifier {
@@ -33,15 +33,14 @@ export class GlobalProvider extends ChangeNotifier {
 
   /**
    * Stores the check answer, builds the goods from it (e-currencies first) and selects the first
-   * good on the home holder, reached through `holders` (the mounted app's when null) without
-   * watching it. Notifies twice: once with the goods, once at the end.
+   * good on the home holder of `holders` without watching it. Notifies twice: once with the
+   * goods, once at the end.
    */
-  setCheckRes(holders: HolderRegistry | null, checkRes: CheckRes): void {
+  setCheckRes(holders: HolderRegistry, checkRes: CheckRes): void {
     this.checkRes = checkRes;
     this.setCoinList(createCoinList(checkRes.CryptoCurrency, checkRes.DigitalCurrency));
     const first = this.coinList[0];
-    const registry = holders ?? activeHolders();
-    if (first && registry) registry.read(HomeProvider).setSelectedCoin(first);
+    if (first) holders.read(HomeProvider).setSelectedCoin(first);
     this.notifyListeners();
   }
 

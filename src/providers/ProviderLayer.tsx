@@ -47,8 +47,11 @@ export function holder<T extends ChangeNotifier>(type: HolderClass<T>, create: (
 
 let current: HolderRegistry | null = null;
 
-/** The registry of the mounted app, for code outside the component tree. */
-export function activeHolders(): HolderRegistry | null {
+/**
+ * The registry of the mounted app, for code that runs outside the component tree (the startup
+ * steps, the session's end asked for by the connection). Components read theirs with `useHolders`.
+ */
+export function holdersOutsideTree(): HolderRegistry | null {
   return current;
 }
 
@@ -68,7 +71,8 @@ export function ProviderLayer({ registry, children }: { registry: HolderRegistry
   return <RegistryContext.Provider value={ref.current}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): HolderRegistry {
+/** The registry of the ProviderLayer above, for handlers that hand it on. */
+export function useHolders(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('No ProviderLayer above this component');
   return registry;
@@ -76,7 +80,7 @@ function useRegistry(): HolderRegistry {
 
 /** Reads a holder without watching it (for handlers that only call setters). */
 export function useReadHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  return useRegistry().read(type);
+  return useHolders().read(type);
 }
 
 function useSubscription(instance: ChangeNotifier): (onChange: () => void) => () => void {
@@ -92,7 +96,7 @@ function useSubscription(instance: ChangeNotifier): (onChange: () => void) => ()
 
 /** Reads a holder and re-renders on each of its notifications. */
 export function useWatchHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  const instance = useRegistry().read(type);
+  const instance = useHolders().read(type);
   useSyncExternalStore(useSubscription(instance), () => instance.version);
   return instance;
 }
@@ -111,7 +115,7 @@ export function sameValues(a: unknown, b: unknown): boolean {
  * mutated container.
  */
 export function useWatchValue<T extends ChangeNotifier, V>(type: HolderClass<T>, select: (holder: T) => V): V {
-  return useNotifierValue(useRegistry().read(type), select);
+  return useNotifierValue(useHolders().read(type), select);
 }
 
 /** `useWatchValue` for any notifier. */

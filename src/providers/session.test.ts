@@ -8,6 +8,9 @@ import { User } from '../models/User';
 import { DashboardRes } from '../models/api/DashboardRes';
 import { InvitationRes } from '../models/api/InvitationRes';
 import { Prefs } from '../utils/Prefs';
+import { Coin } from '../models/Coin';
+import { CoinPriceRes } from '../models/api/CoinPriceRes';
+import { applyCoinPrice, rateRowsHeld } from '../pages/home/homeRates';
 import { setUpPlatform, tearDownPlatform } from '../test/screenShell';
 import { CartBankProvider } from './CartBankProvider';
 import { GlobalProvider } from './GlobalProvider';
@@ -111,6 +114,17 @@ describe('endSession', () => {
     expect(seenAtLogin).toEqual([secrets, 0]);
     expect(registry.read(GlobalProvider).user).toEqual(new User());
     expect(ApiConnection.token).toBeUndefined();
+  });
+
+  it("empties the given holders and the rates' row caches", async () => {
+    await signedIn();
+    const given = createAppHolders();
+    given.read(CartBankProvider).setCardBankList([new CardBank()]);
+    applyCoinPrice([new Coin({ name: 'bitcoin', symbol: 'BTC' })], new User(), Object.assign(new CoinPriceRes(), { wallets: [], price: [] }));
+    expect(rateRowsHeld()).toBeGreaterThan(0);
+    await endSession('signedOut', () => undefined, given);
+    expect(given.read(CartBankProvider).cardBankList).toEqual([]);
+    expect(rateRowsHeld()).toBe(0);
   });
 
   it('still opens the login screen when the store refuses the writes', async () => {

@@ -1,8 +1,9 @@
 import { ApiConnection } from '../api/ApiConnection';
+import { forgetRateRows } from '../pages/home/homeRates';
 import { Prefs } from '../utils/Prefs';
 
 import { type ChangeNotifier } from './ChangeNotifier';
-import { activeHolders, type HolderRegistry } from './ProviderLayer';
+import { holdersOutsideTree, type HolderRegistry } from './ProviderLayer';
 
 type UserScoped = ChangeNotifier & { clearUserData(): void };
 
@@ -31,9 +32,10 @@ export type SessionEnd = 'signedOut' | 'refused';
 /**
  * Ends the session on the device, whoever asks: forgets the access token and the refresh token,
  * the login flag (and, when the service refused the refresh, every other setting), empties the
- * holders' account data, then `toLogin` replaces the whole stack with the login screen.
+ * holders' account data (of `holders`, the mounted app's when asked from outside the component
+ * tree) and the rates' row caches, then `toLogin` replaces the whole stack with the login screen.
  */
-export async function endSession(end: SessionEnd, toLogin: () => unknown): Promise<void> {
+export async function endSession(end: SessionEnd, toLogin: () => unknown, holders = holdersOutsideTree()): Promise<void> {
   ApiConnection.token = undefined;
   try {
     // In order, so the stores are empty before the login screen opens.
@@ -43,7 +45,7 @@ export async function endSession(end: SessionEnd, toLogin: () => unknown): Promi
   } catch {
     // A store that cannot be written still lets the session end on the screen.
   }
-  const holders = activeHolders();
   if (holders) clearUserScopedState(holders);
+  forgetRateRows();
   toLogin();
 }

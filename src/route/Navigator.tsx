@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useDeferredValue,
   useEffect,
@@ -353,16 +352,6 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
-/** Where a route stands in the stack: on top, seen with only dialogs above it, or covered by a page. */
-export type RouteStanding = 'top' | 'underDialog' | 'covered';
-
-function standingOf(stack: readonly RouteEntry[], entry: RouteEntry): RouteStanding {
-  const index = stack.indexOf(entry);
-  if (index < 0) return 'covered';
-  if (index === stack.length - 1) return 'top';
-  return stack.slice(index + 1).every((route) => route.kind === 'dialog') ? 'underDialog' : 'covered';
-}
-
 /** True while this component's route is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
@@ -371,28 +360,6 @@ export function useIsCurrentRoute(): boolean {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.top === entry,
   );
-}
-
-/** True while this component's route can be seen: nothing but dialogs stands above it. */
-export function useIsRouteVisible(): boolean {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => standingOf(navigator.stack, entry) !== 'covered',
-  );
-}
-
-/**
- * Where this component's route stands, followed only while `watching`. While not watching it
- * reads as on top, and a change of the stack does not draw the component again: a closed drawer
- * has no use for where its route stands.
- */
-export function useRouteStanding(watching: boolean): RouteStanding {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  return useSyncExternalStore(subscribe, () => (watching ? standingOf(navigator.stack, entry) : 'top'));
 }
 
 /** A route as a server action sees it: whether it is on top, and the stack's changes. */

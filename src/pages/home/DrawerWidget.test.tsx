@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 
 import { ApiConnection } from '../../api/ApiConnection';
 import { ApiLogin } from '../../api/ApiLogin';
@@ -8,7 +9,9 @@ import { parseJson } from '../../models/read';
 import { Ticket } from '../../models/Ticket';
 import { Transaction } from '../../models/Transaction';
 import { CartBankProvider } from '../../providers/CartBankProvider';
+import { createAppHolders } from '../../providers/holders';
 import { OrdersProvider } from '../../providers/OrdersProvider';
+import { ProviderLayer } from '../../providers/ProviderLayer';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { overlayStore } from '../../utils/kit/overlayStore';
@@ -167,6 +170,21 @@ describe('ADrawer sign-out', () => {
     expect(await Prefs.getStringPrefs('username')).toBe('09120000000');
     expect(await Prefs.getStringPrefs('LastWalletView')).toBe('2025-12-01 10:00:00');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it('empties the holders of its own provider layer, whichever layer was drawn last', async () => {
+    vi.spyOn(ApiLogin, 'callLogout').mockResolvedValue({ status: 200, data: parseJson('{"status":true}') } as never);
+    const { kit } = renderMenu();
+    await signedIn(kit);
+    const other = createAppHolders();
+    other.read(CartBankProvider).cardBankList = [new CardBank({ id: 4 })];
+    renderToString(<ProviderLayer registry={other}>{null}</ProviderLayer>);
+
+    fireEvent.click(screen.getByTestId('menu-logout'));
+
+    await waitFor(() => expect(kit.names()).toEqual(['/LoginPage']));
+    expect(heldLengths(kit)).toEqual({ newTransactions: 0, ticketList: 0, cardBankList: 0 });
+    expect(other.read(CartBankProvider).cardBankList).toHaveLength(1);
   });
 
   it.each([

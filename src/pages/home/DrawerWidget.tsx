@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 
 import { ApiLogin } from '../../api/ApiLogin';
 import { CartBankProvider } from '../../providers/CartBankProvider';
-import { useReadHolder } from '../../providers/ProviderLayer';
+import { useHolders, useReadHolder } from '../../providers/ProviderLayer';
 import { endSession } from '../../providers/session';
 import { SupportProvider } from '../../providers/SupportProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
@@ -63,6 +63,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
   const wallet = useReadHolder(WalletProvider);
   const support = useReadHolder(SupportProvider);
   const cartBank = useReadHolder(CartBankProvider);
+  const holders = useHolders();
 
   const onCloseDrawer = () => {
     onClose();
@@ -101,7 +102,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
 
   const _onTabContactUs = () => void navigator.push('/ContactUsPage');
 
-  const onLogoutRes = () => endSession('signedOut', () => navigator.pushNamedAndRemoveUntil('/LoginPage', () => false));
+  const onLogoutRes = () => endSession('signedOut', () => navigator.pushNamedAndRemoveUntil('/LoginPage', () => false), holders);
 
   const _onTabLogout = () => {
     void runServerAction({ request: () => ApiLogin.callLogout(), onResponse: onLogoutRes });

@@ -5,7 +5,8 @@ import { User } from '../../models/User';
 import { CoinPriceRes } from '../../models/api/CoinPriceRes';
 import { NotificationData } from '../../models/api/DashboardRes';
 import { parseJson, parseLossless, type Json } from '../../models/read';
-import { applyCoinPrice, coinMatches, sameJson, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
+import { Price } from '../../models/Price';
+import { applyCoinPrice, coinMatches, forgetRateRows, rateRowsHeld, sameJson, samePrice, showBadgeNotification, sortHeaderCoin, userTitle } from './homeRates';
 
 const goods = () => [
   new Coin({ name: 'PerfectMoney', name_fa: 'پرفکت مانی', symbol: 'PM', type: CoinType.DigitalCurrency }),
@@ -99,6 +100,47 @@ describe('applyCoinPrice', () => {
     applyCoinPrice(list, user, rates({}));
     expect(list.every((c) => c.rate === undefined && c.balanceAvailable === undefined)).toBe(true);
     expect(user.wallet).toBeUndefined();
+  });
+});
+
+describe('samePrice', () => {
+  const row = () => Price.fromJson(parseLossless('{"name":"bitcoin","stock":2.50,"fee_buy":"2,000","fee_sell":"1,900","price":"1","transfer_fee":{"TRX":"1"}}') as Json);
+  const other: Record<string, unknown> = { name: 'ethereum', stock: 3, fee_buy: '1', fee_sell: '1', price: '2', transfer_fee: '0', transferFeeByNetwork: { TRX: '2' } };
+
+  test('every field of a row counts, and a row read twice is the same', () => {
+    expect(samePrice(row(), row())).toBe(true);
+    const fields = Object.keys(row());
+    expect(fields).toEqual(expect.arrayContaining(Object.keys(other)));
+    for (const field of fields) {
+      const changed = Object.assign(row(), { [field]: other[field] });
+      expect([field, samePrice(row(), changed)]).toEqual([field, false]);
+      expect([field, samePrice(changed, row())]).toEqual([field, false]);
+    }
+  });
+
+  test.each([
+    ['a field the row type gains is compared', { network: 'TRC20' }, { network: 'ERC20' }, false],
+    ['a field on one row only', { network: 'TRC20' }, {}, false],
+    ['a field left empty on one row only', { network: undefined }, {}, true],
+    ['the same value of it', { network: 'TRC20' }, { network: 'TRC20' }, true],
+  ])('%s', (_name, a, b, same) => {
+    const first = Object.assign(new Price({ name: 'bitcoin' }), a);
+    const second = Object.assign(new Price({ name: 'bitcoin' }), b);
+    expect([samePrice(first, second), samePrice(second, first)]).toEqual([same, same]);
+  });
+});
+
+describe('the row caches', () => {
+  test('forgetRateRows empties them, and the next answer is matched afresh', () => {
+    const list = goods();
+    const answer = rates({ price: [{ name: 'bitcoin', fee_buy: '2' }], wallets: [{ symbol: 'BTC', balance_available: '1' }] });
+    applyCoinPrice(list, new User(), answer);
+    expect(rateRowsHeld()).toBeGreaterThan(0);
+    forgetRateRows();
+    expect(rateRowsHeld()).toBe(0);
+    const fresh = goods();
+    applyCoinPrice(fresh, new User(), answer);
+    expect(fresh.map((c) => [c.rate?.fee_buy, c.balanceAvailable])).toEqual([[undefined, undefined], ['2', '1'], [undefined, undefined]]);
   });
 });
 

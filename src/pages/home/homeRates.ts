@@ -24,6 +24,17 @@ class RowMatcher {
   private rowKeys: (string | undefined)[] = [];
   private at = new Int32Array(0);
 
+  /** How many keys are held from the last matching. */
+  get held(): number {
+    return this.goodKeys.length + this.rowKeys.length;
+  }
+
+  forget(): void {
+    this.goodKeys = [];
+    this.rowKeys = [];
+    this.at = new Int32Array(0);
+  }
+
   constructor(
     private readonly goodKey: KeyName,
     private readonly rowKey: KeyName,
@@ -60,6 +71,17 @@ class RowMatcher {
 const priceRows = new RowMatcher('name', 'name');
 const walletRows = new RowMatcher('symbol', 'symbol');
 
+/** Empties the row caches, which hold the goods' and the rows' keys of the last answer; called when a session ends. */
+export function forgetRateRows(): void {
+  priceRows.forget();
+  walletRows.forget();
+}
+
+/** How many keys the row caches hold. */
+export function rateRowsHeld(): number {
+  return priceRows.held + walletRows.held;
+}
+
 /** The JSON text of a number as written: a lossless number keeps its text, a plain one prints as JSON would. */
 function numberWritten(value: unknown): string | undefined {
   if (isLosslessNumber(value)) return value.value;
@@ -83,18 +105,13 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return aKeys.every((key, index) => key === bKeys[index] && sameJson(aJson[key], bJson[key]));
 }
 
-/** Whether two rate rows carry the same values (a per-network fee compared as JSON). */
-function samePrice(a: Price, b: Price): boolean {
-  return (
-    a.name === b.name &&
-    a.stock === b.stock &&
-    a.fee_buy === b.fee_buy &&
-    a.fee_sell === b.fee_sell &&
-    a.price === b.price &&
-    a.transfer_fee === b.transfer_fee &&
-    (a.transferFeeByNetwork === b.transferFeeByNetwork ||
-      (a.transferFeeByNetwork !== undefined && b.transferFeeByNetwork !== undefined && sameJson(a.transferFeeByNetwork, b.transferFeeByNetwork)))
-  );
+/** Whether two rate rows carry the same values in every field, as JSON (a per-network fee among them). */
+export function samePrice(a: Price, b: Price): boolean {
+  const aFields = a as unknown as Json;
+  const bFields = b as unknown as Json;
+  for (const key of Object.keys(a)) if (!sameJson(aFields[key], bFields[key])) return false;
+  for (const key of Object.keys(b)) if (!Object.hasOwn(a, key) && bFields[key] !== undefined) return false;
+  return true;
 }
 
 /**

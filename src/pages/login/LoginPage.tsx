@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { themeColors } from '../../AppTheme';
 import { platform } from '../../platform';
 import { ApiLogin } from '../../api/ApiLogin';
-import { activeHolders } from '../../providers/ProviderLayer';
+import { useHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { Form, useFormKey } from '../../utils/Form';
 import { log } from '../../utils/Log';
@@ -35,6 +35,7 @@ const BIOMETRIC_REASON = 'Please authenticate to show account balance';
 /** Login with mobile number and password, or with the fingerprint and the password saved at the last login. */
 export function LoginPage() {
   const navigator = useNavigator();
+  const registry = useHolders();
   const _formKey = useFormKey();
   const [controllers] = useState(() => ({ mobile: new TextEditingController(), password: new TextEditingController() }));
   const [fingerPrintEnabled, setFingerPrintEnabled] = useState(false);
@@ -75,8 +76,6 @@ export function LoginPage() {
         },
         read: LoginRes.fromJson,
         onResponse: async (res) => {
-          const registry = activeHolders();
-          if (!registry) throw new Error('no holders');
           markMoved(await onLoginRes({ registry, navigator, res, mobile, password, readSecondFactor: true }));
         },
         onRefused: onLoginRefused,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ApiLogin } from '../../api/ApiLogin';
-import { activeHolders } from '../../providers/ProviderLayer';
+import { useHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { type MobileCodeArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
@@ -20,6 +20,7 @@ import { onDashboard, storeSignIn } from './signInFlow';
 /** Registration, last step: the password twice and an optional referral code; the account is created and signed in. */
 export function RegisterPasswordPage({ arguments: args }: ScreenProps<MobileCodeArgs>) {
   const navigator = useNavigator();
+  const registry = useHolders();
   const _formKey = useFormKey();
   const [controllers] = useState(() => ({
     _passwordController: new TextEditingController(),
@@ -29,8 +30,6 @@ export function RegisterPasswordPage({ arguments: args }: ScreenProps<MobileCode
   const saved = useRef({ password: '', repeat: '' });
 
   const onRegisterFormRes = async (res: LoginRes, mobile: string, password: string) => {
-    const registry = activeHolders();
-    if (!registry) throw new Error('no holders');
     await storeSignIn(registry, res.data, mobile, password);
     // Not awaited: this request completes (and its overlay closes) while the dashboard goes out.
     void onDashboard({ registry, navigator, keepLoading: false });

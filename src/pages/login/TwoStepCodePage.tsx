@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { themeColors } from '../../AppTheme';
 import { ApiLogin } from '../../api/ApiLogin';
-import { activeHolders } from '../../providers/ProviderLayer';
+import { useHolders } from '../../providers/ProviderLayer';
 import { useNavigator } from '../../route/Navigator';
 import { type TwoStepArgs } from '../../route/Routes';
 import { type ScreenProps } from '../../route/ScreenProps';
@@ -27,6 +27,7 @@ const KINDS = {
 /** The second factor of a login: a code by SMS (5 boxes) or from an authenticator app (6 boxes). */
 export function TwoStepCodePage({ arguments: args }: ScreenProps<TwoStepArgs>) {
   const navigator = useNavigator();
+  const registry = useHolders();
   const codeKey = useRef<OTPCodeTextState>(null);
   const { mobile, password } = args;
   const isSms = args.type === TwoStepCodeType.sms;
@@ -42,8 +43,6 @@ export function TwoStepCodePage({ arguments: args }: ScreenProps<TwoStepArgs>) {
         },
         read: LoginRes.fromJson,
         onResponse: async (res) => {
-          const registry = activeHolders();
-          if (!registry) throw new Error('no holders');
           markMoved(await onLoginRes({ registry, navigator, res, mobile, password, readSecondFactor: false }));
         },
         onRefused: onLoginRefused,
