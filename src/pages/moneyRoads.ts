@@ -1,5 +1,5 @@
 import { ApiPublic } from '../api/ApiPublic';
-import { moneyRoad, runServerAction } from '../api/serverAction';
+import { type RecordAction, moneyRoad, runServerAction } from '../api/serverAction';
 import { CoinPriceRes } from '../models/api/CoinPriceRes';
 import { GlobalProvider } from '../providers/GlobalProvider';
 import { holdersOutsideTree } from '../providers/ProviderLayer';
@@ -17,16 +17,19 @@ export const MoneyRoads = {
 } as const;
 
 /**
- * Asks for the balances again after a money request whose result is unknown. No connection test:
- * its toast would take the place of the one that says the result is unknown.
+ * A reload after a money request whose result is unknown: no overlay, no connection test (its
+ * toast would take the place of the one that says the result is unknown), and no screen acts on
+ * the answer; only `onData` takes it.
  */
+export function reloadQuietly<T>(action: Pick<RecordAction<T>, 'request' | 'read' | 'envelope' | 'onData'>): Promise<unknown> {
+  return runServerAction({ ...action, withLoading: false, checkConnectivity: false, route: null });
+}
+
+/** Asks for the balances again after a money request whose result is unknown. */
 export async function reloadBalance(): Promise<unknown> {
   const global = holdersOutsideTree()?.read(GlobalProvider);
   if (!global) return;
-  return runServerAction({
-    withLoading: false,
-    checkConnectivity: false,
-    route: null,
+  return reloadQuietly({
     request: () => ApiPublic.callCoinPrice(),
     read: CoinPriceRes.fromJson,
     envelope: false,

@@ -16,6 +16,7 @@ import { AButton, AButtonType, EmptyList } from '../../utils/UiKit';
 import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { BankLogo } from './BankLogo';
 import { CardBankHelp } from './cardBankHelp';
+import { reloadQuietly } from '../moneyRoads';
 
 const GREEN = '#15AD62';
 const YELLOW = '#EBCE12';
@@ -48,15 +49,9 @@ function Line({ label, value, size, valueSize = size, testId }: { label: string;
   );
 }
 
-/**
- * Asks for the cards again after an added card whose result is unknown, quietly: the toast that
- * says so stays, and the answer only replaces the held list.
- */
+/** Asks for the cards again after an added card whose result is unknown; the answer only replaces the held list. */
 export function reloadCardBankList(cartBank: CartBankProvider): Promise<unknown> {
-  return runServerAction({
-    withLoading: false,
-    checkConnectivity: false,
-    route: null,
+  return reloadQuietly({
     request: () => ApiCardBank.callCartBankList(),
     read: CardBankRes.fromJson,
     onData: (res) => cartBank.setCardBankList(res.data ?? []),
