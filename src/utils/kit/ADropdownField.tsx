@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
+import type { ModalProps } from '@mui/material/Modal';
+import { PopoverRoot } from '@mui/material/Popover';
 import TextField from '@mui/material/TextField';
-import { useEffect, useId, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { forwardRef, useEffect, useId, useRef, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
 
 import { useCloseOnBack } from '../../route/Navigator';
 
@@ -38,6 +40,18 @@ function DropdownArrow({ className }: { className?: string }) {
     </span>
   );
 }
+
+/**
+ * The menu's layer, mounted the first time the menu opens and kept from then on, so its closing
+ * fade and focus return stay the toolkit's own; a field that is never opened mounts no menu.
+ */
+const MenuLayer = PopoverRoot as unknown as ComponentType<ModalProps>;
+const MenuLayerOnceOpened = forwardRef<HTMLDivElement, ModalProps>(function MenuLayerOnceOpened(props, ref) {
+  const [opened, setOpened] = useState(false);
+  if (props.open && !opened) setOpened(true);
+  if (!props.open && !opened) return null;
+  return <MenuLayer {...props} ref={ref} />;
+});
 
 /** The kit's labelled drop-down form field; shows "انتخاب کنید" until a value is chosen. */
 export function ADropdownField<T>({ label, padding = 0, decoration, value, onChanged, items, validator, testId, ariaLabel }: ADropdownFieldProps<T>) {
@@ -95,7 +109,7 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
               const item = selected === '' ? undefined : items[Number(selected)];
               return item ? item.child : <Box component="span" data-testid="dropdown-hint" sx={{ color: '#9E9E9E' }}>انتخاب کنید</Box>;
             },
-            MenuProps: { slotProps: { paper: { elevation: 2, style: { minWidth: menuWidth } } } },
+            MenuProps: { slots: { root: MenuLayerOnceOpened }, slotProps: { paper: { elevation: 2, style: { minWidth: menuWidth } } } },
           },
         }}
       >
