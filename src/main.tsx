@@ -8,8 +8,7 @@ import './platform/boot';
 
 import { platform, type PushMessage } from './platform';
 import { App } from './App';
-import { ApiConnection } from './api/ApiConnection';
-import { endSession } from './providers/session';
+import { installSessionEnd } from './api/sessionEnd';
 import { locator, setupLocator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
 import { log } from './utils/Log';
@@ -26,9 +25,15 @@ function guardZone(): void {
   window.addEventListener('unhandledrejection', (event) => event.preventDefault());
 }
 
-/** A refresh that the service refuses ends the session through the one session function. */
-function installSessionEnd(): void {
-  ApiConnection.onSessionEnded = () => endSession('refused', () => locator.get(NavigationService).pushNamedAndRemoveUntil());
+/**
+ * A refresh that the service refuses ends the session through the one session function, loaded
+ * when it is needed so that the first screen's code carries none of it.
+ */
+function installRefusedRefresh(): void {
+  installSessionEnd(async () => {
+    const { endSession } = await import('./providers/session');
+    await endSession('refused', () => locator.get(NavigationService).pushNamedAndRemoveUntil());
+  });
 }
 
 /** The start-up sequence; each awaited step completes before the next begins. */
@@ -38,7 +43,7 @@ export async function main(show: () => void | Promise<void> = showApp): Promise<
   void platform.systemUi.setStatusBarStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
   await platform.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']);
   setupLocator();
-  installSessionEnd();
+  installRefusedRefresh();
   await show();
 }
 

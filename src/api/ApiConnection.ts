@@ -14,6 +14,7 @@ import { UiKit } from '../utils/UiKit';
 
 /** What an endpoint function yields: the status (200 to 299) and the decoded body. */
 import { Api } from './Api';
+import { installSessionEnd, sessionEnd } from './sessionEnd';
 
 export { Api };
 
@@ -361,7 +362,13 @@ export class ApiConnection {
    * Ends the session on the device when the service refuses the refresh; installed by the app
    * at start. Awaited before the refused requests fail.
    */
-  static onSessionEnded: (() => void | Promise<void>) | undefined;
+  static get onSessionEnded(): (() => void | Promise<void>) | undefined {
+    return sessionEnd();
+  }
+
+  static set onSessionEnded(end: (() => void | Promise<void>) | undefined) {
+    installSessionEnd(end);
+  }
 
   static refreshTransport(): RefreshTransport {
     return ApiConnection.transport ?? chooseRefreshTransport(choosePlatform(), pageOrigin(), Api.baseUrl);

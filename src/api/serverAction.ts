@@ -3,10 +3,10 @@ import { type FormState } from '../utils/Form';
 import { UiKit } from '../utils/UiKit';
 
 import { Api, ApiConnection, ApiFailure, type ApiResponse, type ApiResult, type FailureReason } from './ApiConnection';
-import { type Chain, moneyUnderWay, runningChains } from './actionGuards';
+import { type ActionRoute, type Chain, currentRoute, moneyUnderWay, runningChains } from './actionGuards';
 import { answerMessage, readAnswer } from './readAnswer';
 
-export { type Chain } from './actionGuards';
+export { type ActionRoute, type Chain, isBackHeld, setRouteWatch } from './actionGuards';
 
 /** Why a request brought nothing to act on. */
 export type Failure = { reason: FailureReason; status?: number };
@@ -20,13 +20,6 @@ export type Outcome<T> =
   | { kind: 'refused'; record: T; message: string | undefined }
   | { kind: 'failed'; failure: Failure }
   | { kind: 'ignored'; reason: IgnoredReason };
-
-/** The screen an action started on: its answer acts on the screen only while that screen is on top. */
-export type ActionRoute = {
-  isOnTop(): boolean;
-  /** Calls `listener` at every change of the route stack; returns the unsubscribe. */
-  onStackChange(listener: () => void): () => void;
-};
 
 /** One road that moves money (a kind of order, a payout ...): one request of it at a time, app-wide. */
 export type MoneyRoad = { readonly name: string };
@@ -94,18 +87,6 @@ export type ServerAction<T> = RecordAction<T> | ResponseAction;
 
 // The chain whose answer handler is running now; actions started meanwhile belong to it.
 let handlingChain: Chain | null = null;
-let currentRoute: () => ActionRoute | null = () => null;
-
-/** Installed by the navigator: the route on top, which an action started now belongs to. */
-export function setRouteWatch(watch: () => ActionRoute | null): void {
-  currentRoute = watch;
-}
-
-/** True while a money request is under way: the back key must not leave its screen. */
-export function isBackHeld(): boolean {
-  return moneyUnderWay.size > 0;
-}
-
 
 /** True while a chain started by `starter` has not ended. */
 export function isChainRunning(starter: object): boolean {

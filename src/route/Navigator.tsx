@@ -15,7 +15,7 @@ import {
 } from 'react';
 
 import { appZIndex } from '../AppTheme';
-import { type ActionRoute, isBackHeld, setRouteWatch } from '../api/serverAction';
+import { type ActionRoute, isBackHeld, setRouteWatch } from '../api/actionGuards';
 import { platform } from '../platform';
 import { addSharedStyleSheet } from '../utils/kit/sharedStyleSheet';
 
