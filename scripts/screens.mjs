@@ -29,7 +29,11 @@ async function shoot(dir) {
     const failed = built.find((code) => code !== 0);
     if (failed !== undefined) return failed;
   }
-  return run('npx', ['playwright', 'test', 'e2e/fonts.e2e.ts', '--project', 'phone', '-g', "every text is drawn in the app's own fonts"], { SCREENS_DIR: out });
+  return run('npx', ['playwright', 'test', 'e2e/fonts.e2e.ts', '--project', 'phone', '-g', "every text is drawn in the app's own fonts"], {
+    SCREENS_DIR: out,
+    // The simulator's rates stand still; the code screens' count-downs and the price count-down are masked.
+    SIM_RATE_TIME: '1767225600000',
+  });
 }
 
 function compare(a, b) {
