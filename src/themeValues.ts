@@ -91,16 +91,16 @@ export function writePaletteVariables(root: HTMLElement): void {
 }
 
 export const themeColors = {
-  primary: argb(0xff3d31db),
-  accent: argb(0xff5d31db),
-  inputFill: argb(0xfffafafa),
-  hint: argb(0xffbdbdbd),
-  helper: argb(0xff9e9e9e),
-  error: argb(0xffff5252),
-  borderDefault: argb(0xff9e9e9e),
-  borderEnabled: argb(0xffbdbdbd),
-  borderError: argb(0xfff44336),
-  divider: argb(0xffd6d6d6),
+  primary: palette.primary,
+  accent: palette.accent,
+  inputFill: palette.grey50,
+  hint: palette.grey400,
+  helper: palette.grey500,
+  error: palette.redA200,
+  borderDefault: palette.grey500,
+  borderEnabled: palette.grey400,
+  borderError: palette.red500,
+  divider: palette.divider,
 };
 
 /** The smallest side of anything a finger taps, in CSS pixels. */
