@@ -25,7 +25,7 @@ export function DecorCircles() {
         height: size,
         borderRadius: '50%',
         top,
-        background: `linear-gradient(to bottom right, var(--z-brandStart), ${themeColors.primary})`,
+        background: `linear-gradient(to bottom right, ${palette.brandStart}, ${themeColors.primary})`,
         opacity,
         pointerEvents: 'none',
       }}
