@@ -25,6 +25,9 @@ const aboveTheApi = {
   message: 'src/api sits below the holders and the navigator; the app installs what it needs from them as hooks at start.',
 };
 
+// A hex colour (#abc, #aabbcc, #aabbccdd) or an rgb(), rgba() or hsl() call inside a string.
+const COLOUR_LITERAL = String.raw`/#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})\b|\b(rgba?|hsla?)\(/`;
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-e2e-cross', 'android', 'ios', 'reports', 'node_modules', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -64,6 +67,20 @@ export default tseslint.config(
           paths: [{ name: 'axios', message: 'HTTP goes through src/api.' }],
           patterns: [pluginImports, platformInternals],
         },
+      ],
+    },
+  },
+  // Colours are named once in the theme; screens read the theme, the palette or its CSS variables.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/themeValues.ts', 'src/AppTheme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=${COLOUR_LITERAL}]`,
+          message: 'Colours come from the theme: `palette` in src/themeValues.ts, or `var(--z-name)` in a sheet.',
+        })),
       ],
     },
   },

@@ -10,6 +10,9 @@ import { ACCOUNTS, DEMO_PASSWORD, Sim } from './pages/sim';
 import { SplashScreen } from './pages/SplashScreen';
 import { signIn } from './pages/signIn';
 
+/** Where `npm run screens` has the walk save a picture of every stop. */
+const SCREENS_DIR = process.env.SCREENS_DIR;
+
 let sim: Sim;
 
 test.beforeEach(async ({ request }) => {
@@ -26,15 +29,37 @@ async function topRoute(page: Page): Promise<string> {
 /** One walk: it checks the fonts of what is on screen at each stop, and which routes it saw there. */
 class Walk {
   readonly checked = new Set<string>();
+  private shots = 0;
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly road: number,
+  ) {}
 
   async look(what: string, shown?: Locator): Promise<void> {
     if (shown) await expect(shown).toBeVisible();
     this.checked.add(await topRoute(this.page));
+    if (SCREENS_DIR) await this.shoot(what);
     expect.soft(await foreignFonts(this.page), `texts of ${what} drawn in other fonts than the app's`).toEqual([]);
     // What was looked at was still there when its fonts were read.
     if (shown) await expect(shown).toBeVisible();
+  }
+
+  /** With SCREENS_DIR set (npm run screens), a picture of each stop, with what moves on its own masked. */
+  private async shoot(what: string): Promise<void> {
+    this.shots += 1;
+    const name = `${String(this.road).padStart(2, '0')}-${String(this.shots).padStart(2, '0')}-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}.png`;
+    // Let a layer that is opening settle, then wait for the fonts.
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
+    await this.page.screenshot({
+      path: join(SCREENS_DIR!, name),
+      animations: 'disabled',
+      caret: 'hide',
+      mask: [this.page.getByTestId('count-down'), this.page.getByTestId('price-count-down')],
+    });
   }
 
   /** Opens a screen from the one on top by the control with the test id and looks at it. */
@@ -268,13 +293,13 @@ const ROADS: Road[] = [
   },
 ];
 
-for (const { title, routes, walk } of ROADS) {
+ROADS.forEach(({ title, routes, walk }, road) => {
   test(`every text is drawn in the app's own fonts: ${title}`, async ({ page }) => {
-    const steps = new Walk(page);
+    const steps = new Walk(page, road + 1);
     await walk(page, steps);
     expect([...steps.checked].sort(), 'the routes whose fonts the walk checked').toEqual([...routes].sort());
   });
-}
+});
 
 test('the font walk covers every route the tests may reach, and nothing else', () => {
   expect([...new Set(ROADS.flatMap((road) => road.routes))].sort()).toEqual([...WALKED_ROUTES].sort());

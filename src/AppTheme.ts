@@ -4,7 +4,7 @@ import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import { rtlStylisPlugin } from './rtlStyles';
-import { APP_FONT_FAMILY, MIN_TOUCH, appZIndex, argb, themeColors } from './themeValues';
+import { APP_FONT_FAMILY, MIN_TOUCH, appZIndex, argb, palette, themeColors } from './themeValues';
 
 export { APP_FONT_FAMILY, MIN_TOUCH, appZIndex, argb, themeColors } from './themeValues';
 
@@ -45,7 +45,7 @@ function lightTheme(): Theme {
       primary: { main: themeColors.primary },
       secondary: { main: themeColors.accent },
       error: { main: themeColors.borderError, light: themeColors.error },
-      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      background: { default: palette.white, paper: palette.white },
       divider: themeColors.divider,
     },
     components: {
@@ -98,7 +98,7 @@ function lightTheme(): Theme {
             borderRadius: 8,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderEnabled, borderWidth: 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderDefault, borderWidth: 1.5 },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1.5 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.black, borderWidth: 1.5 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderError, borderWidth: 1.5 },
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: themeColors.borderDefault, borderWidth: 1.5 },
           },

@@ -12,12 +12,16 @@ import { installSessionEnd } from './api/sessionEnd';
 import { locator, setupLocator } from './route/Locator';
 import { NavigationService } from './route/NavigationService';
 import { log } from './utils/Log';
+import { writePaletteVariables } from './themeValues';
 
 /** Runs apart from the screens; only logs the message id. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await platform.push.initialize();
   log(`Handling a background message ${message.messageId ?? 'null'}`);
 }
+
+// The palette's CSS variables, before anything is drawn.
+writePaletteVariables(document.documentElement);
 
 /** Every error that nothing else caught ends here and is dropped. */
 function guardZone(): void {

@@ -16,8 +16,12 @@ const SETTINGS_TEXT = JSON.stringify({
   stock: '1',
 });
 
+// SIM_RATE_TIME (ms since the epoch) holds the rates still at that moment, for pictures that must match.
+const RATE_TIME = process.env.SIM_RATE_TIME ? Number(process.env.SIM_RATE_TIME) : undefined;
+const rateNow = () => RATE_TIME ?? Date.now();
+
 /** The rate moves smoothly around its base: about ±2 % over a ten-minute cycle. */
-export function movingRate(good: SimGood, now = Date.now()): number {
+export function movingRate(good: SimGood, now = rateNow()): number {
   const phase = good.symbol.split('').reduce((sum, c) => sum + c.charCodeAt(0), 0);
   const wave = Math.sin((2 * Math.PI * now) / 600_000 + phase) * 0.02;
   return Math.round(good.baseRate * (1 + wave));
@@ -128,7 +132,7 @@ export const publicRoutes: RouteModule = {
 
     api.post('/dashboard/price', { preHandler: ctx.requireUser }, async (request) => {
       const user = ctx.userOf(request);
-      const now = Date.now();
+      const now = rateNow();
       return {
         price: state.goods.map((good) => {
           const buy = movingRate(good, now);

@@ -19,6 +19,7 @@ import {
 import { AlertCard } from '../widgets/AlertCard';
 import { CountDownButton } from '../widgets/CountDownWidget';
 import { OTPCodeText, type OTPCodeTextState } from '../widgets/OTPCodeWidget';
+import { palette } from '../themeValues';
 
 // A page of the test build only: every kit part with a button to raise it.
 
@@ -62,7 +63,7 @@ export function KitPreviewPage() {
 
   return (
     <Box data-testid="kit-preview" sx={{ paddingBottom: '40px' }}>
-      <Box sx={{ backgroundColor: '#3D31DB' }}>
+      <Box sx={{ backgroundColor: palette.primary }}>
         <AAppBar title="کیت" />
       </Box>
 

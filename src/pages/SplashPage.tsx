@@ -8,6 +8,7 @@ import { useIsCurrentRoute, useNavigator } from '../route/Navigator';
 import { type SplashStartup, type SplashTarget } from './splashStartup';
 import './SplashPage.css';
 import { useMounted } from '../utils/hooks';
+import { palette } from '../themeValues';
 
 // Shown only when the start-up stops, so the toolkit's button stays out of the first screen's code.
 const RetryButton = lazy(async () => {
@@ -55,7 +56,7 @@ function SplashAnimation({ onEnd }: { onEnd: () => void }) {
       <svg viewBox="0 0 120 120" width="100%" height="100%" preserveAspectRatio="xMidYMid meet" aria-hidden>
         <defs>
           <linearGradient id="splash-fill" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor="#4682ED" />
+            <stop offset="0" stopColor={palette.brandStart} />
             <stop offset="1" stopColor={themeColors.primary} />
           </linearGradient>
         </defs>
@@ -64,7 +65,7 @@ function SplashAnimation({ onEnd }: { onEnd: () => void }) {
           className="splash-letter"
           d="M42 44 H78 L44 78 H80"
           fill="none"
-          stroke="#FFFFFF"
+          stroke={palette.white}
           strokeWidth={9}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -17,6 +17,7 @@ import { UiKit } from '../utils/UiKit';
 import { Utils } from '../utils/Utils';
 import { runServerAction } from '../api/serverAction';
 import { handDashboard, isBlocked } from './login/signInFlow';
+import { palette } from '../themeValues';
 
 const UPDATE_TEXTS = {
   required: 'بروزرسانی جدید در دسترس است. برای استفاده از برنامه باید آن را بروز نمایید.',
@@ -37,7 +38,7 @@ function _showUpdateDialog(navigator: NavigatorState, required: boolean, updateU
         <ADialog
           type={DialogType.info}
           title="بروزرسانی جدید"
-          body={<Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>{required ? UPDATE_TEXTS.required : UPDATE_TEXTS.optional}</Box>}
+          body={<Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px' }}>{required ? UPDATE_TEXTS.required : UPDATE_TEXTS.optional}</Box>}
           acceptText="بروز رسانی"
           onAccept={openUpdate}
           {...(required ? {} : { cancelText: 'بعداً', onCancel: (context) => context.pop('later') })}

@@ -20,6 +20,7 @@ import { platform } from '../platform';
 import { addSharedStyleSheet } from '../utils/kit/sharedStyleSheet';
 
 import { type AppRoutes } from './Routes';
+import { palette } from '../themeValues';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -223,7 +224,7 @@ export class NavigatorState<R extends RouteMap = AppRoutes> {
       name: null,
       build: options.builder,
       barrierDismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierColor: options.barrierColor ?? palette.black54,
       transition: options.transition ?? standardDialogTransition,
       label: options.label,
     };
@@ -463,7 +464,7 @@ function PageView({ entry, visible, interactive, animate, leaving = false, bare 
       hidden={!visible}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
-      style={{ ...fill, overflow: 'auto', background: '#FFFFFF', display: 'block', contentVisibility: visible ? 'visible' : 'hidden' }}
+      style={{ ...fill, overflow: 'auto', background: 'var(--z-white)', display: 'block', contentVisibility: visible ? 'visible' : 'hidden' }}
     >
       <BodyShownContext.Provider value={bodyShown}>
         <RouteShell bare={bare}>{screen}</RouteShell>

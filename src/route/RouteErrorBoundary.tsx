@@ -37,7 +37,7 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
             retries++;
             this.setState({ failed: false });
           }}
-          style={{ marginTop: 16, padding: '10px 24px', border: 0, borderRadius: 15, background: '#3D31DB', color: '#FFFFFF', font: 'inherit' }}
+          style={{ marginTop: 16, padding: '10px 24px', border: 0, borderRadius: 15, background: 'var(--z-primary)', color: 'var(--z-white)', font: 'inherit' }}
         >
           تلاش دوباره
         </button>

@@ -267,7 +267,7 @@ describe('ADialog', () => {
     expect(getComputedStyle(screen.getByText('تایید')).color).toBe(colour);
     expect(getComputedStyle(screen.getByText('انصراف')).color).toBe('rgb(0, 0, 0)');
     expect(screen.getByTestId('dialog-icon')).toHaveAttribute('src', `/assets/svg/${icon}`);
-    expect(screen.getByTestId('dialog-icon')).toHaveStyle({ left: '-20px', top: '-30px' });
+    expect(screen.getByTestId('dialog-icon')).toHaveStyle({ insetInlineEnd: '-20px', top: '-30px' });
   });
 
   it.each([

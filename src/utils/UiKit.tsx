@@ -2,6 +2,7 @@ import { Suspense, lazy, type ReactNode } from 'react';
 
 import { type DialogTransition, type NavigatorObserver, type NavigatorState } from '../route/Navigator';
 import { overlayStore } from './kit/overlayStore';
+import { palette } from '../themeValues';
 
 export { UiKitLayer } from './kit/UiKitLayer';
 export { AButton, AButtonType, type AButtonProps } from './kit/AButton';
@@ -24,7 +25,7 @@ export { TextEditingController } from './kit/TextEditingController';
 export { FocusNode } from './kit/FocusNode';
 
 /** The barrier of every kit dialog: black at 50 % opacity. */
-export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.5)';
+export const DIALOG_BARRIER = palette.black50;
 
 export type KitDialogOptions = {
   /** Whether a tap on the barrier closes the dialog (it then resolves undefined); true when not given. */

@@ -5,6 +5,7 @@ import { type Coin, CoinType } from '../models/Coin';
 import { asset } from './assets';
 import { addSharedStyleSheet } from './kit/sharedStyleSheet';
 import { bankImageList } from './tables';
+import { palette } from '../themeValues';
 
 // From a sheet, not each picture's own style: a long list draws hundreds of them.
 addSharedStyleSheet('coin-icon-styles', '.coin-icon { display: block; object-fit: contain; flex-shrink: 0; }');
@@ -34,7 +35,7 @@ export function getCoinIconWidget({ coin, urlIcon, height = 30, width = 30 }: Co
         data-testid="coin-icon"
         data-format="none"
         aria-hidden
-        sx={{ width, height, borderRadius: '50%', backgroundColor: '#E0E0E0', flexShrink: 0 }}
+        sx={{ width, height, borderRadius: '50%', backgroundColor: palette.grey300, flexShrink: 0 }}
       />
     );
   }

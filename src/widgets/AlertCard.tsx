@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 
 import { CloseGlyph } from '../utils/kit/glyphs';
+import { palette } from '../themeValues';
 
 export const AlertCardType = {
   primary: 'primary',
@@ -15,12 +16,12 @@ export const AlertCardType = {
 export type AlertCardType = (typeof AlertCardType)[keyof typeof AlertCardType];
 
 export const ALERT_CARD_COLORS: Record<AlertCardType, { fill: string; ink: string }> = {
-  primary: { fill: '#EDE7F6', ink: '#673AB7' },
-  dark: { fill: 'rgba(0, 0, 0, 0.12)', ink: 'rgba(0, 0, 0, 0.87)' },
-  info: { fill: '#E3F2FD', ink: '#2196F3' },
-  danger: { fill: '#FFEBEE', ink: '#F44336' },
-  warning: { fill: 'rgba(255, 171, 64, 0.1)', ink: '#FFAB40' },
-  success: { fill: '#E8F5E9', ink: '#4CAF50' },
+  primary: { fill: palette.deepPurple50, ink: palette.deepPurple500 },
+  dark: { fill: palette.black12, ink: palette.black87 },
+  info: { fill: palette.blue50, ink: palette.blue500 },
+  danger: { fill: palette.red50, ink: palette.red500 },
+  warning: { fill: palette.orangeA200Wash, ink: palette.orangeA200 },
+  success: { fill: palette.green50, ink: palette.green500 },
 };
 
 const FADE_MS = 500;

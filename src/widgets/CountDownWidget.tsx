@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { AButton, AButtonType } from '../utils/kit/AButton';
+import { palette } from '../themeValues';
 
 export const COUNT_DOWN_MS = 120_000;
 
@@ -27,7 +28,7 @@ function CountDownText({ endTime, onEnd }: { endTime: number; onEnd: () => void 
   }, [left, onEnd]);
 
   return (
-    <Box data-testid="count-down" sx={{ textAlign: 'center', color: '#000000', fontSize: 17, fontWeight: 400 }}>
+    <Box data-testid="count-down" sx={{ textAlign: 'center', color: palette.black, fontSize: 17, fontWeight: 400 }}>
       {formatCountDown(Math.max(0, Math.floor(left / 1000)))}
     </Box>
   );

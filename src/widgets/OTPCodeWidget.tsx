@@ -6,6 +6,7 @@ import { toLatin } from '../utils/StringExtension';
 import { ATextField, type InputDecoration } from '../utils/kit/ATextField';
 import { FocusNode } from '../utils/kit/FocusNode';
 import { TextEditingController } from '../utils/kit/TextEditingController';
+import { palette } from '../themeValues';
 
 /** The operations a screen reaches through its ref on the code field. */
 export type OTPCodeTextState = {
@@ -32,9 +33,9 @@ export const otpInputDecoration: InputDecoration = {
   fillColor: 'transparent',
   sx: {
     '& .MuiInputBase-root': { backgroundColor: 'transparent', borderRadius: '4px 4px 0 0' },
-    '& .MuiInput-underline::before': { borderBottom: '1px solid #9E9E9E' },
-    '& .MuiInput-underline:hover:not(.Mui-disabled)::before': { borderBottom: '1px solid #9E9E9E' },
-    '& .MuiInput-underline::after': { borderBottom: '2px solid #644FE5' },
+    '& .MuiInput-underline::before': { borderBottom: `1px solid ${palette.grey500}` },
+    '& .MuiInput-underline:hover:not(.Mui-disabled)::before': { borderBottom: `1px solid ${palette.grey500}` },
+    '& .MuiInput-underline::after': { borderBottom: `2px solid ${palette.brandEnd}` },
   },
 };
 

@@ -4,9 +4,9 @@ import { type ReactNode } from 'react';
 import { GlobalProvider } from '../providers/GlobalProvider';
 import { useWatchHolder } from '../providers/ProviderLayer';
 import { toMoneyFormat } from '../utils/StringExtension';
+import { palette } from '../themeValues';
 
-const BLUE_ACCENT = '#448AFF';
-const GREY = '#9E9E9E';
+const BLUE_ACCENT = palette.blueA200;
 
 /** Share of the bar that is filled: limit over the day's purchases, full when those are not above 0. */
 export function purchaseLevelValue(limitBuyDay: number | undefined, dailyBuy: string | undefined): number {
@@ -29,7 +29,7 @@ export function PurchaseLevel({ title }: PurchaseLevelProps) {
       data-testid="purchase-level"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 20px' }}
     >
-      {title ?? <Box sx={{ color: GREY, fontSize: 17 }}>سقف خرید روزانه</Box>}
+      {title ?? <Box sx={{ color: palette.grey500, fontSize: 17 }}>سقف خرید روزانه</Box>}
       <Box sx={{ height: 8 }} />
       {hasNextLevel ? (
         <>
@@ -45,7 +45,7 @@ export function PurchaseLevel({ title }: PurchaseLevelProps) {
             aria-valuemax={100}
             aria-valuenow={Math.round(value * 100)}
             data-testid="purchase-level-bar"
-            sx={{ alignSelf: 'stretch', direction: 'ltr', height: 3, margin: '10px 0', backgroundColor: '#E0E0E0', display: 'flex' }}
+            sx={{ alignSelf: 'stretch', direction: 'ltr', height: 3, margin: '10px 0', backgroundColor: palette.grey300, display: 'flex' }}
           >
             <Box data-testid="purchase-level-fill" style={{ width: `${value * 100}%` }} sx={{ backgroundColor: BLUE_ACCENT }} />
           </Box>
@@ -55,7 +55,7 @@ export function PurchaseLevel({ title }: PurchaseLevelProps) {
           data-testid="purchase-level-box"
           sx={{
             alignSelf: 'center',
-            backgroundColor: '#FFC107',
+            backgroundColor: palette.amber500,
             borderRadius: '15px',
             padding: '8px 20px 0 20px',
             textAlign: 'center',
@@ -68,7 +68,7 @@ export function PurchaseLevel({ title }: PurchaseLevelProps) {
         </Box>
       )}
       <Box sx={{ height: 8 }} />
-      <Box sx={{ color: GREY, fontSize: 13 }}>
+      <Box sx={{ color: palette.grey500, fontSize: 13 }}>
         {hasNextLevel ? (dashboardRes.LevelText ?? '') : 'شما کاربر ویژه(VIP) ما هستید و میزان خرید روزانه شما نامحدود است'}
       </Box>
     </Box>

@@ -16,8 +16,9 @@ import { PhoneAuthAuth } from './PhoneAuthWidget';
 import { InfoAuthHelp } from './authHelp';
 import { UndertakingHelp } from './undertaking';
 import { DashedFrame } from '../../utils/kit/glyphs';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#5D31DB';
+const VIOLET = palette.accent;
 
 function authItem(onTap: () => void, subTitle: string, title: string, testId: string): ReactNode {
   return (
@@ -30,7 +31,7 @@ function authItem(onTap: () => void, subTitle: string, title: string, testId: st
       >
         <AssetIcon path="assets/svg/ic_fingerprint.svg" width={80} height={80} color={VIOLET} />
         <Box sx={{ fontWeight: 700, fontSize: 20, color: VIOLET, marginTop: '8px' }}>{title}</Box>
-        <Box sx={{ fontWeight: 700, fontSize: 15, color: '#9E9E9E' }}>{subTitle}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: 15, color: palette.grey500 }}>{subTitle}</Box>
       </ButtonBase>
     </Box>
   );

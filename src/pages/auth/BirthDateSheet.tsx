@@ -7,6 +7,7 @@ import { useState } from 'react';
 
 import { AButton, AButtonType } from '../../utils/UiKit';
 import { birthDateRange } from './birthDate';
+import { palette } from '../../themeValues';
 
 // The calendar's weekday header, by the day's number from Sunday: ش ی د س چ پ ج from Saturday on.
 const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
@@ -43,8 +44,8 @@ function SheetBody({ initialDate, onPicked, onClose }: Omit<BirthDateSheetProps,
   const [{ first, last }] = useState(() => birthDateRange());
   const [value, setValue] = useState<Date>(initialDate);
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '25px 25px 0 0', paddingTop: '16px' }} data-testid="birth-date-sheet">
-      <Box sx={{ textAlign: 'center', color: '#757575', fontSize: 14, padding: '0 16px' }}>
+    <Box sx={{ backgroundColor: palette.white, borderRadius: '25px 25px 0 0', paddingTop: '16px' }} data-testid="birth-date-sheet">
+      <Box sx={{ textAlign: 'center', color: palette.grey600, fontSize: 14, padding: '0 16px' }}>
         شخص ثبت نام کننده بايد بالاي 18 سال سن داشته باشد
       </Box>
       <LocalizationProvider dateAdapter={AdapterDateFnsJalali} dateFormats={DATE_FORMATS}>

@@ -27,6 +27,7 @@ import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { type ScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { hasBasicData } from './basicData';
 import { StoredImage } from '../../utils/kit/StoredImage';
+import { palette } from '../../themeValues';
 
 /** Badge text of a review state: none for "0", and "رد شده" for any unknown value. */
 export function getImageStateText(state: string): string {
@@ -47,11 +48,11 @@ export function getImageStateColor(state: string): string {
     case '0':
       return 'transparent';
     case '1':
-      return '#4CAF50';
+      return palette.green500;
     case '2':
-      return '#FF9800';
+      return palette.orange500;
     default:
-      return '#F44336';
+      return palette.red500;
   }
 }
 
@@ -114,7 +115,7 @@ export function _showDialogInfoDataError(navigator: NavigatorState): void {
       <ADialog
         type={DialogType.warning}
         title="توجه"
-        body={<Box sx={{ padding: '16px', color: '#616161', lineHeight: 1.8 }}>برای آپلود مدراک ابتدا باید اطلاعات اولیه خود را ثبت نمایید.</Box>}
+        body={<Box sx={{ padding: '16px', color: palette.grey700, lineHeight: 1.8 }}>برای آپلود مدراک ابتدا باید اطلاعات اولیه خود را ثبت نمایید.</Box>}
         acceptText="تکمیل اطلاعات اولیه"
         onAccept={(context) => context.pop('complete')}
       />
@@ -173,7 +174,7 @@ function Section({ config, user, reason, pickerKey, onUpload, onSample }: Sectio
       )}
       <Box sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{config.title}</Box>
       {state !== undefined && state !== '0' && <StateBadge state={state} />}
-      <Box sx={{ color: '#9E9E9E', fontSize: 15, textAlign: 'center' }}>{config.caption}</Box>
+      <Box sx={{ color: palette.grey500, fontSize: 15, textAlign: 'center' }}>{config.caption}</Box>
       {stored ? (
         <StoredImage path={config.imagePath} reloadKey={`${user.id ?? ''}:${user.mobile ?? ''}:${state}`} testId={`${config.testId}-stored`} />
       ) : (
@@ -236,15 +237,15 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
 
   return (
     <Box data-testid="image-auth" sx={{ paddingBottom: '24px' }}>
-      <Box sx={{ padding: '16px 20px 8px', color: '#616161', lineHeight: 1.9, fontSize: 14 }}>
+      <Box sx={{ padding: '16px 20px 8px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
         <Box component="p" sx={{ margin: '0 0 8px' }}>{intro}</Box>
         <Box component="p" sx={{ margin: '0 0 8px' }}>برای مدرک شناسایی کارت ملی iهوشمند و یا شناسنامه سری جدید قابل قبول است</Box>
         <Box component="p" sx={{ margin: 0 }}>مدت زمان آپلود تصاویر شما به نسبت حجم تصاویر متغییر است و ممکن است مدتی زمان ببرد، لطفا شکیبا باشید.</Box>
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />
       {[AuthImageType.Auth, AuthImageType.Selfie].map((kind, index) => (
         <Box key={kind}>
-          {index > 0 && <Box sx={{ height: '1px', backgroundColor: '#EEEEEE', margin: '0 20px' }} />}
+          {index > 0 && <Box sx={{ height: '1px', backgroundColor: palette.grey200, margin: '0 20px' }} />}
           <Section
             config={SECTIONS[kind]}
             user={user}

@@ -13,6 +13,7 @@ import { AButton, ATextField, TextEditingController, UiKit } from '../../utils/U
 import { BirthDateSheet } from './BirthDateSheet';
 import { formatBirthDate, getInitDate } from './birthDate';
 import { validateEmail, validateNationalCode } from './validators';
+import { palette } from '../../themeValues';
 
 const PREFILL_MS = 500;
 
@@ -79,7 +80,7 @@ export function InfoAuth() {
 
   return (
     <Box sx={{ padding: '16px 8px' }} data-testid="info-auth">
-      <Box sx={{ padding: '0 12px 12px', lineHeight: 1.9, color: '#616161' }}>
+      <Box sx={{ padding: '0 12px 12px', lineHeight: 1.9, color: palette.grey700 }}>
         {'لطفا اطلاعات زیر را با دقت تکمیل نمایید. در صورت بروز مغايرت در اطلاعات وارد شده احراز هویت شما رد می\u200cشود'}
       </Box>
       <Form formKey={_formKey}>

@@ -8,6 +8,7 @@ import { Form, useFormKey } from '../../utils/Form';
 import { runServerAction } from '../../api/serverAction';
 import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
+import { palette } from '../../themeValues';
 
 const _onValidatorMobile = (value: string) => (value === '' ? 'شماره تلفن همراه را وارد کنید' : null);
 const _onValidatorNationalCode = (value: string) => (value === '' ? 'کد ملی را وارد کنید' : null);
@@ -30,7 +31,7 @@ export function PhoneAuthAuth() {
 
   return (
     <Box data-testid="phone-auth" sx={{ padding: '16px 8px' }}>
-      <Box sx={{ padding: '0 12px 12px', lineHeight: 1.9, color: '#616161' }}>
+      <Box sx={{ padding: '0 12px 12px', lineHeight: 1.9, color: palette.grey700 }}>
         برای اهراز هویت اتوماتیک می بایست کد ملی ثبت شده شما با کد ملی صاحب شماره مبایلی که ثبت نام کرده اید یکسان باشد و پیامکی حاوی کد تایید برای موبایل شما ارسال می گردد که برای دریافت این پیامک بر روی دکمه دریافت کد تایید کلیک کنید
       </Box>
       <Form formKey={formKey}>

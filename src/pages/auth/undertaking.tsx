@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { Api } from '../../api/Api';
 import { platform } from '../../platform';
 import { AButton, AButtonType, UiKit } from '../../utils/UiKit';
+import { palette } from '../../themeValues';
 
 function websiteAddress(): string {
   return Api.webSiteAddress() ?? Api.webPanelAddress();
@@ -28,7 +29,7 @@ export function UndertakingHelp() {
   const text = undertakingText();
   return (
     <>
-      <Box sx={{ color: '#757575', fontSize: 14, padding: '12px 16px 8px', lineHeight: 1.8 }}>
+      <Box sx={{ color: palette.grey600, fontSize: 14, padding: '12px 16px 8px', lineHeight: 1.8 }}>
         روی کاغذ  متن زیر را بنویسید و در زمان ارسال مدارک در کنار مدارک خود از آن استفاده کنید
       </Box>
       <AButton

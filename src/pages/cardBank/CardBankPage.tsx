@@ -17,10 +17,11 @@ import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../uti
 import { BankLogo } from './BankLogo';
 import { CardBankHelp } from './cardBankHelp';
 import { reloadQuietly } from '../moneyRoads';
+import { palette } from '../../themeValues';
 
-const GREEN = '#15AD62';
-const YELLOW = '#EBCE12';
-const RED = '#EC394F';
+const GREEN = palette.emerald;
+const YELLOW = palette.gold;
+const RED = palette.rose;
 
 /** The colour of a card's confirmation state: "1" confirmed, "0" waiting, anything else refused. */
 export function _getColorState(confirm: string | undefined): string {
@@ -65,7 +66,7 @@ export function cardBankItem(card: CardBank, index: number) {
     <Box
       key={`${card.id ?? 0}-${index}`}
       data-testid="card-bank-item"
-      sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', margin: '8px 0' }}
+      sx={{ border: `1px solid ${palette.grey400}`, borderRadius: '10px', margin: '8px 0' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box sx={{ margin: '15px' }}>
@@ -87,7 +88,7 @@ export function cardBankItem(card: CardBank, index: number) {
           {card.confirmMsg ?? ''}
         </Box>
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0' }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300 }} />
       <Line label="شماره کارت :" value={toCartNumberFormat(card.card_number ?? '')} size={16} valueSize={18} testId="card-number" />
       <Line label="شماره حساب :" value={card.account_number ?? ''} size={14} testId="card-account" />
       <Line label="شماره شبا :" value={`IR${card.shaba ?? ''}`} size={14} testId="card-shaba" />
@@ -126,12 +127,12 @@ export function CardBankPage() {
           label="ثبت کارت جدید"
           height={50}
           fontSize={15}
-          textColor="#FFFFFF"
+          textColor={palette.white}
           testId="add-card-bank"
           onTap={() => void navigator.push('/AddCardBankPage')}
         />
         <Box sx={{ height: 10 }} />
-        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0' }} />
+        <Box sx={{ height: '1px', backgroundColor: palette.grey300 }} />
         <SheetScroll testId="card-bank-list">
           <EmptyList visible={list.length > 0} list={list.map((card, index) => cardBankItem(card, index))} />
         </SheetScroll>

@@ -10,16 +10,17 @@ import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { Ltr } from '../../utils/kit/Ltr';
 import { log } from '../../utils/Log';
 import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
+import { palette } from '../../themeValues';
 
 const TELEGRAM_ADDRESS = 'https://t.me/';
 const INSTAGRAM_ADDRESS = 'https://www.instagram.com/';
 // Only the schemes a contact channel needs; anything else is refused without a message.
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'tg:']);
 
-const VIOLET_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
+const VIOLET_GRADIENT = `linear-gradient(to bottom right, ${palette.primary}, ${palette.accent})`;
 // Blues dark enough for the white title at 4.5:1.
-const TELEGRAM_GRADIENT = 'linear-gradient(to bottom right, #1976D2, #0D47A1)';
-const INSTAGRAM_GRADIENT = 'linear-gradient(to bottom right, #FFC107, #F44336, #4A148C)';
+const TELEGRAM_GRADIENT = `linear-gradient(to bottom right, ${palette.blue700}, ${palette.blue900})`;
+const INSTAGRAM_GRADIENT = `linear-gradient(to bottom right, ${palette.amber500}, ${palette.red500}, ${palette.purple900})`;
 
 
 /** The website as the page names it: its host without "www.". */
@@ -81,8 +82,8 @@ function HeadingCard({ title, svg, gradient, testId }: { title: string; svg: str
         margin: '15px 0 5px',
       }}
     >
-      <Box sx={{ color: '#FFFFFF', fontSize: 20 }}>{title}</Box>
-      <AssetIcon path={svg} width={50} height={50} color="#FFFFFF" />
+      <Box sx={{ color: palette.white, fontSize: 20 }}>{title}</Box>
+      <AssetIcon path={svg} width={50} height={50} color={palette.white} />
     </Box>
   );
 }
@@ -153,7 +154,7 @@ export function ContactUsPage() {
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <AssetIcon path="assets/svg/ic_logo.svg" width={100} height={100} alt="زلمورا" />
           </Box>
-          <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '15px 0' }} />
+          <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '15px 0' }} />
           {rows}
         </Box>
       </SheetScroll>

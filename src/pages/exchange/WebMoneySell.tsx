@@ -10,6 +10,7 @@ import { TextEditingController } from '../../utils/kit/TextEditingController';
 import { MoreDescriptionField, SubFormColumn, SubFormValidators, WalletAddressField, useSubFormSlots } from './subFormFields';
 import { type SubFormProps } from './types';
 import { CopyGlyph, INLINE_GLYPH } from '../../utils/kit/glyphs';
+import { palette } from '../../themeValues';
 
 export function WebMoneySell({ ref }: SubFormProps) {
   const slots = useSubFormSlots(ref);
@@ -36,7 +37,7 @@ export function WebMoneySell({ ref }: SubFormProps) {
         decoration={{
           prefixIcon: (
             <IconButton aria-label="کپی" data-testid="copy-service-purse" onClick={() => void onCopy()} size="small">
-              <CopyGlyph color="#9E9E9E" size={20} style={INLINE_GLYPH} />
+              <CopyGlyph color={palette.grey500} size={20} style={INLINE_GLYPH} />
             </IconButton>
           ),
         }}

@@ -7,6 +7,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/ProviderLayer';
 import { toLatin } from '../../utils/StringExtension';
 import { ATextField } from '../../utils/kit/ATextField';
 import { emptySubFormValues, type SubFormState, type SubFormValues } from './types';
+import { palette } from '../../themeValues';
 
 export type SlotName = keyof SubFormValues;
 
@@ -125,7 +126,7 @@ function SwitchRow({ title, subtitle, checked, onChange, testId }: { title: stri
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 15 }}>{title}</Box>
-        <Box sx={{ color: '#9E9E9E', fontSize: 13 }}>{subtitle}</Box>
+        <Box sx={{ color: palette.grey500, fontSize: 13 }}>{subtitle}</Box>
       </Box>
       <Switch
         checked={checked}

@@ -9,6 +9,7 @@ import { useNavigator } from '../../route/Navigator';
 import { EndDrawerType } from '../../utils/enums';
 import { AEndDrawer } from '../../utils/kit/frame/EndDrawer';
 import { saveTimeAction } from '../../utils/Prefs';
+import { palette } from '../../themeValues';
 
 export type NotificationsDrawerProps = {
   /** The held dashboard answer's list itself; a tapped entry is removed from it. */
@@ -24,11 +25,10 @@ export function notificationCountSum(list: readonly NotificationData[] | undefin
   return sum;
 }
 
-const GREY = '#9E9E9E';
-const GREEN = '#4CAF50';
-const DEEP_ORANGE_ACCENT = '#FF6E40';
-const DEEP_PURPLE = '#673AB7';
-const RED_ACCENT = '#FF5252';
+const GREEN = palette.green500;
+const DEEP_ORANGE_ACCENT = palette.deepOrangeA200;
+const DEEP_PURPLE = palette.deepPurple500;
+const RED_ACCENT = palette.redA200;
 
 type NotificationHeader = { text: string; colour: string };
 
@@ -71,12 +71,12 @@ function NotificationRow({ entry, onTap }: { entry: NotificationData; onTap: () 
           <Box
             component="span"
             data-testid="notification-count"
-            sx={{ color: '#FFFFFF', backgroundColor: '#F44336', borderRadius: '5px', fontSize: 13, padding: '0 6px' }}
+            sx={{ color: palette.white, backgroundColor: palette.red500, borderRadius: '5px', fontSize: 13, padding: '0 6px' }}
           >
             {entry.count}
           </Box>
           <Box sx={{ flex: 1 }} />
-          <Box component="span" data-testid="notification-time" sx={{ color: GREY, fontSize: 12 }}>
+          <Box component="span" data-testid="notification-time" sx={{ color: palette.grey500, fontSize: 12 }}>
             {entry.time ?? ''}
           </Box>
         </Box>
@@ -84,7 +84,7 @@ function NotificationRow({ entry, onTap }: { entry: NotificationData; onTap: () 
           {entry.subject ?? ''}
         </Box>
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0' }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300 }} />
     </Box>
   );
 }
@@ -127,7 +127,7 @@ function NotificationsBody({ notifications }: { notifications: readonly Notifica
 
   if (notificationCountSum(notifications) < 1) {
     return (
-      <Box data-testid="notifications-empty" sx={{ color: GREY, textAlign: 'center', padding: '24px 16px' }}>
+      <Box data-testid="notifications-empty" sx={{ color: palette.grey500, textAlign: 'center', padding: '24px 16px' }}>
         پیامی وجود ندارد
       </Box>
     );

@@ -9,6 +9,7 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
+import { palette } from '../../themeValues';
 
 /** A real number in its shortest form, a whole number keeping ".0" (150 gives "150.0"). */
 export function doubleText(value: number): string {
@@ -33,16 +34,16 @@ export function stockText(coin: Coin, rate: Price): string {
 
 function Spinner() {
   // A 15 px ring with a 3 px stroke; MUI measures the stroke against a 44 unit box.
-  return <CircularProgress data-testid="value-spinner" size={15} thickness={(3 * 44) / 15} sx={{ color: '#448AFF' }} />;
+  return <CircularProgress data-testid="value-spinner" size={15} thickness={(3 * 44) / 15} sx={{ color: palette.blueA200 }} />;
 }
 
 // One style sheet for every row: the rows themselves are plain elements, cheap to make by the hundred.
 const CoinList = styled('div')({
   '& .coin-row': {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: '15px',
-    border: '1px solid #EEEEEE',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+    border: `1px solid ${palette.grey200}`,
+    boxShadow: `0 1px 4px ${palette.black08}`,
     margin: '8px 16px',
     padding: '12px 16px',
     // Rows off screen are neither laid out nor painted; each keeps its last height once seen.
@@ -50,7 +51,7 @@ const CoinList = styled('div')({
     containIntrinsicSize: 'auto 170px',
   },
   // The rule under the name is the head's own lower border.
-  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px', paddingBottom: '10px', borderBottom: '1px solid #E0E0E0', marginBottom: '6px' },
+  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px', paddingBottom: '10px', borderBottom: `1px solid ${palette.grey300}`, marginBottom: '6px' },
   '& .coin-name': { fontWeight: 700 },
   '& .coin-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' },
   '& .coin-value': { display: 'flex', alignItems: 'center' },

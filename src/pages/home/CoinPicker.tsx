@@ -14,9 +14,9 @@ import { SearchGlyph } from '../../utils/kit/glyphs';
 import { coinMatches } from './homeRates';
 import { isBuySide, sideRate } from './orderFormCalc';
 import { useLatest } from '../../utils/hooks';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#3D31DB';
-const GREY = '#9E9E9E';
+const VIOLET = palette.primary;
 
 export function Spinner({ testId }: { testId: string }) {
   return <CircularProgress size={14} thickness={5} data-testid={testId} />;
@@ -73,7 +73,7 @@ function CoinRows({ coins, query, selected, side, onPick }: CoinRowsProps) {
   // The rates are written into the goods in place: the open sheet follows each answer by itself.
   useWatchHolder(GlobalProvider);
   const shown = coins.filter((coin) => coinMatches(coin, query));
-  if (shown.length === 0) return <Box sx={{ textAlign: 'center', padding: '24px', color: GREY }}>موردی یافت نشد</Box>;
+  if (shown.length === 0) return <Box sx={{ textAlign: 'center', padding: '24px', color: palette.grey500 }}>موردی یافت نشد</Box>;
   return shown.map((coin, index) => (
     <CoinRow key={`${coin.name ?? ''}-${index}`} coin={coin} rate={coin.rate} chosen={coin === selected} side={side} onPick={onPick} />
   ));
@@ -106,7 +106,7 @@ export const CoinPicker = memo(function CoinPicker({ coins, selected, side, onCh
           setQuery('');
           setOpen(true);
         }}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px 14px', border: '1px solid #E0E0E0', borderRadius: '10px' }}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px 14px', border: `1px solid ${palette.grey300}`, borderRadius: '10px' }}
       >
         {selected ? (
           <>
@@ -114,7 +114,7 @@ export const CoinPicker = memo(function CoinPicker({ coins, selected, side, onCh
             <Box component="span">{selected.name_fa ?? ''}</Box>
           </>
         ) : (
-          <Box component="span" sx={{ color: GREY }}>
+          <Box component="span" sx={{ color: palette.grey500 }}>
             جستجو بر اساس نام یا نماد
           </Box>
         )}
@@ -125,7 +125,7 @@ export const CoinPicker = memo(function CoinPicker({ coins, selected, side, onCh
             controller={undefined}
             initialValue=""
             ariaLabel="جستجو"
-            decoration={{ hintText: 'جستجو بر اساس نام یا نماد', prefixIcon: <SearchGlyph color={GREY} size={20} /> }}
+            decoration={{ hintText: 'جستجو بر اساس نام یا نماد', prefixIcon: <SearchGlyph color={palette.grey500} size={20} /> }}
             onChanged={setQuery}
           />
           <CoinRows coins={coins} query={query} selected={selected} side={side} onPick={onPick} />

@@ -11,6 +11,7 @@ import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { runServerAction } from '../../api/serverAction';
 import { PurchaseLevel } from '../../widgets/PurchaseLevelWidget';
 import { saveTimeAction } from '../../utils/Prefs';
+import { palette } from '../../themeValues';
 
 export { drawerCardPaperSx } from '../../utils/kit/frame/EndDrawer';
 
@@ -21,8 +22,8 @@ export type ADrawerProps = {
   onClose: () => void;
 };
 
-const BLACK = '#000000';
-const RED = '#F44336';
+const BLACK = palette.black;
+const RED = palette.red500;
 
 function drawerItem(onTap: () => void, svg: string, text: string, testId: string, colour = BLACK, weight = 700) {
   return (
@@ -113,7 +114,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
         <AssetIcon path="assets/svg/ic_logo.svg" width={70} height={70} testId="side-menu-logo" />
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', flexShrink: 0 }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, flexShrink: 0 }} />
       <Box component="nav" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '8px 0' }}>
         {drawerItem(onCloseDrawer, 'assets/svg/ic_shopping_bag.svg', 'ثبت سفارش', 'menu-new-order')}
         {drawerItem(_onTabWallet, 'assets/svg/ic_wallet.svg', 'کیف پول', 'menu-wallet')}
@@ -127,7 +128,7 @@ export function ADrawer({ onNewOrder, onClose }: ADrawerProps) {
         {drawerItem(_onTabContactUs, 'assets/svg/ic_contact_us.svg', 'راه های ارتباطی', 'menu-contact-us')}
         {drawerItem(_onTabLogout, 'assets/svg/ic_logout.svg', 'خروج از حساب کاربری', 'menu-logout', RED, 400)}
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', flexShrink: 0 }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, flexShrink: 0 }} />
       <PurchaseLevel />
     </Box>
   );

@@ -38,8 +38,9 @@ import { isCrypto, sideRate } from './orderFormCalc';
 import { type OrderAnswerHost } from './orderHost';
 import { makeOnRequestCoin } from './orderSubmit';
 import { useLatest, useMounted } from '../../utils/hooks';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#3D31DB';
+const VIOLET = palette.primary;
 const RATES_PERIOD_MS = 60_000;
 const POPUP_DELAY_MS = 1_000;
 const EXIT_WINDOW_MS = 2_000;
@@ -49,10 +50,10 @@ const STRIP_CARD_SX = {
   width: 310,
   maxWidth: '85%',
   padding: '8px 12px',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   borderRadius: '15px',
-  border: '1px solid #EEEEEE',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+  border: `1px solid ${palette.grey200}`,
+  boxShadow: `0 1px 4px ${palette.black08}`,
 } as const;
 // The strip sets the card's width, so nothing outside depends on its content's width: with that and
 // the layout contained, a new rate lays out the card alone and not the screen around it. Its height
@@ -87,7 +88,7 @@ const StripCard = memo(function StripCard({ good, side, onSide }: StripCardProps
           <ButtonBase data-testid="strip-buy" aria-label={`خرید ${good.name_fa ?? ''}`} onClick={() => onSide(0, good)} sx={STRIP_BUTTON_SX}>
             خرید
           </ButtonBase>
-          <Box sx={{ width: '1px', height: 24, backgroundColor: '#E0E0E0' }} />
+          <Box sx={{ width: '1px', height: 24, backgroundColor: palette.grey300 }} />
           <ButtonBase data-testid="strip-sell" aria-label={`فروش ${good.name_fa ?? ''}`} onClick={() => onSide(1, good)} sx={STRIP_BUTTON_SX}>
             فروش
           </ButtonBase>
@@ -110,7 +111,7 @@ const SideTabs = memo(function SideTabs({ tabIndex, onSide }: { tabIndex: number
 
 type SideMenuProps = { open: boolean; setOpen: (open: boolean) => void; onNewOrder: () => void };
 
-const MENU_SLOT_PROPS = { paper: { sx: drawerCardPaperSx, 'aria-label': 'منو' }, backdrop: { sx: { backgroundColor: 'rgba(103, 58, 183, 0.3)' } } };
+const MENU_SLOT_PROPS = { paper: { sx: drawerCardPaperSx, 'aria-label': 'منو' }, backdrop: { sx: { backgroundColor: palette.deepPurple500Veil } } };
 
 /** The side menu; its content watches what it shows by itself. */
 const SideMenu = memo(function SideMenu({ open, setOpen, onNewOrder }: SideMenuProps) {
@@ -137,7 +138,7 @@ function HomeWallet() {
   return <Box ref={ref} data-testid="home-wallet" />;
 }
 
-const BADGE_SX = { position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: '#FF5252', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' } as const;
+const BADGE_SX = { position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: palette.redA200, color: palette.white, fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' } as const;
 
 /**
  * The bell's badge. A tapped notice leaves the held list without a notification; the badge shows it
@@ -302,10 +303,10 @@ export function HomePage(_props: ScreenProps) {
       }}
       sheetLayout={SCROLLING_SHEET}
       header={
-        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: '#FFFFFF' }}>
+        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: palette.white }}>
           <ScreenHeading text="ثبت سفارش" />
           <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
-            <MenuGlyph color="#FFFFFF" size={25} />
+            <MenuGlyph color={palette.white} size={25} />
           </ButtonBase>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 14 }}>
             <Box data-testid="home-user">{`کاربر: ${title}`}</Box>
@@ -314,7 +315,7 @@ export function HomePage(_props: ScreenProps) {
                 component="span"
                 data-testid="home-level"
                 data-top={levelTop}
-                sx={levelTop ? { color: '#000000', backgroundColor: '#FFC107', borderRadius: '5px', padding: '1px 6px' } : { color: '#E0E0E0' }}
+                sx={levelTop ? { color: palette.black, backgroundColor: palette.amber500, borderRadius: '5px', padding: '1px 6px' } : { color: palette.grey300 }}
               >
                 {`کاربر سطح ${_dashboardRes.LevelName ?? ''}`}
               </Box>
@@ -323,7 +324,7 @@ export function HomePage(_props: ScreenProps) {
           </Box>
           <Box sx={{ position: 'relative' }}>
             <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
-              <BellGlyph color="#FFFFFF" size={25} />
+              <BellGlyph color={palette.white} size={25} />
             </ButtonBase>
             <BellBadge />
           </Box>
@@ -350,7 +351,7 @@ export function HomePage(_props: ScreenProps) {
         </Box>
       </Box>
       <SideTabs tabIndex={tabIndex} onSide={onTabSide} />
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '12px' }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, marginBottom: '12px' }} />
       <AmountLine side={side} shownAmount={model.shownAmount} />
       <OrderForm model={model} coins={coinList} coin={coin} side={side} onChooseCoin={onChosen} onRequest={onRequest} />
     </GradientFrame>

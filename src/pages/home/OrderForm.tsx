@@ -31,8 +31,8 @@ import { type SubFormProps, type SubFormState } from '../exchange/types';
 import { CoinPicker, Spinner } from './CoinPicker';
 import { useLatest } from '../../utils/hooks';
 import { amountFields, balanceText, isBuySide, isCrypto, refreshCalcAmounts, sideRate, subFormFor, type SubFormName } from './orderFormCalc';
+import { palette } from '../../themeValues';
 
-const GREY = '#9E9E9E';
 
 const SUB_FORMS: Readonly<Record<SubFormName, ComponentType<SubFormProps>>> = {
   CryptoBuy,
@@ -114,7 +114,7 @@ export function useOrderFormModel(home: HomeProvider): OrderFormModel {
   };
 }
 
-const AMOUNT_LINE_SX = { border: '1px solid #E0E0E0', borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
+const AMOUNT_LINE_SX = { border: `1px solid ${palette.grey300}`, borderRadius: '10px', padding: '10px 14px', marginBottom: '16px' } as const;
 
 function AmountValue({ shownAmount }: { shownAmount: ShownAmount }) {
   return <b ref={useLiveText(shownAmount, (shown) => toMoneyFormat(shown.text))} />;
@@ -216,7 +216,7 @@ const RequestButton = memo(function RequestButton({ onRequest }: { onRequest: ()
 
 const RATE_LINE_SX = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '12px 0' } as const;
 const BALANCE_LINE_SX = { width: '100%', justifyContent: 'space-between', padding: '8px 4px' } as const;
-const BALANCE_SX = { color: '#FF5722' } as const;
+const BALANCE_SX = { color: palette.deepOrange500 } as const;
 
 // The rates answers write each good's rate and balance in place and then notify: the two parts below
 // watch those values alone, so an answer redraws them and not the form.
@@ -255,7 +255,7 @@ export function OrderForm({ model, coins, coin, side, onChooseCoin, onRequest }:
   const onRefresh = useLatest(refreshCalc);
   return (
     <Form formKey={_formKey}>
-      <Box sx={{ color: GREY, marginBottom: '6px' }}>انتخاب ارز</Box>
+      <Box sx={{ color: palette.grey500, marginBottom: '6px' }}>انتخاب ارز</Box>
       <CoinPicker coins={coins} selected={coin} side={side} onChosen={onChooseCoin} />
       {coin && (
         <Box data-testid="rate-line" sx={RATE_LINE_SX}>

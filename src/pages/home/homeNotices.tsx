@@ -8,8 +8,8 @@ import { Prefs } from '../../utils/Prefs';
 import { ADialog, DialogType } from '../../utils/UiKit';
 import { Utils } from '../../utils/Utils';
 import { sanitizeMessageHtml } from '../../utils/messageHtml';
+import { palette } from '../../themeValues';
 
-const GREY = '#9E9E9E';
 
 const BUY_NOTICE =
   'با توجه به نوسانات لحظه ای ارز های دیجیتال نرخ ارزی که در سایت و یا اپلیکیشن به شما نمایش داده میشود نرخ 1 دقیقه قبل میباشد و نرخ اصلی زمان تایید تراکنش برای شما محاسبه میشود.به همین دلیل هنگام خرید مقدار ارز دریافتی شما با مقدار ارزی که در سایت نمایش داده میشود قطعا متفاوت است.';
@@ -26,7 +26,7 @@ export function BuyNoticeDialog() {
         context.pop();
       }}
       body={
-        <Box sx={{ color: GREY, fontSize: 14, padding: '16px', textAlign: 'center' }} data-testid="buy-notice">
+        <Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px', textAlign: 'center' }} data-testid="buy-notice">
           {BUY_NOTICE}
         </Box>
       }
@@ -57,7 +57,7 @@ export function PopupDialog({ html }: { html: string }) {
       acceptText="متوجه شدم"
       onAccept={(context) => context.pop()}
       body={
-        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '20px', padding: '12px', overflowWrap: 'anywhere' }}>
+        <Box sx={{ backgroundColor: palette.white, borderRadius: '20px', padding: '12px', overflowWrap: 'anywhere' }}>
           <Box data-testid="popup-html" onClick={onLink} dangerouslySetInnerHTML={{ __html: sanitizeMessageHtml(html) }} />
         </Box>
       }

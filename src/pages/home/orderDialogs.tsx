@@ -11,6 +11,7 @@ import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget'
 import { showServerError, showServerSuccess, useCloseDialog, type DialogResult } from '../../utils/kit/ServerDialogs';
 import { ServerHtml } from '../../utils/kit/ServerHtml';
 import { type OrderAnswerHost } from './orderHost';
+import { palette } from '../../themeValues';
 
 const PRICE_COUNT_DOWN_MS = 10_000;
 
@@ -175,7 +176,7 @@ function RatingDialog() {
       title="امتیاز دهید"
       body={
         <Box sx={{ paddingTop: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box sx={{ color: '#000000', fontSize: 16, padding: '0 16px' }}>آیا از خدمات اپلیکیشن زلمورا راضی هستید؟</Box>
+          <Box sx={{ color: palette.black, fontSize: 16, padding: '0 16px' }}>آیا از خدمات اپلیکیشن زلمورا راضی هستید؟</Box>
           <Box sx={{ height: 20 }} />
           <Rating
             value={rating}
@@ -183,7 +184,7 @@ function RatingDialog() {
             precision={1}
             onChange={(_, value) => setRating(value ?? 0)}
             data-testid="rating-bar"
-            sx={{ direction: 'ltr', color: '#FFC107', fontSize: 48, paddingBottom: '16px', '& .MuiRating-icon': { margin: '0 2px' } }}
+            sx={{ direction: 'ltr', color: palette.amber500, fontSize: 48, paddingBottom: '16px', '& .MuiRating-icon': { margin: '0 2px' } }}
           />
         </Box>
       }
@@ -205,7 +206,7 @@ function LaunchUrlDialog() {
     <ADialog
       type={DialogType.info}
       title="پرداخت در درگاه بانکی"
-      body={<Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>به درگاه بانکی در مروروگر هدایت می شوید.</Box>}
+      body={<Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px' }}>به درگاه بانکی در مروروگر هدایت می شوید.</Box>}
       acceptText="تایید"
       onAccept={() => close('accept')}
     />

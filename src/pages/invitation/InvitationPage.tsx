@@ -15,10 +15,11 @@ import { AButton, AButtonType, UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { CopyGlyph } from '../../utils/kit/glyphs';
 import { invitationData } from './invitationParts';
+import { palette } from '../../themeValues';
 
-const INDIGO = '#3F51B5';
-const DEEP_PURPLE = '#673AB7';
-const VIOLET = '#5D31DB';
+const INDIGO = palette.indigo500;
+const DEEP_PURPLE = palette.deepPurple500;
+const VIOLET = palette.accent;
 
 /** The commission per order, rounded half up; 0 while there is no order. */
 export function averageIncome(countAmount: number, countOrders: number): number {
@@ -89,7 +90,7 @@ function CopyBox({ text, fontSize, color, testId }: { text: string; fontSize: nu
     void platform.clipboard.write(text).then(() => UiKit.toastInfo('کپی شد'));
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #BDBDBD', borderRadius: '15px', padding: '6px', gap: '6px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${palette.grey400}`, borderRadius: '15px', padding: '6px', gap: '6px' }}>
       <Box
         data-testid={testId}
         onCut={blockEdit}

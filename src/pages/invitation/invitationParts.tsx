@@ -4,6 +4,7 @@ import { type ReactNode } from 'react';
 import { type Data, type InvitationRes } from '../../models/api/InvitationRes';
 import { EmptyList } from '../../utils/UiKit';
 import { SheetScroll } from '../../utils/kit/frame/AccountFrame';
+import { palette } from '../../themeValues';
 
 /** The referral figures held, or an empty record when an accepted answer carried none. */
 export function invitationData(res: InvitationRes): Data {
@@ -13,7 +14,7 @@ export function invitationData(res: InvitationRes): Data {
 /** A boxed row of the two referral lists. */
 export function InvitationRow({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ border: '1px solid #9E9E9E', borderRadius: '15px', padding: '10px 15px', margin: '8px 0' }}>
+    <Box data-testid={testId} sx={{ border: `1px solid ${palette.grey500}`, borderRadius: '15px', padding: '10px 15px', margin: '8px 0' }}>
       {children}
     </Box>
   );
@@ -30,8 +31,8 @@ export function RowLine({ text, testId }: { text: ReactNode; testId: string }) {
 export function RowDate({ text, testId }: { text: string; testId: string }) {
   return (
     <>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '6px 0' }} />
-      <Box sx={{ fontSize: 12, color: '#9E9E9E' }} data-testid={testId}>
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '6px 0' }} />
+      <Box sx={{ fontSize: 12, color: palette.grey500 }} data-testid={testId}>
         {text}
       </Box>
     </>

@@ -19,6 +19,7 @@ import { runServerAction } from '../../api/serverAction';
 import { DecorCircles } from './SignInFrame';
 import { LoginRes } from '../../models/api/LoginRes';
 import { onLoginRefused, onLoginRes, runSignInChain } from './signInFlow';
+import { palette } from '../../themeValues';
 
 function _onValidatorMobile(value: string): string | null {
   if (value === '') return 'نام کاربری را وارد کنید';
@@ -110,7 +111,7 @@ export function LoginPage() {
         <Box sx={{ display: 'flex', justifyContent: 'center', marginBottom: '24px' }}>
           <AssetIcon path="assets/svg/ic_logo.svg" width={80} height={80} alt="زلمورا" />
         </Box>
-        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)', padding: '16px', margin: '0 16px' }}>
+        <Box sx={{ backgroundColor: palette.white, borderRadius: '15px', boxShadow: `0 2px 12px ${palette.black12}`, padding: '16px', margin: '0 16px' }}>
           <Form formKey={_formKey}>
             <ATextField
               label="نام کاربری"
@@ -144,7 +145,7 @@ export function LoginPage() {
               height={50}
               ariaLabel="ورود با اثر انگشت"
               testId="login-fingerprint"
-              widgetIcon={<AssetIcon path="assets/svg/ic_fingerprint.svg" width={28} height={28} color="#FFFFFF" />}
+              widgetIcon={<AssetIcon path="assets/svg/ic_fingerprint.svg" width={28} height={28} color={palette.white} />}
               onTap={() => void _onTabFingerPrint()}
             />
           )}

@@ -10,8 +10,9 @@ import { AssetIcon } from '../../utils/kit/AssetIcon';
 import { type FormFieldValidator } from '../../utils/Form';
 import { toLatin } from '../../utils/StringExtension';
 import { EyeGlyph } from '../../utils/kit/glyphs';
+import { palette } from '../../themeValues';
 
-const LOGO_GREY = '#D6D6D6';
+const LOGO_GREY = palette.divider;
 
 /** Overlapping circles in the top-left corner of the sign-in screens. */
 export function DecorCircles() {
@@ -24,7 +25,7 @@ export function DecorCircles() {
         height: size,
         borderRadius: '50%',
         top,
-        background: `linear-gradient(to bottom right, #4682ED, ${themeColors.primary})`,
+        background: `linear-gradient(to bottom right, ${palette.brandStart}, ${themeColors.primary})`,
         opacity,
         pointerEvents: 'none',
       }}
@@ -54,7 +55,7 @@ export function FrameCard({ intro, children }: { intro: string; children: ReactN
   return (
     <Box
       data-testid="frame-card"
-      sx={{ backgroundColor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)', padding: '16px', margin: '0 16px' }}
+      sx={{ backgroundColor: palette.white, borderRadius: '15px', boxShadow: `0 2px 12px ${palette.black12}`, padding: '16px', margin: '0 16px' }}
     >
       <Box sx={{ fontSize: 15, color: 'text.primary', marginBottom: '12px' }}>{intro}</Box>
       <Box sx={{ height: '1px', backgroundColor: themeColors.divider, marginBottom: '12px' }} />

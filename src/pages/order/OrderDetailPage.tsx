@@ -15,6 +15,7 @@ import { UiKit } from '../../utils/UiKit';
 import { AccountFrame, SheetScroll } from '../../utils/kit/frame/AccountFrame';
 import { OrderCopyGlyph, OrderDivider, OrderLine } from './orderParts';
 import { useMounted } from '../../utils/hooks';
+import { palette } from '../../themeValues';
 
 const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
 
@@ -79,11 +80,11 @@ function KindHead({ order, model }: { order: DetailOrder; model: OrdersModel }) 
   return (
     <>
       <OrderDivider />
-      <OrderLine sx={{ fontSize: 12, color: '#9E9E9E' }}>سفارش درخواستی</OrderLine>
+      <OrderLine sx={{ fontSize: 12, color: palette.grey500 }}>سفارش درخواستی</OrderLine>
       <OrderLine testId="kind-description">{`شرح : ${detail?.type ?? ''} ${detail?.title ?? ''}`}</OrderLine>
       <OrderLine testId="kind-quantity">
         {`مقدار یا تعداد : ${detail?.amount_dollar ?? ''}`}
-        <Box component="span" sx={{ fontSize: 12, color: '#42A5F5' }}>{` ${detail?.dollar ?? ''}`}</Box>
+        <Box component="span" sx={{ fontSize: 12, color: palette.blue400 }}>{` ${detail?.dollar ?? ''}`}</Box>
       </OrderLine>
       {model.price_dollar !== undefined && (
         <OrderLine testId="kind-price">{`قیمت واحد : ${toMoneyFormat(model.price_dollar)} تومان`}</OrderLine>
@@ -144,7 +145,7 @@ function getCoinWidget(data: OrderDetail, order: DetailOrder): ReactNode {
     return (
       <Box data-testid="order-error-note">
         <OrderDivider />
-        <Box sx={{ textAlign: 'center', color: '#E53935', fontSize: 14, padding: '4px 0' }}>
+        <Box sx={{ textAlign: 'center', color: palette.red600, fontSize: 14, padding: '4px 0' }}>
           {getErrorStatusMessage(order.status, data.BackStock === true)}
         </Box>
       </Box>
@@ -190,7 +191,7 @@ function PaymentTarget({ order }: { order: DetailOrder }) {
 function OrderCard({ data, order }: { data: OrderDetail; order: DetailOrder }) {
   const detail = order.detail;
   return (
-    <Box data-testid="order-detail-card" sx={{ backgroundColor: '#FFFFFF', margin: '16px', padding: '12px 14px 24px', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+    <Box data-testid="order-detail-card" sx={{ backgroundColor: palette.white, margin: '16px', padding: '12px 14px 24px', borderRadius: '10px', boxShadow: `0 1px 4px ${palette.black12}` }}>
       <Box data-testid="order-heading" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {`${detail?.type ?? ''} ${detail?.title ?? ''}`}
       </Box>

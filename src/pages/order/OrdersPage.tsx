@@ -22,13 +22,13 @@ import { WRAP_TEXT_PATH } from '../../utils/kit/glyphs';
 addSharedStyleSheet(
   'order-list-styles',
   `.order-list { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior: auto; padding-top: 16px; padding-bottom: 24px; }
-.order-row { border: 1px solid #E0E0E0; border-radius: 10px; padding: 12px 14px; margin: 0 16px 10px; }
+.order-row { border: 1px solid var(--z-grey300); border-radius: 10px; padding: 12px 14px; margin: 0 16px 10px; }
 .order-line { text-align: start; font-size: 14px; padding: 3px 0; }
-.order-ruled { border-top: 1px solid #E0E0E0; margin-top: 6px; padding-top: 9px; }
-.order-ruled-light { border-top-color: #EEEEEE; }
+.order-ruled { border-top: 1px solid var(--z-grey300); margin-top: 6px; padding-top: 9px; }
+.order-ruled-light { border-top-color: var(--z-grey200); }
 .order-status { display: flex; align-items: center; gap: 6px; }
-.order-date { text-align: center; font-size: 12px; color: #9E9E9E; }
-.order-detail { display: flex; align-items: center; justify-content: center; gap: 6px; width: 100%; min-height: 48px; margin-top: 8px; padding: 8px; border: 0; border-radius: 8px; background-color: #EDE7FF; color: #3D31DB; font-family: inherit; font-size: 14px; cursor: pointer; }
+.order-date { text-align: center; font-size: 12px; color: var(--z-grey500); }
+.order-detail { display: flex; align-items: center; justify-content: center; gap: 6px; width: 100%; min-height: 48px; margin-top: 8px; padding: 8px; border: 0; border-radius: 8px; background-color: var(--z-lavender); color: var(--z-primary); font-family: inherit; font-size: 14px; cursor: pointer; }
 .order-detail svg { flex-shrink: 0; }`,
 );
 

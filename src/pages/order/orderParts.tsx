@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode } from 'react';
 
 import { CopyGlyph, ForwardArrowGlyph, INLINE_GLYPH } from '../../utils/kit/glyphs';
+import { palette } from '../../themeValues';
 
 /** A bordered box of the order screens. */
 export function OrderBox({ children, testId, onTap }: { children: ReactNode; testId?: string; onTap?: () => void }) {
@@ -10,7 +11,7 @@ export function OrderBox({ children, testId, onTap }: { children: ReactNode; tes
       data-testid={testId}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      sx={{ border: '1px solid #E0E0E0', borderRadius: '10px', padding: '12px 14px', margin: '0 16px 10px', cursor: onTap ? 'pointer' : undefined }}
+      sx={{ border: `1px solid ${palette.grey300}`, borderRadius: '10px', padding: '12px 14px', margin: '0 16px 10px', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
     </Box>
@@ -28,15 +29,15 @@ export function OrderLine({ children, testId, sx }: { children: ReactNode; testI
 // The order screens' glyphs stand in a line and never shrink.
 const ORDER_GLYPH = { ...INLINE_GLYPH, flexShrink: 0 };
 
-export function OrderDivider({ color = '#E0E0E0' }: { color?: string }) {
+export function OrderDivider({ color = palette.grey300 }: { color?: string }) {
   return <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${color}`, margin: '6px 0' }} />;
 }
 
 /** The forward arrow at the end of a tile (points left in the right-to-left layout). */
 export function ForwardArrow() {
-  return <ForwardArrowGlyph color="#757575" size={18} style={ORDER_GLYPH} />;
+  return <ForwardArrowGlyph color={palette.grey600} size={18} style={ORDER_GLYPH} />;
 }
 
 export function OrderCopyGlyph() {
-  return <CopyGlyph color="#757575" size={18} style={ORDER_GLYPH} />;
+  return <CopyGlyph color={palette.grey600} size={18} style={ORDER_GLYPH} />;
 }

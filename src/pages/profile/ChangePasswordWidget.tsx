@@ -11,8 +11,9 @@ import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
 import { saveLoginPassword } from '../../utils/savedPassword';
 import { VisibilityGlyph, VisibilityOutlinedGlyph } from '../../utils/kit/glyphs';
+import { palette } from '../../themeValues';
 
-const DARK_ACCENT = '#3D31DB';
+const DARK_ACCENT = palette.primary;
 
 type Saved = { oldPassword: string; newPassword: string; repeatPassword: string };
 
@@ -61,10 +62,10 @@ export function ChangePassword() {
   return (
     <Box data-testid="change-password" sx={{ height: '100%', overflowY: 'auto', padding: '16px 8px 24px' }}>
       <Form formKey={_formKey}>
-        <Box sx={{ padding: '0 12px 12px', color: '#616161', lineHeight: 1.9, whiteSpace: 'pre-line', fontSize: 14 }}>
+        <Box sx={{ padding: '0 12px 12px', color: palette.grey700, lineHeight: 1.9, whiteSpace: 'pre-line', fontSize: 14 }}>
           {'برای امنیت بیشتر سعی کنید از حروف بزرگ و  اعداد بصورت ترکیبی استفاده شود.\nبعد از تغییر رمز عبور از برنامه خارج شده و دوباره باید وارد سیستم شوید'}
         </Box>
-        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '0 20px 8px' }} />
+        <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '0 20px 8px' }} />
         <ATextField
           label="کلمه عبور فعلی"
           padding={{ top: 8, bottom: 8 }}

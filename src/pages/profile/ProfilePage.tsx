@@ -13,6 +13,7 @@ import { TellRegister } from './TellRegisterWidget';
 import { TwoStepEntry } from './TwoStepEntryWidget';
 import { UserInfo } from './UserInfoWidget';
 import { UndertakingHelp } from '../auth/undertaking';
+import { palette } from '../../themeValues';
 
 const TAB_LABELS = ['اطلاعات کاربری', 'ثبت مدارک', 'ثبت شماره ثابت', 'تغییر رمز عبور', 'ورود دو مرحلهای'] as const;
 const PAGE_COUNT = TAB_LABELS.length;
@@ -65,7 +66,7 @@ export function ProfilePage({ arguments: args }: ScreenProps<ProfileArgs>) {
         page={page}
         onPage={goTo}
         buildPage={(index) => (index === page || index === leaving ? buildPage(index) : null)}
-        color="#5D31DB"
+        color={palette.accent}
         variant="scrollable"
         pageStyle={{ overflow: 'hidden' }}
         testId="profile-tabs"

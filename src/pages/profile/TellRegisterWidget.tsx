@@ -12,6 +12,7 @@ import { toLatin } from '../../utils/StringExtension';
 import { AButton, ATextField, UiKit } from '../../utils/UiKit';
 import { AlertCard } from '../../widgets/AlertCard';
 import { OTPCodeText, type OTPCodeTextState } from '../../widgets/OTPCodeWidget';
+import { palette } from '../../themeValues';
 
 export type TellRegisterProps = {
   formKey: RefObject<FormState | null>;
@@ -55,10 +56,10 @@ export function TellRegister({ formKey, otpKey }: TellRegisterProps) {
     <Box data-testid="tell-register" sx={{ height: '100%', overflowY: 'auto', padding: '16px 8px 24px' }}>
       <Form formKey={formKey}>
         {!verified && <AlertCard title="توجه" message="برای ثبت تلفن ثابت ابتدا باید احراز هویت کرده باشید" colorType="warning" />}
-        <Box sx={{ padding: '8px 12px', color: '#616161', lineHeight: 1.9, fontSize: 14 }}>
+        <Box sx={{ padding: '8px 12px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
           تلفن خود را صحیح و بصورت یازده رقمی و همراه با پیش شماره درج کنید و پس از درج بر روی دکمه ثبت بزنید تا بصورت اتوماتیک با شما تماس برقرار شود و کد 4 رقمی که در تماس گفته میشود را در قسمت کد تایید درج نمایید
         </Box>
-        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '0 0 8px' }} />
+        <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '0 0 8px' }} />
         <ATextField
           key={hasPhone ? `phone:${user.phone ?? ''}` : 'phone-entry'}
           label="شماره تلفن ثابت"
@@ -76,7 +77,7 @@ export function TellRegister({ formKey, otpKey }: TellRegisterProps) {
         {hasPhone ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px' }} data-testid="landline-success">
             <AssetIcon path="assets/svg/ic_success.svg" width={100} height={100} />
-            <Box sx={{ color: '#4CAF50', marginTop: '8px' }}>تلفن ثابت شما با موفقیت شده است</Box>
+            <Box sx={{ color: palette.green500, marginTop: '8px' }}>تلفن ثابت شما با موفقیت شده است</Box>
           </Box>
         ) : (
           <>

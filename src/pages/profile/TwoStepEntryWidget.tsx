@@ -17,8 +17,9 @@ import { AButton, ATextField, TextEditingController, UiKit } from '../../utils/U
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { CopyGlyph } from '../../utils/kit/glyphs';
 import { qrPictureBlob, useObjectUrl } from '../../utils/qrPicture';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#5D31DB';
+const VIOLET = palette.accent;
 
 function FactorRow({ title, checked, enabled, onChange, testId }: { title: string; checked: boolean; enabled: boolean; onChange: (value: boolean) => void; testId: string }) {
   return (
@@ -120,17 +121,17 @@ export function TwoStepEntry() {
 
   return (
     <Box data-testid="two-step" sx={{ height: '100%', overflowY: 'auto', padding: '16px 0 24px' }}>
-      <Box sx={{ padding: '0 20px 8px', color: '#616161', lineHeight: 1.9, fontSize: 14 }}>
+      <Box sx={{ padding: '0 20px 8px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
         به منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحله ای را فعال کنید. با فعال کردن این قابلیت حساب کاربری شما در برابر حملات هکرها، فیشینگ و سوء استفاده افراد سودجو ایمن خواهد بود
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />
       <FactorRow title="احراز هویت دو مرحله ای با پیامک" checked={sms} enabled={smsEnabled} onChange={_onChangeAuthBySMS} testId="sms-factor" />
       <AlertCard
         key={`sms:${sms}`}
         type={sms ? AlertCardType.success : AlertCardType.dark}
         message="با فعالسازی این گزینه برای هر بار ورود به شماره موبایلی که ثبت کرده اید کد پنج رقمی ارسال میشود و آن کد را باید موقع ورود درج کنید"
       />
-      <Box sx={{ height: '1px', backgroundColor: '#EEEEEE', margin: '8px 20px' }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey200, margin: '8px 20px' }} />
       <FactorRow
         title="احراز هویت دو مرحله ای با Google Authenticator"
         checked={google}
@@ -144,7 +145,7 @@ export function TwoStepEntry() {
         message="با فعالسازی این گزینه برای هر بار ورود باید کد شش رقمی که از طریق اپلیکیشن Google Authenticator دریافت می کنید را درج نمایید"
       />
       {google && google2fa === '' && (
-        <Box data-testid="google-setup" sx={{ padding: '8px 20px', color: '#757575', fontSize: 13, lineHeight: 1.9 }}>
+        <Box data-testid="google-setup" sx={{ padding: '8px 20px', color: palette.grey600, fontSize: 13, lineHeight: 1.9 }}>
           <Box component="p" sx={line}>جهت فعال سازی این قابلیت، مراحل زیر را دنبال کنید:</Box>
           <Box component="p" sx={line}>1. آخرین نسخه Google Authenticator را از گوگل پلی یا اپل استور دریافت نمایید.</Box>
           <Box component="p" sx={line}>2. پس از نصب و اجرای برنامه Google Authenticator از طریق یکی از روش های زیر، کلید را به برنامه اضافه نمایید.</Box>
@@ -153,7 +154,7 @@ export function TwoStepEntry() {
             {qrUrl !== null && <img src={qrUrl} alt="کد QR" width={100} height={100} data-testid="google-qr" style={{ display: 'block' }} />}
           </Box>
           <Box component="p" sx={line}>- Enter a provided key (با استفاده از کلید): این گزینه را انتخاب کرده و کد زیر را به دقت وارد نمایید.</Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #9E9E9E', borderRadius: '15px', padding: '8px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${palette.grey500}`, borderRadius: '15px', padding: '8px' }}>
             <Box
               data-testid="google-key"
               dir="ltr"
@@ -161,7 +162,7 @@ export function TwoStepEntry() {
             >
               {setup.key}
             </Box>
-            <IconButton onClick={copyKey} aria-label="کپی" data-testid="copy-google-key" sx={{ backgroundColor: 'rgba(93, 49, 219, 0.12)' }}>
+            <IconButton onClick={copyKey} aria-label="کپی" data-testid="copy-google-key" sx={{ backgroundColor: palette.accent12 }}>
               <CopyGlyph color={VIOLET} size={22} />
             </IconButton>
           </Box>
@@ -170,7 +171,7 @@ export function TwoStepEntry() {
       )}
       {google && (
         <Box data-testid="google-code" sx={{ padding: '0 8px' }}>
-          <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />
+          <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />
           <Form formKey={formKey}>
             <ATextField
               label="کد اعتبار سنجی (6 رقمی)"

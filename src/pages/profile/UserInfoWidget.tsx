@@ -8,8 +8,9 @@ import { GlobalProvider } from '../../providers/GlobalProvider';
 import { useWatchHolder } from '../../providers/ProviderLayer';
 import { Prefs } from '../../utils/Prefs';
 import { PurchaseLevel } from '../../widgets/PurchaseLevelWidget';
+import { palette } from '../../themeValues';
 
-const ACCENT = '#5D31DB';
+const ACCENT = palette.accent;
 
 function Heading({ text }: { text: string }) {
   return (
@@ -22,13 +23,13 @@ function Heading({ text }: { text: string }) {
 }
 
 function Divider() {
-  return <Box role="separator" sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />;
+  return <Box role="separator" sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />;
 }
 
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', padding: '6px 20px', fontSize: 18 }}>
-      <Box component="span" sx={{ color: '#9E9E9E', whiteSpace: 'pre' }}>
+      <Box component="span" sx={{ color: palette.grey500, whiteSpace: 'pre' }}>
         {label}
       </Box>
       <Box component="span" data-testid={testId} sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
@@ -79,7 +80,7 @@ export function UserInfo() {
       <InfoRow label="ایمیل : " value={user.email ?? ''} testId="info-email" />
       <InfoRow label="شماره ثابت : " value={user.phone ?? ''} testId="info-phone" />
       <Divider />
-      <Box sx={{ padding: '4px 20px', color: '#616161', lineHeight: 1.9, fontSize: 14 }}>
+      <Box sx={{ padding: '4px 20px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
         با ثبت اطلاعات شخصی و ارسال مدارک و احراز هویت به تمامی خدمات صرافی دسترسی پیدا خواهید کرد
         <br />
         در صورت وارد کردن تلفن ثابت سقف خرید درگاهی شما در هر 24 ساعت به میزان قابل توجهی افزایش خواهد یافت

@@ -23,8 +23,9 @@ import { Utils } from '../../utils/Utils';
 import { GradientFrame } from '../../utils/kit/frame/AccountFrame';
 import { sanitizeMessageHtml } from '../../utils/messageHtml';
 import { useMounted } from '../../utils/hooks';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#3D31DB';
+const VIOLET = palette.primary;
 const BUBBLE = { width: '80%', boxSizing: 'border-box', padding: '8px 10px' } as const;
 
 /** Whether a message has a file: a link beyond the panel's address, or a copy on the device. */
@@ -42,7 +43,7 @@ function AttachmentButton({ message, progress, onDownload }: AttachmentButtonPro
   const icon = local ? (
     <AssetIcon path="assets/svg/ic_file.svg" width={20} height={20} />
   ) : progress !== undefined ? (
-    <CircularProgress data-testid="download-progress" variant="determinate" value={progress * 100} size={20} sx={{ color: '#448AFF' }} />
+    <CircularProgress data-testid="download-progress" variant="determinate" value={progress * 100} size={20} sx={{ color: palette.blueA200 }} />
   ) : (
     <AssetIcon path="assets/svg/ic_download.svg" width={20} height={20} />
   );
@@ -68,11 +69,11 @@ function userWidget(message: TicketMessage, button: ReactNode, key: string) {
   return (
     <Box key={key} data-testid="user-message" sx={{ display: 'flex', alignItems: 'flex-end', margin: '6px 0' }}>
       {/* Logical sides, which the right-to-left flipper leaves alone: the stripe on the right, the round corners on the left. */}
-      <Box sx={{ ...BUBBLE, backgroundColor: '#EEEEEE', borderInlineStart: '4px solid #9E9E9E', borderStartEndRadius: 8, borderEndEndRadius: 8 }} data-testid="user-bubble">
-        <Box data-testid="message-text" sx={{ color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Box sx={{ ...BUBBLE, backgroundColor: palette.grey200, borderInlineStart: `4px solid ${palette.grey500}`, borderStartEndRadius: 8, borderEndEndRadius: 8 }} data-testid="user-bubble">
+        <Box data-testid="message-text" sx={{ color: palette.black, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.message ?? ''}
         </Box>
-        <Box data-testid="message-time" sx={{ color: '#757575', fontSize: 12, paddingTop: '4px' }}>
+        <Box data-testid="message-time" sx={{ color: palette.grey600, fontSize: 12, paddingTop: '4px' }}>
           {message.time ?? ''}
         </Box>
       </Box>
@@ -93,7 +94,7 @@ function adminWidget(message: TicketMessage, button: ReactNode, key: string, onL
           sx={{ overflowWrap: 'anywhere', '& div': { display: 'inline' } }}
           dangerouslySetInnerHTML={{ __html: sanitizeMessageHtml(message.message ?? '') }}
         />
-        <Box data-testid="message-date" sx={{ color: '#757575', fontSize: 12, paddingTop: '4px' }}>
+        <Box data-testid="message-date" sx={{ color: palette.grey600, fontSize: 12, paddingTop: '4px' }}>
           {Utils.dateTimeToJalaliFromString(message.created_at ?? '')}
         </Box>
       </Box>
@@ -205,7 +206,7 @@ export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
           return message.author === 'user' ? userWidget(message, button, key) : adminWidget(message, button, key, onLink);
         })}
       </Box>
-      <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.1)', padding: '6px' }}>
+      <Box sx={{ backgroundColor: palette.white, boxShadow: `0 -2px 6px ${palette.black10}`, padding: '6px' }}>
         {showAttachment && (
           <Box sx={{ paddingBottom: '6px' }}>
             <AAtachment ref={_attachmentKey} hint="فایل را پیوست نمایید" fileType={AttachFileType.Image} sizeType={AttachSizeType.small} />

@@ -17,8 +17,9 @@ import { AButton, AButtonType, AListLoader, EmptyList } from '../../utils/UiKit'
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
+import { palette } from '../../themeValues';
 
-const GREY_BLACK = 'rgba(0, 0, 0, 0.12)';
+const GREY_BLACK = palette.black12;
 
 /** The outside live-chat page, VITE_LIVE_CHAT_URL at build time; none when the build has no such setting. */
 export function liveChatAddress(): string | null {
@@ -29,11 +30,11 @@ export function liveChatAddress(): string | null {
 type StateChip = { text: string; color: string; textColor: string };
 
 const STATES: Record<string, StateChip> = {
-  '0': { text: 'منتظر پاسخ', color: '#FF9800', textColor: '#FF9800' },
-  '1': { text: 'پاسخ داده شده', color: '#4CAF50', textColor: '#4CAF50' },
-  '3': { text: 'بسته شده', color: GREY_BLACK, textColor: '#000000' },
+  '0': { text: 'منتظر پاسخ', color: palette.orange500, textColor: palette.orange500 },
+  '1': { text: 'پاسخ داده شده', color: palette.green500, textColor: palette.green500 },
+  '3': { text: 'بسته شده', color: GREY_BLACK, textColor: palette.black },
 };
-const UNKNOWN: StateChip = { text: 'نامشخص', color: GREY_BLACK, textColor: '#000000' };
+const UNKNOWN: StateChip = { text: 'نامشخص', color: GREY_BLACK, textColor: palette.black };
 
 export function getStateChip(status: string | undefined): StateChip {
   return status !== undefined && Object.hasOwn(STATES, status) ? (STATES[status] ?? UNKNOWN) : UNKNOWN;
@@ -41,7 +42,7 @@ export function getStateChip(status: string | undefined): StateChip {
 
 /** The chip colour at 10 % opacity; the grey is already translucent and gets 10 % of its own. */
 function tint(color: string): string {
-  return color.startsWith('#') ? `${color}1A` : 'rgba(0, 0, 0, 0.012)';
+  return color.startsWith('#') ? `${color}1A` : palette.black01;
 }
 
 // The ticket list and its rows as plain elements under one sheet: a page coming in draws no styled
@@ -49,15 +50,15 @@ function tint(color: string): string {
 addSharedStyleSheet(
   'ticket-row-styles',
   `.ticket-list { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior: auto; padding: 0 16px 24px; display: flex; flex-direction: column; }
-.ticket-row { border: 1px solid #BDBDBD; border-radius: 10px; margin: 8px 0; padding: 10px; }
+.ticket-row { border: 1px solid var(--z-grey400); border-radius: 10px; margin: 8px 0; padding: 10px; }
 .ticket-line { display: flex; gap: 6px; padding: 4px 0; }
 .ticket-state-line { align-items: center; }
 .ticket-label { white-space: nowrap; flex-shrink: 0; }
 .ticket-title { white-space: pre-wrap; overflow-wrap: anywhere; }
 .ticket-rule { margin: 0; flex-shrink: 0; border-width: 0; border-style: solid; border-color: ${themeColors.divider}; border-bottom-width: thin; }
 .ticket-date { text-align: center; font-size: 13px; }
-.ticket-created { color: #BDBDBD; padding-top: 6px; }
-.ticket-updated { color: #9E9E9E; padding-bottom: 6px; }
+.ticket-created { color: var(--z-grey400); padding-top: 6px; }
+.ticket-updated { color: var(--z-grey500); padding-bottom: 6px; }
 .ticket-state { font-size: 15px; border-radius: 8px; padding: 2px 8px; border-width: 1px; border-style: solid; }`,
 );
 
@@ -127,11 +128,11 @@ export function SupportPage() {
     <AccountFrame title="پشتیبانی" testId="support-page">
       <Box sx={{ padding: '20px 16px 0' }}>
         {liveChat !== null && (
-          <AButton type={AButtonType.contained} height={50} fontSize={15} textColor="#FFFFFF" label="پشتیبانی آنلاین" onTap={() => openLiveChat(liveChat)} testId="live-chat" />
+          <AButton type={AButtonType.contained} height={50} fontSize={15} textColor={palette.white} label="پشتیبانی آنلاین" onTap={() => openLiveChat(liveChat)} testId="live-chat" />
         )}
         <AButton type={AButtonType.outline} height={50} fontSize={15} label="ثبت تیکت جدید" onTap={() => void navigator.push('/AddTicketPage')} testId="new-ticket" />
         <Box sx={{ height: 10 }} />
-        <Divider sx={{ borderColor: '#E0E0E0' }} />
+        <Divider sx={{ borderColor: palette.grey300 }} />
       </Box>
       <div className="ticket-list" onScroll={onScroll} data-testid="ticket-list">
         <EmptyList

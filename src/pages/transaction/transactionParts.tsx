@@ -9,10 +9,10 @@ import { RouteDrawer } from '../../utils/kit/RouteDrawer';
 import { addSharedStyleSheet } from '../../utils/kit/sharedStyleSheet';
 import { toLatin, toMoneyFormat } from '../../utils/StringExtension';
 import { UiKit } from '../../utils/UiKit';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#5D31DB';
-const VIOLET_TINT = '#5D31DB1A';
-const GREY = '#757575';
+const VIOLET = palette.accent;
+const VIOLET_TINT = palette.accentWash;
 
 /** A toman amount with thousands separators and Latin digits; absent gives "". */
 export function tomanText(value: string | undefined): string {
@@ -24,12 +24,12 @@ export function tomanText(value: string | undefined): string {
 addSharedStyleSheet(
   'history-row-styles',
   `.history-scroll { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior: auto; padding: 12px 16px 24px; display: flex; flex-direction: column; }
-.history-row { background-color: #FFFFFF; border: 1px solid #E0E0E0; border-radius: 10px; padding: 12px; margin: 6px 0; }
+.history-row { background-color: var(--z-white); border: 1px solid var(--z-grey300); border-radius: 10px; padding: 12px; margin: 6px 0; }
 .history-text { font-size: 14px; font-weight: 400; padding: 3px 0; }
 .history-text-bold { font-weight: 700; }
 .history-badge-line { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 4px 0; }
 .history-badges { display: flex; flex-wrap: wrap; row-gap: 4px; }
-.history-date { font-size: 12px; color: ${GREY}; }`,
+.history-date { font-size: 12px; color: ${palette.grey600}; }`,
 );
 
 /** The scrolling column of a history; its end asks for the next page. */
@@ -93,7 +93,7 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
       onClose={onClose}
       slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' }, 'aria-label': 'جزئیات تراکنش' } }}
     >
-      <Box data-testid="transaction-sheet" sx={{ backgroundColor: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '16px 20px 24px', overflowY: 'auto' }}>
+      <Box data-testid="transaction-sheet" sx={{ backgroundColor: palette.white, borderRadius: '20px 20px 0 0', padding: '16px 20px 24px', overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: '10px' }}>
           <Box sx={{ fontWeight: 700, fontSize: 17 }}>جزئیات تراکنش</Box>
           <ButtonBase
@@ -105,7 +105,7 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
             <CloseGlyph color={VIOLET} size={20} />
           </ButtonBase>
         </Box>
-        <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', marginBottom: '8px' }} />
+        <Box sx={{ height: '1px', backgroundColor: palette.grey300, marginBottom: '8px' }} />
         {children}
       </Box>
     </RouteDrawer>
@@ -116,7 +116,7 @@ export function DetailSheet({ open, onClose, children }: { open: boolean; onClos
 export function SheetLine({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, padding: '6px 0', fontSize: 14 }}>
-      <Box sx={{ color: GREY, flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ color: palette.grey600, flexShrink: 0 }}>{label}</Box>
       <Box data-testid={testId} sx={{ wordBreak: 'break-all' }}>
         {children}
       </Box>
@@ -131,7 +131,7 @@ export function SheetBlock({ label, value, testId, copyable, ltr }: { label: str
   return (
     <Box sx={{ padding: '6px 0', fontSize: 14 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box sx={{ color: GREY }}>{label}</Box>
+        <Box sx={{ color: palette.grey600 }}>{label}</Box>
         {copyable && (
           <ButtonBase
             aria-label="کپی"
@@ -156,5 +156,5 @@ async function copyText(text: string): Promise<void> {
 }
 
 export function SheetDivider() {
-  return <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', margin: '8px 0' }} />;
+  return <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />;
 }

@@ -20,6 +20,7 @@ import { AccountFrame, helpButton, SheetScroll, useScaffoldKey } from '../../uti
 import { NO_CARD_WARNING, onDecreaseInfo, readToman, recordWalletEntry } from './decreaseInfo';
 import { FIELD_PADDING, TomanAmountField } from './rialFields';
 import { WalletIncreaseHelp } from './walletHelp';
+import { palette } from '../../themeValues';
 
 /** The payout amount: present, not below the minimum, not above the balance (both limits allowed). */
 export function _onValidatorAmountValue(value: string, withdrawValueMin: string, wallet: string | undefined): string | null {
@@ -120,7 +121,7 @@ export function DecreasePage() {
         <Box sx={{ padding: '20px 20px 10px', fontSize: 14, lineHeight: 1.9 }}>برای برداشت از کیف پول لطفا مبلغ و درگاه پرداخت را مشخص کنید</Box>
         <Box
           data-testid="payout-balance"
-          sx={{ margin: '0 auto', width: 'fit-content', backgroundColor: '#F5F5F5', borderRadius: '10px', padding: '10px 16px', fontSize: 17, textAlign: 'center' }}
+          sx={{ margin: '0 auto', width: 'fit-content', backgroundColor: palette.grey100, borderRadius: '10px', padding: '10px 16px', fontSize: 17, textAlign: 'center' }}
         >
           <Box component="span" sx={{ fontWeight: 700 }}>
             قابل برداشت :{' '}
@@ -146,7 +147,7 @@ export function DecreasePage() {
             testId="field-card"
           />
           {noCard && (
-            <Box sx={{ padding: '0 20px', color: '#F44336', fontSize: 12 }} data-testid="no-card-line">
+            <Box sx={{ padding: '0 20px', color: palette.red500, fontSize: 12 }} data-testid="no-card-line">
               کارت بانکی تایید شده ای ندارید!
             </Box>
           )}

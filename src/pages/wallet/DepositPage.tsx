@@ -26,8 +26,9 @@ import { _showDialogError, _showDialogSuccess } from './walletDialogs';
 import { heldBalance, keepUsableNetworks } from './walletList';
 import { Ltr } from '../../utils/kit/Ltr';
 import { WhatTxIdHelp } from './walletHelp';
+import { palette } from '../../themeValues';
 
-const VIOLET = '#3D31DB';
+const VIOLET = palette.primary;
 const PAGE_MOVE = 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1)';
 /** A horizontal move of at least this many pixels turns the page. */
 const SWIPE_DISTANCE = 40;
@@ -49,7 +50,7 @@ function copy(text: string | undefined) {
 function CopyButton({ onTap, label, testId }: { onTap: () => void; label: string; testId: string }) {
   return (
     <ButtonBase onClick={onTap} aria-label={label} data-testid={testId} sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0 }}>
-      <CopyGlyph color="#616161" size={22} />
+      <CopyGlyph color={palette.grey700} size={22} />
     </ButtonBase>
   );
 }
@@ -59,7 +60,7 @@ function QrPicture({ qrImage }: { qrImage: string | undefined }) {
   const blob = useMemo(() => qrPictureBlob(qrImage), [qrImage]);
   const url = useObjectUrl(blob);
   return (
-    <Box sx={{ width: 100, height: 100, borderRadius: '15px', overflow: 'hidden', flexShrink: 0, backgroundColor: '#F5F5F5' }} data-testid="deposit-qr">
+    <Box sx={{ width: 100, height: 100, borderRadius: '15px', overflow: 'hidden', flexShrink: 0, backgroundColor: palette.grey100 }} data-testid="deposit-qr">
       {url !== null && <img src={url} alt="" width={100} height={100} style={{ display: 'block', width: 100, height: 100 }} />}
     </Box>
   );
@@ -71,7 +72,7 @@ function NetworkPage({ network }: { network: AddressId }) {
       data-testid="deposit-network-page"
       sx={{ flex: '0 0 100%', boxSizing: 'border-box', height: 120, padding: '0 4px' }}
     >
-      <Box sx={{ height: '100%', boxSizing: 'border-box', border: '1px solid #BDBDBD', borderRadius: '16px', display: 'flex', alignItems: 'center', gap: '8px', padding: '8px' }}>
+      <Box sx={{ height: '100%', boxSizing: 'border-box', border: `1px solid ${palette.grey400}`, borderRadius: '16px', display: 'flex', alignItems: 'center', gap: '8px', padding: '8px' }}>
         <QrPicture qrImage={network.qrImage} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -177,7 +178,7 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
         scrollButtons={false}
         data-testid="deposit-tabs"
         sx={{
-          '& .MuiTab-root': { color: '#9E9E9E', fontSize: 16, textTransform: 'none' },
+          '& .MuiTab-root': { color: palette.grey500, fontSize: 16, textTransform: 'none' },
           '& .MuiTab-root.Mui-selected': { color: VIOLET, fontWeight: 700, fontSize: 18, fontFamily: 'IranSans' },
           '& .MuiTabs-indicator': { backgroundColor: VIOLET },
         }}
@@ -186,7 +187,7 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
           <Tab key={index} label={networkLabel(network)} data-testid="deposit-tab" />
         ))}
       </Tabs>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', flexShrink: 0 }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, flexShrink: 0 }} />
       <SheetScroll testId="deposit-form">
         <Box sx={{ padding: '12px 16px 0' }}>
           <Box sx={{ height: 120, overflow: 'hidden' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="deposit-pager">
@@ -197,7 +198,7 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
               ))}
             </Box>
           </Box>
-          <Box sx={{ backgroundColor: '#F5F5F5', borderRadius: '15px', padding: '12px 16px', margin: '12px 0' }} data-testid="deposit-balance">
+          <Box sx={{ backgroundColor: palette.grey100, borderRadius: '15px', padding: '12px 16px', margin: '12px 0' }} data-testid="deposit-balance">
             {'موجودی : '}
             <Box component="span" sx={{ fontWeight: 700 }}>
               <Ltr>{`${heldBalance(_coin)} ${symbol}`}</Ltr>
@@ -227,7 +228,7 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
             />
           </Form>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '6px' }}>
-            <ButtonBase onClick={() => _scaffoldKey.current?.openEndDrawer()} data-testid="what-txid" sx={{ minWidth: 48, minHeight: 48, color: '#2196F3', fontSize: 13, fontFamily: 'inherit' }}>
+            <ButtonBase onClick={() => _scaffoldKey.current?.openEndDrawer()} data-testid="what-txid" sx={{ minWidth: 48, minHeight: 48, color: palette.blue500, fontSize: 13, fontFamily: 'inherit' }}>
               TxID چیست؟
             </ButtonBase>
           </Box>

@@ -30,6 +30,7 @@ import { NO_CARD_WARNING, onDecreaseInfo, recordWalletEntry } from './decreaseIn
 import { ReceiptTab, type IncreaseSaved } from './receiptTab';
 import { FIELD_PADDING, OptionalDescriptionField, TomanAmountField } from './rialFields';
 import { WalletIncreaseHelp } from './walletHelp';
+import { palette } from '../../themeValues';
 
 const TAB_LABELS = ['واریز از درگاه', 'واریز با فیش بانکی'] as const;
 
@@ -202,8 +203,8 @@ export function IncreasePage() {
         page={page}
         onPage={setPage}
         buildPage={(index) => pages[index]}
-        color="#3D31DB"
-        dividerColor="#9E9E9E"
+        color={palette.primary}
+        dividerColor={palette.grey500}
         dividerHeight="0.5px"
         pageStyle={{ overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: 24 }}
         testId="increase-tabs"

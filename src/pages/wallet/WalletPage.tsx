@@ -28,29 +28,30 @@ import {
   sortList as sortWallets,
   tomanValue,
 } from './walletList';
+import { palette } from '../../themeValues';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREEN = palette.green500;
+const RED = palette.red500;
 
 // One style sheet for the screen's own parts: the rows and the header's balance are plain elements,
 // so a visit draws no styled component for them.
 addSharedStyleSheet(
   'wallet-styles',
-  `.wallet-item { background-color: #FFFFFF; border: 1px solid #BDBDBD; border-radius: 16px; margin: 8px 0; padding: 12px; }
+  `.wallet-item { background-color: var(--z-white); border: 1px solid var(--z-grey400); border-radius: 16px; margin: 8px 0; padding: 12px; }
 .wallet-head { display: flex; align-items: center; gap: 10px; }
 .wallet-icon { width: 50px; height: 50px; display: flex; align-items: center; justify-content: center; }
 .wallet-name { font-size: 20px; font-weight: 700; }
-.wallet-symbol { color: #757575; }
+.wallet-symbol { color: var(--z-grey600); }
 .wallet-spread { display: flex; justify-content: space-between; }
 .wallet-held { align-items: flex-end; margin-top: 10px; }
 .wallet-held-caption { font-size: 15px; }
 .wallet-balance { font-size: 25px; }
-.wallet-worth { text-align: end; color: #9E9E9E; }
+.wallet-worth { text-align: end; color: var(--z-grey500); }
 .wallet-price-captions { margin-top: 10px; font-size: 13px; }
 .wallet-prices { font-size: 18px; }
 .wallet-buttons { display: flex; gap: 8px; margin-top: 8px; }
 .wallet-buttons > div { flex: 1; }
-.wallet-rial { padding: 0 20px; color: #FFFFFF; }
+.wallet-rial { padding: 0 20px; color: var(--z-white); }
 .wallet-rial-caption { font-weight: 700; }
 .wallet-sort-row { display: flex; align-items: center; gap: 8px; }
 .wallet-sort-caption { white-space: nowrap; }
@@ -118,10 +119,10 @@ const WalletHeader = memo(function WalletHeader({ balance }: { balance: string |
       </div>
       <div className="wallet-buttons">
         <div>
-          <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
+          <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor={palette.white} borderColor={palette.white} backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
         </div>
         <div>
-          <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor="#FFFFFF" borderColor="#FFFFFF" backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
+          <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor={palette.white} borderColor={palette.white} backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
         </div>
       </div>
     </div>
@@ -233,7 +234,7 @@ export function WalletPage() {
       controller={_searchController}
       ariaLabel="جستجو کیف پول"
       decoration={{ hintText: borderless.placeholder, sx: borderless.sx, border: 'none' }}
-      style={{ color: '#FFFFFF' }}
+      style={{ color: 'var(--z-white)' }}
       onChanged={searchFilter}
       testId="wallet-search"
     />

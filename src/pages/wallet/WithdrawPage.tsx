@@ -22,6 +22,7 @@ import { _showDialogError, _showDialogSuccess } from './walletDialogs';
 import { heldBalance, keepUsableNetworks, roundedBalance } from './walletList';
 import { netAmountText, netOfBalanceText, withdrawRefusal } from './withdrawAmounts';
 import { Ltr, ltrValue } from '../../utils/kit/Ltr';
+import { palette } from '../../themeValues';
 
 function hasTag(network: AddressId | undefined): boolean {
   return network?.addressTag !== undefined && network.addressTag !== '';
@@ -139,7 +140,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
     <AccountFrame title={`برداشت ${nameFa}`} testId="withdraw-page">
       <SheetScroll testId="withdraw-form">
         <Box sx={{ padding: '20px 16px 0' }}>
-          <Box sx={{ backgroundColor: '#F5F5F5', borderRadius: '15px', padding: '12px 16px', marginBottom: '12px' }} data-testid="withdraw-balance">
+          <Box sx={{ backgroundColor: palette.grey100, borderRadius: '15px', padding: '12px 16px', marginBottom: '12px' }} data-testid="withdraw-balance">
             {'موجودی : '}
             <Box component="span" sx={{ fontWeight: 700 }}>
               <Ltr>{`${heldBalance(_coin)} ${symbol}`}</Ltr>
@@ -157,10 +158,10 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
               testId="withdraw-amount"
             />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', margin: '6px 15px 12px' }}>
-              <Box component="span" sx={{ color: '#9E9E9E', fontSize: 13 }}>
+              <Box component="span" sx={{ color: palette.grey500, fontSize: 13 }}>
                 {'موجودی قابل برداشت : '}
               </Box>
-              <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ minWidth: 48, minHeight: 48, color: '#FF6D00', fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
+              <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ minWidth: 48, minHeight: 48, color: palette.orangeA700, fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
                 <Ltr>{`${roundedBalance(_coin)} ${symbol}`}</Ltr>
               </ButtonBase>
             </Box>

@@ -18,6 +18,7 @@ import { ADropdownField, AButton, AButtonType, ATextField, UiKit, type DropdownM
 import { Utils } from '../../utils/Utils';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { FIELD_PADDING, OptionalDescriptionField, TomanAmountField } from './rialFields';
+import { palette } from '../../themeValues';
 
 const NO_CHOICE = 'انتخاب کنید';
 
@@ -201,7 +202,7 @@ export function ReceiptTab({ formKey, saved }: ReceiptTabProps) {
           validator={onTransferMethodReceipt}
           testId="receipt-transfer-method"
         />
-        <Box sx={{ padding: '10px 20px 0', fontSize: 16, color: '#9E9E9E' }}>دریافت فایل عکس واریزی</Box>
+        <Box sx={{ padding: '10px 20px 0', fontSize: 16, color: palette.grey500 }}>دریافت فایل عکس واریزی</Box>
         <AAtachment ref={_attachmentKey} hint="تصویر فیش را در اینجا درج کنید" fileType={AttachFileType.Image} sizeType={AttachSizeType.small} />
         <OptionalDescriptionField saved={saved.current} testId="receipt-description" />
       </Form>

@@ -44,7 +44,7 @@ function showPictureLayer(address: string, onClose: () => void): void {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483000',
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: 'var(--z-black85)',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -61,13 +61,13 @@ function showPictureLayer(address: string, onClose: () => void): void {
   Object.assign(close.style, {
     position: 'absolute',
     top: '16px',
-    left: '16px',
+    insetInlineEnd: '16px',
     width: '48px',
     height: '48px',
     border: 'none',
     borderRadius: '24px',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    color: '#FFFFFF',
+    backgroundColor: 'var(--z-white20)',
+    color: 'var(--z-white)',
     fontSize: '28px',
   });
   layer.append(picture, close);

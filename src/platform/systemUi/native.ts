@@ -4,6 +4,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { orientationLock } from './orientationLock';
 import { type SystemUiService } from './types';
+import { palette } from '../../themeValues';
 
 export function createNativeSystemUi(): SystemUiService {
   return {
@@ -13,7 +14,7 @@ export function createNativeSystemUi(): SystemUiService {
       if (Capacitor.getPlatform() === 'android') {
         // iOS always draws the web view under its status bar.
         await StatusBar.setOverlaysWebView({ overlay: transparent });
-        if (transparent) await StatusBar.setBackgroundColor({ color: '#00000000' });
+        if (transparent) await StatusBar.setBackgroundColor({ color: palette.clear });
       }
     },
     async setPreferredOrientations(orientations) {

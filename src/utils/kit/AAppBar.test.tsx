@@ -26,7 +26,7 @@ describe('AAppBar', () => {
     const key = renderInNavigator(() => <AAppBar title="پروفایل" />);
     const bar = screen.getByTestId('app-bar');
     expect(bar.firstElementChild).toBe(screen.getByTestId('app-bar-back'));
-    expect(screen.getByText('پروفایل')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontWeight: '700' });
+    expect(screen.getByText('پروفایل')).toHaveStyle({ color: 'var(--z-white)', fontWeight: '700' });
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect(key.currentState?.names).toEqual(['/']);
   });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../route/Navigator';
 import { AssetIcon } from './AssetIcon';
 import { InkButton } from './InkButton';
 import { addSharedStyleSheet } from './sharedStyleSheet';
+import { palette } from '../../themeValues';
 
 export type AppBarButtonOptions = {
   color?: string;
@@ -28,13 +29,13 @@ addSharedStyleSheet(
   'app-bar-styles',
   `.app-bar { display: flex; flex-direction: row; align-items: center; }
 .app-bar-middle { flex: 1; min-width: 0; }
-.app-bar-title { margin: 0; overflow-wrap: anywhere; color: #FFFFFF; font-weight: 700; font-size: 17px; }
+.app-bar-title { margin: 0; overflow-wrap: anywhere; color: var(--z-white); font-weight: 700; font-size: 17px; }
 .screen-heading { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; border: 0; }
 .app-bar-actions { display: flex; flex-direction: column; }
 button.app-bar-button { padding: 10px; min-width: ${MIN_TOUCH}px; min-height: ${MIN_TOUCH}px; border-radius: 50%; overflow: hidden; flex-shrink: 0; }`,
 );
 
-function appBarButton(onTap: () => void, { color = '#FFFFFF', svg, icons, iconSize = 24, ariaLabel, testId }: AppBarButtonOptions = {}) {
+function appBarButton(onTap: () => void, { color = palette.white, svg, icons, iconSize = 24, ariaLabel, testId }: AppBarButtonOptions = {}) {
   return (
     <InkButton onClick={onTap} ariaLabel={ariaLabel} testId={testId} className="app-bar-button">
       {svg !== undefined ? <AssetIcon path={svg} width={25} height={25} color={color} /> : icons?.(color, iconSize)}
@@ -50,7 +51,7 @@ export function AAppBar({ title = '', darkBack = false, searchField, actions }: 
     <div className="app-bar" data-testid="app-bar">
       {appBarButton(() => navigator.pop(), {
         svg: 'assets/svg/ic_back.svg',
-        color: darkBack ? '#3D31DB' : '#FFFFFF',
+        color: darkBack ? palette.primary : palette.white,
         ariaLabel: 'بازگشت',
         testId: 'app-bar-back',
       })}

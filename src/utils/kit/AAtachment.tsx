@@ -7,6 +7,7 @@ import { platform, type PickedFile } from '../../platform';
 import { AssetIcon } from './AssetIcon';
 import { DashedFrame, DeleteOutlineGlyph } from './glyphs';
 import { Ltr } from './Ltr';
+import { palette } from '../../themeValues';
 
 export const AttachFileType = { Image: 'Image', ImageAndDoc: 'ImageAndDoc', full: 'full' } as const;
 export type AttachFileType = (typeof AttachFileType)[keyof typeof AttachFileType];
@@ -23,7 +24,7 @@ export const ATTACH_EXTENSIONS: Record<AttachFileType, readonly string[]> = {
 
 export const MAX_ATTACH_BYTES = 2_048_000;
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'bmp', 'png'];
-const GREY_400 = '#BDBDBD';
+const GREY_400 = palette.grey400;
 
 /** The picker's record of the chosen file. */
 export type PlatformFile = { name: string; size: number; path: string };
@@ -89,7 +90,7 @@ function DeleteButton({ onDelete, width, height, fill, radius }: { onDelete: () 
           onDelete();
         }}
       >
-        <DeleteOutlineGlyph color="#F44336" size={24} />
+        <DeleteOutlineGlyph color={palette.red500} size={24} />
       </IconButton>
     </Box>
   );
@@ -171,14 +172,14 @@ export function AAtachment({ hint, fileType, sizeType, ref }: AAtachmentProps) {
             right: 0,
             bottom: 0,
             height: 100,
-            background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.54))',
+            background: `linear-gradient(to bottom, ${palette.blackClear}, ${palette.black54})`,
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'space-between',
             padding: '0 10px',
           }}
         >
-          <Box sx={{ minWidth: 0, color: '#FFFFFF', paddingBottom: '5px' }}>
+          <Box sx={{ minWidth: 0, color: palette.white, paddingBottom: '5px' }}>
             <Box sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="attachment-name">
               <bdi>{picked.platformFile.name}</bdi>
             </Box>
@@ -187,7 +188,7 @@ export function AAtachment({ hint, fileType, sizeType, ref }: AAtachmentProps) {
             </Box>
             <Box sx={{ height: 5 }} />
           </Box>
-          <DeleteButton onDelete={remove} width={50} height={70} fill="#FFEBEE" radius="15px" />
+          <DeleteButton onDelete={remove} width={50} height={70} fill={palette.red50} radius="15px" />
         </Box>
       </Box>
     );
@@ -203,7 +204,7 @@ export function AAtachment({ hint, fileType, sizeType, ref }: AAtachmentProps) {
           )}
         </Box>
         <NameAndSize file={picked.platformFile} />
-        <DeleteButton onDelete={remove} width={45} height={80} fill="#FFEBEE" radius="12px 0 0 12px" />
+        <DeleteButton onDelete={remove} width={45} height={80} fill={palette.red50} radius="12px 0 0 12px" />
       </Box>
     );
   } else {
@@ -211,7 +212,7 @@ export function AAtachment({ hint, fileType, sizeType, ref }: AAtachmentProps) {
       <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%' }} data-testid="attachment-file">
         <AssetIcon path="assets/svg/ic_other_file.svg" width={70} height={70} style={{ borderRadius: 15 }} />
         <NameAndSize file={picked.platformFile} />
-        <DeleteButton onDelete={remove} width={45} height={70} fill="rgba(244, 67, 54, 0.1)" radius="12px 0 0 12px" />
+        <DeleteButton onDelete={remove} width={45} height={70} fill={palette.red500Wash} radius="12px 0 0 12px" />
       </Box>
     );
   }

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode } from 'react';
 import { MIN_TOUCH } from '../../AppTheme';
 import { InkButton } from './InkButton';
 import { addSharedStyleSheet } from './sharedStyleSheet';
+import { palette } from '../../themeValues';
 
 export const AButtonType = {
   contained: 'contained',
@@ -38,9 +39,9 @@ export type AButtonProps = {
   ariaLabel?: string;
 };
 
-export const BRAND_GRADIENT = 'linear-gradient(to bottom right, #4682ED, #644FE5)';
-const FILLED_SHADOW = '0 2px 2px rgba(0, 0, 0, 0.38)';
-const INK = 'rgba(0, 0, 0, 0.12)';
+export const BRAND_GRADIENT = `linear-gradient(to bottom right, ${palette.brandStart}, ${palette.brandEnd})`;
+const FILLED_SHADOW = `0 2px 2px ${palette.black38}`;
+const INK = palette.black12;
 // The outlined look's frame (1.5) and the space inside it (2).
 const OUTLINE_INSET = 3.5;
 
@@ -80,9 +81,9 @@ export function AButton({
   fontSize = 17,
   splashColor = INK,
   highlightColor = INK,
-  textColor = '#673AB7',
-  backgroundColor = '#FFFFFF',
-  borderColor = '#644FE5',
+  textColor = palette.deepPurple500,
+  backgroundColor = palette.white,
+  borderColor = palette.brandEnd,
   borderRadius = 10,
   margin = 8,
   testId,
@@ -100,7 +101,7 @@ export function AButton({
   let shadow: string | undefined;
   switch (type) {
     case AButtonType.contained:
-      content = caption('#FFFFFF');
+      content = caption(palette.white);
       fill = BRAND_GRADIENT;
       shadow = FILLED_SHADOW;
       break;

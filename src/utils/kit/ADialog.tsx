@@ -4,6 +4,7 @@ import { type ReactNode } from 'react';
 import { useDialogTitleId, useNavigator, type NavigatorState } from '../../route/Navigator';
 import { AButton, AButtonType } from './AButton';
 import { AssetIcon } from './AssetIcon';
+import { palette } from '../../themeValues';
 
 export const DialogType = {
   info: 'info',
@@ -15,10 +16,10 @@ export type DialogType = (typeof DialogType)[keyof typeof DialogType];
 
 /** Header and accept colour, and the icon, of each kind. */
 export const DIALOG_KINDS: Record<DialogType, { alertColor: string; icon: string }> = {
-  info: { alertColor: '#2FA3DF', icon: 'assets/svg/ic_faq.svg' },
-  danger: { alertColor: '#DF2F2F', icon: 'assets/svg/ic_danger.svg' },
-  warning: { alertColor: '#FFAB40', icon: 'assets/svg/ic_warning.svg' },
-  success: { alertColor: '#2FDF84', icon: 'assets/svg/ic_success.svg' },
+  info: { alertColor: palette.sky, icon: 'assets/svg/ic_faq.svg' },
+  danger: { alertColor: palette.brick, icon: 'assets/svg/ic_danger.svg' },
+  warning: { alertColor: palette.orangeA200, icon: 'assets/svg/ic_warning.svg' },
+  success: { alertColor: palette.mint, icon: 'assets/svg/ic_success.svg' },
 };
 
 /** What a dialog's callbacks receive: the navigator that shows it, to pop it or move on. */
@@ -64,9 +65,9 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
         <Box
           data-testid="dialog-card"
           sx={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: palette.white,
             borderRadius: '15px',
-            boxShadow: '0 10px 10px rgba(0, 0, 0, 0.45)',
+            boxShadow: `0 10px 10px ${palette.black45}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
@@ -91,7 +92,7 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#FFFFFF',
+              color: palette.white,
               fontWeight: 700,
               fontSize: 20,
             }}
@@ -101,7 +102,7 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
           <Box data-testid="dialog-body" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
             {body}
           </Box>
-          <Box data-testid="dialog-divider" sx={{ height: '1px', flexShrink: 0, backgroundColor: '#D6D6D6' }} />
+          <Box data-testid="dialog-divider" sx={{ height: '1px', flexShrink: 0, backgroundColor: palette.divider }} />
           <Box sx={{ display: 'flex', flexDirection: 'row', flexShrink: 0 }} data-testid="dialog-actions">
             {acceptText !== undefined && (
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -120,7 +121,7 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
                 <AButton
                   type={AButtonType.text}
                   label={cancelText}
-                  textColor="#000000"
+                  textColor={palette.black}
                   height={40}
                   testId="dialog-cancel"
                   onTap={() => onCancel?.(navigator)}
@@ -135,7 +136,7 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
           width={100}
           height={100}
           testId="dialog-icon"
-          style={{ position: 'absolute', left: -20, top: -30, pointerEvents: 'none' }}
+          style={{ position: 'absolute', insetInlineEnd: -20, top: -30, pointerEvents: 'none' }}
         />
       </Box>
     </Box>

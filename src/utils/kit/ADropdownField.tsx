@@ -12,6 +12,7 @@ import { insetsCss, type EdgeInsets } from './AButton';
 import { AssetIcon } from './AssetIcon';
 import { FieldCaption, type InputDecoration } from './ATextField';
 import { addSharedStyleSheet } from './sharedStyleSheet';
+import { palette } from '../../themeValues';
 
 export type DropdownMenuItem<T> = { value: T; child: ReactNode };
 
@@ -35,7 +36,7 @@ function DropdownArrow({ className }: { className?: string }) {
   // the field draws its arrow again at each change.
   return (
     <span className={className === undefined ? 'dropdown-arrow' : `${className} dropdown-arrow`}>
-      <AssetIcon path="assets/svg/ic_arrow_down.svg" width={15} height={15} color="#616161" />
+      <AssetIcon path="assets/svg/ic_arrow_down.svg" width={15} height={15} color={palette.grey700} />
       <span style={{ width: 5 }} />
     </span>
   );
@@ -107,7 +108,7 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
             IconComponent: DropdownArrow,
             renderValue: (selected) => {
               const item = selected === '' ? undefined : items[Number(selected)];
-              return item ? item.child : <Box component="span" data-testid="dropdown-hint" sx={{ color: '#9E9E9E' }}>انتخاب کنید</Box>;
+              return item ? item.child : <Box component="span" data-testid="dropdown-hint" sx={{ color: palette.grey500 }}>انتخاب کنید</Box>;
             },
             MenuProps: { slots: { root: MenuLayerOnceOpened }, slotProps: { paper: { elevation: 2, style: { minWidth: menuWidth } } } },
           },

@@ -9,9 +9,10 @@ import { UiKit } from '../UiKit';
 import { ADialog, DialogType } from './ADialog';
 import { ADropdownField, type DropdownMenuItem } from './ADropdownField';
 import { AssetIcon } from './AssetIcon';
+import { palette } from '../../themeValues';
 
-const SELECTED = '#3D31DB';
-const UNSELECTED = '#BDBDBD';
+const SELECTED = palette.primary;
+const UNSELECTED = palette.grey400;
 
 export type PayTileProps = {
   index: number;
@@ -37,7 +38,7 @@ export function PayTile({ index, icon, title, selected, onTap }: PayTileProps) {
         cursor: 'pointer',
         flex: 1,
         minWidth: 0,
-        backgroundColor: '#FAFAFA',
+        backgroundColor: palette.grey50,
         borderRadius: '8px',
         display: 'flex',
         alignItems: 'center',
@@ -56,8 +57,8 @@ export function PayTile({ index, icon, title, selected, onTap }: PayTileProps) {
 export function PayHeading({ title, note }: { title: string; note: string }) {
   return (
     <>
-      <Box sx={{ color: '#9E9E9E', fontSize: 16 }}>{title}</Box>
-      <Box sx={{ color: '#BDBDBD', fontSize: 13, marginBottom: '10px' }}>{note}</Box>
+      <Box sx={{ color: palette.grey500, fontSize: 16 }}>{title}</Box>
+      <Box sx={{ color: palette.grey400, fontSize: 13, marginBottom: '10px' }}>{note}</Box>
     </>
   );
 }
@@ -113,7 +114,7 @@ function GatewayDisabledDialog() {
       onAccept={(context) => context.pop()}
       onCancel={(context) => void context.popAndPushNamed('/IncreasePage')}
       body={
-        <Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px', textAlign: 'center' }}>
+        <Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px', textAlign: 'center' }}>
           خرید مستقیم از طریق درگاه بانکی غیرفعال است. ابتدا موجودی کیف پول ریالی خود را شارژ کنید سپس با موجودی کیف پول ریالی خود خرید کنید
         </Box>
       }

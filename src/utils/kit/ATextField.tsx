@@ -21,6 +21,7 @@ import { applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormat
 import { insetsCss, type EdgeInsets } from './AButton';
 import { type FocusNode } from './FocusNode';
 import { TextEditingController } from './TextEditingController';
+import { palette } from '../../themeValues';
 
 /** How a field is dressed; without one the theme's outlined, filled look applies. */
 export type InputDecoration = {
@@ -152,7 +153,7 @@ export function FieldCaption({ label, htmlFor }: { label: string; htmlFor?: stri
       component="label"
       htmlFor={htmlFor}
       data-testid="field-caption"
-      sx={{ display: 'block', paddingLeft: '15px', marginBottom: '5px', color: '#9E9E9E', fontSize: 16 }}
+      sx={{ display: 'block', paddingLeft: '15px', marginBottom: '5px', color: palette.grey500, fontSize: 16 }}
     >
       {label}
     </Box>

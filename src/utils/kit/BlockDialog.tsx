@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { platform } from '../../platform';
 
 import { ADialog, DialogType } from './ADialog';
+import { palette } from '../../themeValues';
 
 /** The blocked-account dialog: its one button closes the app. */
 export function BlockDialog() {
@@ -14,7 +15,7 @@ export function BlockDialog() {
       // Closes the app without popping the dialog first.
       onAccept={() => void platform.app.exit()}
       body={
-        <Box sx={{ color: '#9E9E9E', fontSize: 14, padding: '16px' }}>
+        <Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px' }}>
           دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.
         </Box>
       }

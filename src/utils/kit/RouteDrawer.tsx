@@ -7,6 +7,7 @@ import { appZIndex } from '../../AppTheme';
 import { useCloseOnBack } from '../../route/Navigator';
 
 import { EdgeSlide } from './EdgeSlide';
+import { palette } from '../../themeValues';
 
 type Anchor = 'left' | 'right' | 'top' | 'bottom';
 
@@ -63,7 +64,7 @@ const PAPER_ANCHOR_SX: Record<Anchor, SxProps<Theme>> = {
 const BACKDROP_SX: SxProps<Theme> = {
   position: 'fixed',
   inset: 0,
-  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  backgroundColor: palette.black50,
   WebkitTapHighlightColor: 'transparent',
   touchAction: 'none',
 };

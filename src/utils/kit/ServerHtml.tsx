@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type MouseEvent } from 'react';
 
 import { sanitizeMessageHtml } from '../messageHtml';
+import { palette } from '../../themeValues';
 
 /**
  * How a server text stands in its dialog: `centred` (the wallet's results: 15 px, centred, red
@@ -10,7 +11,7 @@ import { sanitizeMessageHtml } from '../messageHtml';
 export type ServerHtmlLook = 'centred' | 'flowing';
 
 const LOOKS = {
-  centred: { sx: { fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }, red: '#F44336' },
+  centred: { sx: { fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }, red: palette.red500 },
   flowing: { sx: { overflowWrap: 'anywhere' }, red: 'red' },
 } as const;
 

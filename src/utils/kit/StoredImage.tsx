@@ -7,6 +7,7 @@ import { downloadBytes } from '../../api/ApiDownload';
 import { isPicture, sniffViewableType } from '../../platform';
 import { AButton, AButtonType } from './AButton';
 import { DashedFrame } from './glyphs';
+import { palette } from '../../themeValues';
 
 type Loaded = { status: 'loading'; fraction: number | null } | { status: 'shown'; url: string } | { status: 'failed' };
 
@@ -51,7 +52,7 @@ export function useAuthorizedImage(path: string, reloadKey: string): Loaded & { 
 /** In a picture's place after a failed download: says so and offers the download again. */
 export function ImageRetry({ onRetry, testId }: { onRetry: () => void; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', color: '#757575', fontSize: 12, textAlign: 'center' }}>
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', color: palette.grey600, fontSize: 12, textAlign: 'center' }}>
       <span>دریافت تصویر انجام نشد</span>
       <AButton type={AButtonType.outline} label="تلاش دوباره" height={32} width={96} margin={0} fontSize={12} onTap={onRetry} testId={`${testId}-button`} />
     </Box>
@@ -64,7 +65,7 @@ export function StoredImage({ path, reloadKey, testId }: { path: string; reloadK
   return (
     <Box sx={{ padding: '8px 20px' }} data-testid={testId}>
       <Box sx={{ position: 'relative', borderRadius: '15px', padding: '4px', height: 208 }}>
-        <DashedFrame color="#9E9E9E" strokeWidth={2} />
+        <DashedFrame color={palette.grey500} strokeWidth={2} />
         <Box sx={{ width: '100%', height: 200, borderRadius: '15px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {loaded.status === 'shown' && (
             <img src={loaded.url} alt="" data-testid="stored-image" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />

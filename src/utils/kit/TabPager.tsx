@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { palette } from '../../themeValues';
 
 /** How long a page takes to slide in. */
 export const PAGE_MOVE_MS = 200;
@@ -37,7 +38,7 @@ export function TabPager({
   buildPage,
   color,
   variant = 'fullWidth',
-  dividerColor = '#EEEEEE',
+  dividerColor = palette.grey200,
   dividerHeight = '1px',
   pageStyle,
   testId,
@@ -74,7 +75,7 @@ export function TabPager({
         data-testid={testId}
         sx={{
           minHeight: 52,
-          '& .MuiTab-root': { fontWeight: 700, fontSize: 18, color: '#9E9E9E', fontFamily: 'inherit' },
+          '& .MuiTab-root': { fontWeight: 700, fontSize: 18, color: palette.grey500, fontFamily: 'inherit' },
           '& .MuiTab-root.Mui-selected': { color },
           '& .MuiTabs-indicator': { backgroundColor: color },
         }}

@@ -16,6 +16,7 @@ import {
   type ToastEntry,
   type ToastKind,
 } from './overlayStore';
+import { palette } from '../../themeValues';
 
 const TOAST_ICONS: Record<ToastKind, string> = {
   info: 'assets/svg/ic_faq.svg',
@@ -78,9 +79,9 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
         alignItems: 'center',
         gap: '10px',
         padding: '10px',
-        backgroundColor: '#EFEFEF',
+        backgroundColor: palette.greyLight,
         borderRadius: '10px',
-        boxShadow: '0 0 10px rgba(0, 0, 0, 0.54)',
+        boxShadow: `0 0 10px ${palette.black54}`,
         animation: `${toast.leaving ? slideOut : slideIn} ${TOAST_SLIDE_MS}ms ease-out both`,
       }}
     >
@@ -89,7 +90,7 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
       </Box>
       <Box
         data-testid="toast-message"
-        sx={{ flex: 8, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' }}
+        sx={{ flex: 8, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 14, color: palette.black87 }}
       >
         {toast.message}
       </Box>
@@ -102,13 +103,13 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
 addSharedStyleSheet(
   'loading-overlay-styles',
   `.loading-layer { position: fixed; inset: 0; z-index: ${appZIndex.loading}; outline: none; }
-.loading-veil { position: absolute; inset: 0; pointer-events: auto; background-color: rgba(0, 0, 0, 0.26); display: flex; align-items: center; justify-content: center; padding-top: env(safe-area-inset-top, 0px); padding-bottom: env(safe-area-inset-bottom, 0px); opacity: 1; transition: opacity ${LOADING_FADE_MS}ms ease-out; }
+.loading-veil { position: absolute; inset: 0; pointer-events: auto; background-color: var(--z-black26); display: flex; align-items: center; justify-content: center; padding-top: env(safe-area-inset-top, 0px); padding-bottom: env(safe-area-inset-bottom, 0px); opacity: 1; transition: opacity ${LOADING_FADE_MS}ms ease-out; }
 .loading-veil[data-closing] { opacity: 0; }
-.loading-box { width: 80px; height: 80px; border-radius: 8px; background-color: rgba(0, 0, 0, 0.54); display: flex; align-items: center; justify-content: center; animation: loading-fade-in ${LOADING_FADE_MS}ms ease-out both; }
+.loading-box { width: 80px; height: 80px; border-radius: 8px; background-color: var(--z-black54); display: flex; align-items: center; justify-content: center; animation: loading-fade-in ${LOADING_FADE_MS}ms ease-out both; }
 @keyframes loading-fade-in { from { opacity: 0; } to { opacity: 1; } }`,
 );
 
-const SPINNER_SX = { color: '#FFFFFF' } as const;
+const SPINNER_SX = { color: palette.white } as const;
 
 function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
   return (

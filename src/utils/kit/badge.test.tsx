@@ -30,7 +30,8 @@ describe('badge colours', () => {
     render(<Badge status="معلق" type={BadgeType.info} />);
     const badge = screen.getByText('معلق');
     expect(getComputedStyle(badge).backgroundColor).toBe(rgb(AColors.badgeInfo));
-    expect(getComputedStyle(badge).color).toBe('rgb(255, 255, 255)');
+    // jsdom does not resolve variables; the palette writes `--z-white` as white.
+    expect(getComputedStyle(badge).color).toBe('var(--z-white)');
   });
 });
 

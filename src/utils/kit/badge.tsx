@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 
 import { addSharedStyleSheet } from './sharedStyleSheet';
+import { palette } from '../../themeValues';
 
 /** The kind of a status badge; compared by identity only. */
 export const BadgeType = {
@@ -20,17 +21,17 @@ export function badgeTypeText(type: BadgeType): string {
 
 /** The badge colours. */
 export class AColors {
-  static readonly badgeSuccess = '#00BB7E';
-  static readonly badgeDanger = '#E60457';
+  static readonly badgeSuccess = palette.jade;
+  static readonly badgeDanger = palette.crimson;
   /** Orange accent. */
-  static readonly badgeWarning = '#FFAB40';
+  static readonly badgeWarning = palette.orangeA200;
   /** Deep orange accent. */
-  static readonly badgeDeepWarning = '#FF6E40';
-  static readonly badgeDark = '#000000';
+  static readonly badgeDeepWarning = palette.deepOrangeA200;
+  static readonly badgeDark = palette.black;
   /** Blue accent. */
-  static readonly badgeInfo = '#448AFF';
+  static readonly badgeInfo = palette.blueA200;
   /** Grey. */
-  static readonly badgeLight = '#757575';
+  static readonly badgeLight = palette.grey600;
 }
 
 const COLORS: Record<BadgeType, string> = {
@@ -48,7 +49,7 @@ export type BadgeProps = { status: string; type: BadgeType };
 // A long list draws many badges: as plain elements with classes, each costs no more than its text.
 addSharedStyleSheet(
   'status-badge-styles',
-  `.status-badge { display: inline-block; border-radius: 5px; padding: 2px 10px; margin: 0 2px; color: #FFFFFF; font-size: 13px; }
+  `.status-badge { display: inline-block; border-radius: 5px; padding: 2px 10px; margin: 0 2px; color: var(--z-white); font-size: 13px; }
 .status-badges { display: flex; flex-wrap: wrap; row-gap: 4px; }`,
 );
 

@@ -1,6 +1,7 @@
 import { type CSSProperties } from 'react';
 
 import { themeColors } from '../../AppTheme';
+import { palette } from '../../themeValues';
 
 // The app's assets hold none of these pictures; every glyph of the app is drawn here, inline.
 
@@ -68,7 +69,7 @@ export function EyeGlyph({ open }: { open: boolean }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden fill={open ? themeColors.accent : 'none'} stroke={themeColors.accent} strokeWidth={1.8}>
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-      <circle cx={12} cy={12} r={3} fill={open ? '#FFFFFF' : 'none'} />
+      <circle cx={12} cy={12} r={3} fill={open ? palette.white : 'none'} />
     </svg>
   );
 }

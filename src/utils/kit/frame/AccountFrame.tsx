@@ -7,6 +7,7 @@ import { AAppBar } from '../AAppBar';
 import { AssetIcon } from '../AssetIcon';
 import { addSharedStyleSheet } from '../sharedStyleSheet';
 import { AEndDrawer, EndDrawerFrame, type EndDrawerContent } from './EndDrawer';
+import { palette } from '../../../themeValues';
 
 /** What a screen's children reach through the screen's key: its end drawer. */
 export type ScaffoldState = { openEndDrawer(): void };
@@ -21,7 +22,7 @@ export function helpButton(scaffoldKey: ScaffoldKey): ReactNode {
   return AAppBar.appBarButton(() => scaffoldKey.current?.openEndDrawer(), { svg: 'assets/svg/ic_info.svg', ariaLabel: 'راهنما', testId: 'open-help' });
 }
 
-const ACCOUNT_GRADIENT = 'linear-gradient(to bottom right, #3D31DB, #5D31DB)';
+const ACCOUNT_GRADIENT = `linear-gradient(to bottom right, ${palette.primary}, ${palette.accent})`;
 
 export type AccountFrameProps = {
   title: string;
@@ -113,14 +114,14 @@ addSharedStyleSheet(
 .gradient-frame-band { position: relative; flex: none; background: ${ACCOUNT_GRADIENT}; }
 .gradient-frame-header { position: relative; }
 .account-frame-titles { display: flex; flex-wrap: wrap; align-items: baseline; gap: 8px; padding: 0 20px; }
-.account-frame-title { margin: 0; min-width: 0; overflow-wrap: anywhere; color: #FFFFFF; font-weight: 700; }
-.account-frame-subtitle { color: #FFFFFF; font-weight: 700; font-size: 15px; }
-.gradient-frame-sheet { position: relative; flex: 1; min-height: 0; background-color: #FFFFFF; border-radius: 30px 30px 0 0; }
+.account-frame-title { margin: 0; min-width: 0; overflow-wrap: anywhere; color: var(--z-white); font-weight: 700; }
+.account-frame-subtitle { color: var(--z-white); font-weight: 700; font-size: 15px; }
+.gradient-frame-sheet { position: relative; flex: 1; min-height: 0; background-color: var(--z-white); border-radius: 30px 30px 0 0; }
 .gradient-frame-sheet-column { display: flex; flex-direction: column; overflow: hidden; }
 .gradient-frame-sheet-scrolling { overflow-y: auto; overscroll-behavior: auto; padding: 16px 16px 24px; }`,
 );
 
-const FRAME_LOGO_STYLE: CSSProperties = { position: 'absolute', left: 10, top: 10, opacity: 0.2, pointerEvents: 'none' };
+const FRAME_LOGO_STYLE: CSSProperties = { position: 'absolute', insetInlineEnd: 10, top: 10, opacity: 0.2, pointerEvents: 'none' };
 
 export type SheetLayout = 'column' | 'scrolling';
 /** A sheet that scrolls as a whole, for screens whose content is one long column. */

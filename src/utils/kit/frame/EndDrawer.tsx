@@ -3,6 +3,7 @@ import { createContext, useContext, useId, type ReactNode } from 'react';
 
 import { EndDrawerType } from '../../enums';
 import { RouteDrawer } from '../RouteDrawer';
+import { palette } from '../../../themeValues';
 
 /**
  * The white card that holds either drawer, for the paper of the drawer: 300 wide, corner radius
@@ -16,7 +17,7 @@ export const drawerCardPaperSx = {
   height: 'auto',
   margin: '0 8px',
   borderRadius: '20px',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   overflow: 'hidden',
 } as const;
 
@@ -49,7 +50,7 @@ function DrawerCard({ title, titleSize = 20, testId, children }: { title: string
       <Box id={useContext(DrawerTitleId)} data-testid="end-drawer-title" sx={{ fontWeight: 700, fontSize: titleSize, padding: '20px 16px 12px' }}>
         {title}
       </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#E0E0E0', flexShrink: 0 }} />
+      <Box sx={{ height: '1px', backgroundColor: palette.grey300, flexShrink: 0 }} />
       {/* Long unbroken words (a transaction id) wrap instead of running out of the card. */}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
