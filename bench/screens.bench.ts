@@ -336,9 +336,7 @@ class ProtocolDriver {
     const { root } = await this.cdp.send('DOM.getDocument', { depth: 0 });
     const { nodeIds } = await this.cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: `${selector}, ${selector} *` });
     // Nothing there yet (a screen still sliding in) reads as not taking the touch.
-    const hit = await this.cdp
-      .send('DOM.getNodeForLocation', { x: Math.round(at.x), y: Math.round(at.y), ignorePointerEventsNone: true })
-      .catch(() => null);
+    const hit = await this.cdp.send('DOM.getNodeForLocation', { x: Math.round(at.x), y: Math.round(at.y), ignorePointerEventsNone: true }).catch(() => null);
     return hit?.nodeId !== undefined && nodeIds.includes(hit.nodeId);
   }
 
@@ -445,10 +443,7 @@ async function orderListAppend(page: Page, cdp: CDPSession, appPort: number): Pr
       async () => {
         await page.bringToFront();
         const time = await answerToPaint(page, '/orders/list', '[data-route="/OrdersPage"] [data-testid="orders-list"]', () => scrollOrdersToEnd(page));
-        await page.waitForFunction(
-          (n) => document.querySelectorAll('[data-route="/OrdersPage"]:not([hidden]) [data-testid="order-item"]').length > n,
-          held,
-        );
+        await page.waitForFunction((n) => document.querySelectorAll('[data-route="/OrdersPage"]:not([hidden]) [data-testid="order-item"]').length > n, held);
         held = await orderRows(page).count();
         return time;
       },

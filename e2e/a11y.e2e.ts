@@ -290,5 +290,7 @@ for (const { label, reach, least } of FOCUS_ROUNDS) {
 }
 
 function tether(page: Page): Locator {
-  return route(page, '/WalletPage').getByTestId('wallet-item').filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) });
+  return route(page, '/WalletPage')
+    .getByTestId('wallet-item')
+    .filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) });
 }

@@ -105,7 +105,10 @@ test('right to left: switch thumbs stay in their tracks and the tab indicator st
   await expect(profile.smsSwitch).not.toBeChecked();
   await settled(page);
 
-  for (const [row, checked] of [['google-factor-row', true], ['sms-factor-row', false]] as const) {
+  for (const [row, checked] of [
+    ['google-factor-row', true],
+    ['sms-factor-row', false],
+  ] as const) {
     const root = profile.twoStep.getByTestId(row);
     const track = await box(root.locator('.MuiSwitch-track'));
     const thumb = await box(root.locator('.MuiSwitch-thumb'));
@@ -279,7 +282,14 @@ test('left-to-right islands: a file size, a card number and prices with their un
   const text = (await number.textContent()) ?? '';
   const groups = text.split('-');
   expect(groups).toHaveLength(4);
-  expect(leftToRight(await piecesLeft(number, groups.map((group, i) => (i === 0 ? group : `-${group}`))))).toBe(true);
+  expect(
+    leftToRight(
+      await piecesLeft(
+        number,
+        groups.map((group, i) => (i === 0 ? group : `-${group}`)),
+      ),
+    ),
+  ).toBe(true);
 
   await open(page, '/CoinPage');
   const worldPrice = route(page, '/CoinPage').getByTestId('coin-world-price').first();
@@ -330,9 +340,14 @@ test("the home screen's fields start no animation when the screen is shown again
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { animationsSeen: string[] }).animationsSeen = seen;
-    document.addEventListener('animationstart', (event) => {
-      if (event.target instanceof HTMLInputElement) seen.push(`${event.animationName} ${event.target.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}`);
-    }, { capture: true });
+    document.addEventListener(
+      'animationstart',
+      (event) => {
+        if (event.target instanceof HTMLInputElement)
+          seen.push(`${event.animationName} ${event.target.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}`);
+      },
+      { capture: true },
+    );
   });
   await home.openMenu();
   for (let round = 0; round < 2; round++) {

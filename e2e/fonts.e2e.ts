@@ -22,7 +22,9 @@ test.beforeEach(async ({ request }) => {
 
 /** The named route on top of the stack (a screen that is leaving may still show under it). */
 async function topRoute(page: Page): Promise<string> {
-  const names = await page.locator('[data-route]:not([hidden])').evaluateAll((list) => list.map((e) => e.getAttribute('data-route') ?? '').filter((n) => n !== ''));
+  const names = await page
+    .locator('[data-route]:not([hidden])')
+    .evaluateAll((list) => list.map((e) => e.getAttribute('data-route') ?? '').filter((n) => n !== ''));
   return names.at(-1) ?? '';
 }
 
@@ -106,7 +108,9 @@ class Walk {
 }
 
 const tether = (page: Page) =>
-  route(page, '/WalletPage').getByTestId('wallet-item').filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) });
+  route(page, '/WalletPage')
+    .getByTestId('wallet-item')
+    .filter({ has: page.getByTestId('wallet-name').getByText('تتر', { exact: true }) });
 
 type Road = { title: string; routes: string[]; walk: (page: Page, walk: Walk) => Promise<void> };
 
@@ -242,7 +246,12 @@ const ROADS: Road[] = [
       await expect(tabs).toHaveCount(5);
       for (let i = 1; i < 5; i += 1) {
         await tabs.nth(i).click();
-        await walk.look(`the account screen, tab ${i + 1}`, route(page, '/ProfilePage').getByRole('tab', { selected: true }).filter({ hasText: (await tabs.nth(i).textContent()) ?? '' }));
+        await walk.look(
+          `the account screen, tab ${i + 1}`,
+          route(page, '/ProfilePage')
+            .getByRole('tab', { selected: true })
+            .filter({ hasText: (await tabs.nth(i).textContent()) ?? '' }),
+        );
       }
       await walk.back('/ProfilePage');
       await walk.menu('menu-invitation', '/InvitationPage');
@@ -270,7 +279,7 @@ const ROADS: Road[] = [
     },
   },
   {
-    title: 'the kit preview: every toast, every dialog kind and a field\'s error',
+    title: "the kit preview: every toast, every dialog kind and a field's error",
     routes: ['/__kit'],
     async walk(page, walk) {
       await page.clock.install();
@@ -288,7 +297,7 @@ const ROADS: Road[] = [
         await expect(dialog).toHaveCount(0);
       }
       await page.getByTestId('form-submit').click();
-      await walk.look('a field\'s error', page.getByText('شماره همراه را کامل وارد کنید'));
+      await walk.look("a field's error", page.getByText('شماره همراه را کامل وارد کنید'));
     },
   },
 ];
@@ -329,7 +338,7 @@ test('the check finds a text the app does not draw in its own fonts: a plain con
 // The built app the phone project serves.
 const BUILT = join(process.cwd(), 'dist-e2e', 'assets');
 
-test('every character of the app\'s own texts beyond plain Latin is drawn from its font files', async ({ page }) => {
+test("every character of the app's own texts beyond plain Latin is drawn from its font files", async ({ page }) => {
   const characters = new Set<string>();
   for (const file of readdirSync(BUILT).filter((name) => name.endsWith('.js'))) {
     for (const character of readFileSync(join(BUILT, file), 'utf8')) if (character.codePointAt(0)! > 0x7f) characters.add(character);
@@ -338,13 +347,16 @@ test('every character of the app\'s own texts beyond plain Latin is drawn from i
   expect(characters.size).toBeGreaterThan(40);
   await page.goto('/?kit=1');
   await expect(page.getByTestId('kit-preview')).toBeVisible();
-  await page.evaluate((list) => {
-    const sample = document.createElement('div');
-    sample.id = 'font-sample';
-    // Each sign between two letters, so that even a space or a joiner is laid out with a font.
-    for (const character of list) sample.append(Object.assign(document.createElement('span'), { textContent: `ب${character}ب` }));
-    document.body.append(sample);
-  }, [...characters]);
+  await page.evaluate(
+    (list) => {
+      const sample = document.createElement('div');
+      sample.id = 'font-sample';
+      // Each sign between two letters, so that even a space or a joiner is laid out with a font.
+      for (const character of list) sample.append(Object.assign(document.createElement('span'), { textContent: `ب${character}ب` }));
+      document.body.append(sample);
+    },
+    [...characters],
+  );
   expect(await foreignFonts(page)).toEqual([]);
   await page.locator('#font-sample').evaluate((sample) => sample.remove());
 });

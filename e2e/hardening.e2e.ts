@@ -107,7 +107,11 @@ test('an HTML attachment never runs: it is only saved, under a name without its 
   expect(other.hits).toEqual([]);
 });
 
-test('a picture is shown by its bytes through an <img>, whatever the header and name say; an SVG with a script is only saved', async ({ page, context, request }) => {
+test('a picture is shown by its bytes through an <img>, whatever the header and name say; an SVG with a script is only saved', async ({
+  page,
+  context,
+  request,
+}) => {
   const pictureTitle = await plant(request, { fileName: 'scan.html', mimetype: 'text/html', base64: PNG_BASE64 });
   const svgTitle = await plant(request, { fileName: 'logo.png', mimetype: 'image/svg+xml', base64: Buffer.from(stealingSvg(other.origin)).toString('base64') });
   await signIn(page);

@@ -194,7 +194,10 @@ test('without buttons the divider ends inside the rounded bottom corners', async
   const divider = await box(dialog.getByTestId('dialog-divider'));
   expect(Math.round(card.y + card.height - (divider.y + divider.height))).toBe(0);
   const hitsDivider = (x: number) =>
-    page.evaluate(({ x: px, y }) => document.elementFromPoint(px, y)?.getAttribute('data-testid') === 'dialog-divider', { x, y: divider.y + divider.height / 2 });
+    page.evaluate(({ x: px, y }) => document.elementFromPoint(px, y)?.getAttribute('data-testid') === 'dialog-divider', {
+      x,
+      y: divider.y + divider.height / 2,
+    });
   expect(await hitsDivider(card.x + card.width / 2)).toBe(true);
   // At the rounded corners the card's clip cuts the divider off.
   expect(await hitsDivider(card.x + 1)).toBe(false);
@@ -207,7 +210,12 @@ test("a button's ink covers its whole frame, outlined or filled, and darkens whi
     const frame = page.locator('[data-abutton]').filter({ has: ink });
     const [inkBox, frameBox] = [await box(ink), await box(frame)];
     // Over the frame to its outer edge (the outlined frame's line is drawn a whole pixel thin), never short of it.
-    const overhang = [frameBox.x - inkBox.x, frameBox.y - inkBox.y, inkBox.x + inkBox.width - frameBox.x - frameBox.width, inkBox.y + inkBox.height - frameBox.y - frameBox.height];
+    const overhang = [
+      frameBox.x - inkBox.x,
+      frameBox.y - inkBox.y,
+      inkBox.x + inkBox.width - frameBox.x - frameBox.width,
+      inkBox.y + inkBox.height - frameBox.y - frameBox.height,
+    ];
     for (const side of overhang) expect(side).toBeGreaterThanOrEqual(0);
     for (const side of overhang) expect(side).toBeLessThanOrEqual(0.5);
     await ink.hover();

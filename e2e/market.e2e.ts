@@ -32,7 +32,18 @@ test('a tether purchase paid from the wallet: the order as sent, the success dia
   const sent = await sim.requests('/tether/buy');
   const body = JSON.parse(sent.at(-1)?.rawBody ?? '{}') as Record<string, unknown>;
   expect(body).toMatchObject({ coin: '2', buy_method: '1', verifyWallet: null, verifyPrice: false, id_order: null, network: 'ETH', via: 'unknown' });
-  expect(Object.keys(body)).toEqual(['coin', 'amount', 'buy_method', 'description', 'verifyWallet', 'verifyPrice', 'id_order', 'payment_gateway', 'network', 'via']);
+  expect(Object.keys(body)).toEqual([
+    'coin',
+    'amount',
+    'buy_method',
+    'description',
+    'verifyWallet',
+    'verifyPrice',
+    'id_order',
+    'payment_gateway',
+    'network',
+    'via',
+  ]);
 
   await dialog.getByTestId('dialog-accept').click();
   const detail = route(page, '/OrderDetailPage');
@@ -103,7 +114,7 @@ test('the side menu leads to the wallet and signs out to the login screen', asyn
   expect(await sim.requests('/logout')).toHaveLength(1);
 });
 
-test('a double click on the request button, and a tap once the minute\'s rates answer freed the form, send one tether purchase', async ({ page }) => {
+test("a double click on the request button, and a tap once the minute's rates answer freed the form, send one tether purchase", async ({ page }) => {
   await page.clock.install();
   const home = await signIn(page);
   await home.chooseGood('teth', 'تتر');
@@ -172,7 +183,7 @@ test('a coin amount typed in Persian digits shows and sends the same amounts as 
   expect(bodies(await sim.requests('/tether/buy')).at(-1)).toMatchObject({ coin: '10', amount: toman.replaceAll(',', '') });
 });
 
-test('each strip card holds its rate, on two lines too, and both buttons centred, and takes the minute\'s new rates in the same boxes', async ({ page }) => {
+test("each strip card holds its rate, on two lines too, and both buttons centred, and takes the minute's new rates in the same boxes", async ({ page }) => {
   await page.clock.install();
   // Bitcoin's rates a thousand times higher, too long for one line of its card.
   await page.route('**/api/v2/dashboard/price', async (route) => {
@@ -188,10 +199,19 @@ test('each strip card holds its rate, on two lines too, and both buttons centred
   await expect(home.stripCards.getByTestId('strip-rate').first()).toContainText('تومان');
   // The screen's own transition over (the page's clock is held, so this is asked from outside).
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length))
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length,
+      ),
+    )
     .toBe(0);
   const inside = (part: Box, card: Box) =>
-    part.width > 0 && part.height > 0 && part.x >= card.x && part.y >= card.y && part.x + part.width <= card.x + card.width && part.y + part.height <= card.y + card.height;
+    part.width > 0 &&
+    part.height > 0 &&
+    part.x >= card.x &&
+    part.y >= card.y &&
+    part.x + part.width <= card.x + card.width &&
+    part.y + part.height <= card.y + card.height;
   const centreY = (box: Box) => box.y + box.height / 2;
   const before = await home.stripLayout();
   for (const { card, rate, buy, sell } of before) {
@@ -211,7 +231,7 @@ test('each strip card holds its rate, on two lines too, and both buttons centred
   for (const { card, rate } of after) expect(inside(rate, card)).toBe(true);
 });
 
-test('a long price list fetches the pictures of the goods near the screen only, and the last good\'s once scrolled to', async ({ page }) => {
+test("a long price list fetches the pictures of the goods near the screen only, and the last good's once scrolled to", async ({ page }) => {
   const GOODS = 200;
   await sim.goods(GOODS);
   const pictures = new Set<string>();

@@ -16,15 +16,12 @@ test.beforeEach(async ({ request }) => {
 /** The title's type size and whether it stands on one line inside the band. */
 async function titleLayout(title: Locator): Promise<{ size: string; lines: number; inside: boolean }> {
   const lines = await lineCount(title);
-  return title.evaluate(
-    (el, count) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const rect = range.getBoundingClientRect();
-      return { size: getComputedStyle(el).fontSize, lines: count, inside: rect.left >= 0 && rect.right <= window.innerWidth };
-    },
-    lines,
-  );
+  return title.evaluate((el, count) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rect = range.getBoundingClientRect();
+    return { size: getComputedStyle(el).fontSize, lines: count, inside: rect.left >= 0 && rect.right <= window.innerWidth };
+  }, lines);
 }
 
 test('the referral summary, its copy buttons and both lists', async ({ page }) => {
@@ -34,10 +31,19 @@ test('the referral summary, its copy buttons and both lists', async ({ page }) =
   await expect(summary.code).toHaveText('5001');
   await expect(summary.link).toHaveText('https://zelmora.example/register?ref=5001');
   // Two friends with three orders of 12,000 commission each.
-  expect(await Promise.all(['count-users', 'count-orders', 'count-amount', 'average-amount'].map((id) => summary.counter(id).textContent()))).toEqual(['2', '3', '36000', '12000']);
+  expect(await Promise.all(['count-users', 'count-orders', 'count-amount', 'average-amount'].map((id) => summary.counter(id).textContent()))).toEqual([
+    '2',
+    '3',
+    '36000',
+    '12000',
+  ]);
   expect(await titleLayout(summary.root.getByTestId('frame-title'))).toMatchObject({ size: '30px', lines: 1 });
   // The frame's faint logo.
-  expect(await summary.root.getByTestId('frame-logo').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).opacity])).toEqual([200, 200, '0.2']);
+  expect(
+    await summary.root
+      .getByTestId('frame-logo')
+      .evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).opacity]),
+  ).toEqual([200, 200, '0.2']);
 
   await summary.root.getByTestId('invitation-code-copy').click();
   await expect(toast(page)).toHaveText('کپی شد');

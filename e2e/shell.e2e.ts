@@ -33,18 +33,19 @@ async function standsAbove(upper: Locator, lower: Locator): Promise<boolean> {
   const bottom = Math.min(a.y + a.height, b.y + b.height);
   expect(right - left).toBeGreaterThan(10);
   expect(bottom - top).toBeGreaterThan(10);
-  return upper.evaluate((element, { x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && element.contains(hit);
-  }, { x: (left + right) / 2, y: (top + bottom) / 2 });
+  return upper.evaluate(
+    (element, { x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    },
+    { x: (left + right) / 2, y: (top + bottom) / 2 },
+  );
 }
 
 /** A one-finger swipe, as the touch screen sends it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   // The edge is where the finger starts once the screen has finished coming in.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity));
   await touchDrag(page, from, to);
 }
 
@@ -175,7 +176,7 @@ test.describe('stacking, focus and the back key', () => {
     await expect(toast(page)).toContainText('برای خروج دو بار ضربه بزنید');
   });
 
-  test('the back key closes the deposit help and keeps what was typed; the help is the drawers\' card and wraps the long id', async ({ page }) => {
+  test("the back key closes the deposit help and keeps what was typed; the help is the drawers' card and wraps the long id", async ({ page }) => {
     const deposit = await openTetherDeposit(page);
     await deposit.amount.fill('15');
     await deposit.helpLink.click();

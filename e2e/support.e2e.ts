@@ -77,24 +77,41 @@ test('the conversation: bubbles on their sides, a message sent, an attachment do
   await expect(conversation.userMessages).toHaveCount(1);
 
   // The pictures of the input bar and of the attachment are there.
-  for (const img of [conversation.send.locator('img'), conversation.root.getByTestId('attach-button').locator('img'), conversation.adminMessages.getByTestId('attachment-button').locator('img')]) {
+  for (const img of [
+    conversation.send.locator('img'),
+    conversation.root.getByTestId('attach-button').locator('img'),
+    conversation.adminMessages.getByTestId('attachment-button').locator('img'),
+  ]) {
     expect(await pictureLoaded(img)).toBe(true);
   }
 
   // Customer: round on the left, square with a grey stripe on the right; staff: the other way round, in violet.
   const sides = (testId: string) =>
-    conversation.root.getByTestId(testId).first().evaluate((el) => {
-      const s = getComputedStyle(el);
-      return {
-        stripe: [s.borderLeftWidth, s.borderRightWidth],
-        left: [s.borderTopLeftRadius, s.borderBottomLeftRadius],
-        right: [s.borderTopRightRadius, s.borderBottomRightRadius],
-      };
-    });
+    conversation.root
+      .getByTestId(testId)
+      .first()
+      .evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          stripe: [s.borderLeftWidth, s.borderRightWidth],
+          left: [s.borderTopLeftRadius, s.borderBottomLeftRadius],
+          right: [s.borderTopRightRadius, s.borderBottomRightRadius],
+        };
+      });
   expect(await sides('user-bubble')).toEqual({ stripe: ['0px', '4px'], left: ['8px', '8px'], right: ['0px', '0px'] });
   expect(await sides('admin-bubble')).toEqual({ stripe: ['4px', '0px'], left: ['0px', '0px'], right: ['8px', '8px'] });
-  expect(await conversation.root.getByTestId('user-bubble').first().evaluate((el) => getComputedStyle(el).borderRightColor)).toBe('rgb(158, 158, 158)');
-  expect(await conversation.root.getByTestId('admin-bubble').first().evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgb(61, 49, 219)');
+  expect(
+    await conversation.root
+      .getByTestId('user-bubble')
+      .first()
+      .evaluate((el) => getComputedStyle(el).borderRightColor),
+  ).toBe('rgb(158, 158, 158)');
+  expect(
+    await conversation.root
+      .getByTestId('admin-bubble')
+      .first()
+      .evaluate((el) => getComputedStyle(el).borderLeftColor),
+  ).toBe('rgb(61, 49, 219)');
 
   await conversation.field.fill('ممنون، فایل را دیدم');
   await conversation.send.click();
@@ -157,18 +174,20 @@ test('the contact page lists every channel in its order', async ({ page }) => {
   await home.openMenuEntry('menu-contact-us');
   const contact = new ContactUsScreen(page);
   await expect(contact.root).toBeVisible();
-  await expect.poll(() => contact.shown()).toEqual([
-    'contact-card-phone',
-    'contact-phone',
-    'contact-card-telegram',
-    'contact-telegram-channel',
-    'contact-telegram-bot',
-    'contact-telegram-support',
-    'contact-card-instagram',
-    'contact-instagram',
-    'contact-card-website',
-    'contact-website',
-  ]);
+  await expect
+    .poll(() => contact.shown())
+    .toEqual([
+      'contact-card-phone',
+      'contact-phone',
+      'contact-card-telegram',
+      'contact-telegram-channel',
+      'contact-telegram-bot',
+      'contact-telegram-support',
+      'contact-card-instagram',
+      'contact-instagram',
+      'contact-card-website',
+      'contact-website',
+    ]);
   await expect(contact.line('contact-telegram-channel-value')).toHaveText('zelmora_channel');
   await expect(contact.line('contact-phone-value')).toHaveText('02191000000');
   await expect(contact.line('contact-instagram-value')).toHaveText('zelmora.exchange');

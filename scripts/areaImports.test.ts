@@ -20,12 +20,19 @@ describe('page areas import no other area', () => {
     ['src/pages/home/Probe.tsx', "import { x } from '../exchange/types';", []],
     ['src/pages/profile/Probe.tsx', "import { ImageAuthAuth } from '../auth/ImageAuthWidget';\nimport { UndertakingHelp } from '../auth/undertaking';", []],
     // Its own files, and the shared places, are open to an area.
-    ['src/pages/home/Probe.tsx', "import { x } from './HomePage';\nimport { y } from '../../utils/kit/frame/AccountFrame';\nimport { z } from '../../test/screenShell';", []],
+    [
+      'src/pages/home/Probe.tsx',
+      "import { x } from './HomePage';\nimport { y } from '../../utils/kit/frame/AccountFrame';\nimport { z } from '../../test/screenShell';",
+      [],
+    ],
   ])('%s: %s', async (filePath, source, refused) => {
     expect(await areaErrors(filePath, `${source}\nexport {};\n`)).toEqual(refused);
   });
 
   it('still refuses device plugins and axios beside the area rule', async () => {
-    expect(await areaErrors('src/pages/home/Probe.tsx', "import axios from 'axios';\nimport { App } from '@capacitor/app';\nexport {};\n")).toEqual(['axios', '@capacitor/app']);
+    expect(await areaErrors('src/pages/home/Probe.tsx', "import axios from 'axios';\nimport { App } from '@capacitor/app';\nexport {};\n")).toEqual([
+      'axios',
+      '@capacitor/app',
+    ]);
   });
 });

@@ -9,7 +9,9 @@ for (const args of [[], ['--config', 'bench/floors/vite.config.ts']]) {
 }
 
 let failed = false;
-for (const file of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   if (!existsSync(`bench/${file}`)) continue;
   const result = spawnSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit' });
   if (result.status !== 0) failed = true;

@@ -99,7 +99,9 @@ describe('packagedChromium', () => {
     const launcher = packagedChromium(cache, { bin, version: '9.9.9' });
     expect(launcher).toBe(join(cache, '9.9.9', 'chromium.sh'));
     expect(readFileSync(join(cache, '9.9.9', 'lib', 'libnss3.so'), 'utf8')).toBe('elf');
-    const [libraryPath, fonts, args] = execFileSync(launcher as string, ['--headless'], { env: { PATH: '/usr/bin:/bin' }, encoding: 'utf8' }).trim().split('|');
+    const [libraryPath, fonts, args] = execFileSync(launcher as string, ['--headless'], { env: { PATH: '/usr/bin:/bin' }, encoding: 'utf8' })
+      .trim()
+      .split('|');
     expect(libraryPath).toBe(join(cache, '9.9.9', 'lib'));
     expect(readFileSync(fonts as string, 'utf8')).toContain(`<dir>${join(cache, '9.9.9')}/fonts</dir>`);
     expect(args).toBe('--headless');

@@ -37,7 +37,10 @@ async function shoot(dir) {
 }
 
 function compare(a, b) {
-  const names = (dir) => readdirSync(dir).filter((n) => n.endsWith('.png')).sort();
+  const names = (dir) =>
+    readdirSync(dir)
+      .filter((n) => n.endsWith('.png'))
+      .sort();
   const left = names(a);
   const right = names(b);
   const all = [...new Set([...left, ...right])].sort();

@@ -22,9 +22,7 @@ function portProblem(port, what, setting) {
   });
 }
 
-const problems = (
-  await Promise.all([portProblem(simPort, 'the simulator', 'SIM_PORT'), portProblem(appPort, 'the dev server', 'APP_PORT')])
-).filter(Boolean);
+const problems = (await Promise.all([portProblem(simPort, 'the simulator', 'SIM_PORT'), portProblem(appPort, 'the dev server', 'APP_PORT')])).filter(Boolean);
 if (problems.length) {
   for (const line of problems) console.error(line);
   process.exit(1);

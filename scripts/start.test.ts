@@ -62,36 +62,55 @@ describe('npm start', () => {
     { signal: 'SIGINT', passedOn: true },
     { signal: 'SIGHUP', passedOn: false },
     { signal: 'SIGKILL', passedOn: false },
-  ] as const)('frees both ports when npm gets $signal', async ({ signal, passedOn }) => {
-    const [simPort, appPort] = [await freePort(), await freePort()];
-    const { child, output } = npmStart(simPort, appPort);
-    await waitUntil(async () => (await isOpen(simPort)) && (await isOpen(appPort)), () => `both servers up (${output()})`, 40_000);
-    const exited = once(child, 'exit');
-    child.kill(signal);
-    await exited;
-    if (passedOn) {
-      expect(await isOpen(simPort)).toBe(false);
-      expect(await isOpen(appPort)).toBe(false);
-    } else {
-      await waitUntil(async () => !(await isOpen(simPort)) && !(await isOpen(appPort)), () => 'both ports freed', 15_000);
-    }
-  }, 60_000);
+  ] as const)(
+    'frees both ports when npm gets $signal',
+    async ({ signal, passedOn }) => {
+      const [simPort, appPort] = [await freePort(), await freePort()];
+      const { child, output } = npmStart(simPort, appPort);
+      await waitUntil(
+        async () => (await isOpen(simPort)) && (await isOpen(appPort)),
+        () => `both servers up (${output()})`,
+        40_000,
+      );
+      const exited = once(child, 'exit');
+      child.kill(signal);
+      await exited;
+      if (passedOn) {
+        expect(await isOpen(simPort)).toBe(false);
+        expect(await isOpen(appPort)).toBe(false);
+      } else {
+        await waitUntil(
+          async () => !(await isOpen(simPort)) && !(await isOpen(appPort)),
+          () => 'both ports freed',
+          15_000,
+        );
+      }
+    },
+    60_000,
+  );
 
   it.each([
     { name: 'simulator', which: 'sim', setting: 'SIM_PORT' },
     { name: 'dev server', which: 'app', setting: 'APP_PORT' },
-  ])('names the $name port when it is taken, in one line, and starts nothing', async ({ which, setting }) => {
-    const taken = createServer();
-    held.push(taken);
-    taken.listen(0, '127.0.0.1');
-    await once(taken, 'listening');
-    const takenPort = (taken.address() as { port: number }).port;
-    const other = await freePort();
-    const { child, output } = which === 'sim' ? npmStart(takenPort, other) : npmStart(other, takenPort);
-    const [code] = (await once(child, 'exit')) as [number | null];
-    expect(code).not.toBe(0);
-    const lines = output().trim().split('\n').filter((line) => !line.startsWith('npm '));
-    expect(lines).toEqual([expect.stringMatching(new RegExp(`^Port ${takenPort} \\(.+\\) is already in use: .*${setting}`))]);
-    expect(await isOpen(other)).toBe(false);
-  }, 30_000);
+  ])(
+    'names the $name port when it is taken, in one line, and starts nothing',
+    async ({ which, setting }) => {
+      const taken = createServer();
+      held.push(taken);
+      taken.listen(0, '127.0.0.1');
+      await once(taken, 'listening');
+      const takenPort = (taken.address() as { port: number }).port;
+      const other = await freePort();
+      const { child, output } = which === 'sim' ? npmStart(takenPort, other) : npmStart(other, takenPort);
+      const [code] = (await once(child, 'exit')) as [number | null];
+      expect(code).not.toBe(0);
+      const lines = output()
+        .trim()
+        .split('\n')
+        .filter((line) => !line.startsWith('npm '));
+      expect(lines).toEqual([expect.stringMatching(new RegExp(`^Port ${takenPort} \\(.+\\) is already in use: .*${setting}`))]);
+      expect(await isOpen(other)).toBe(false);
+    },
+    30_000,
+  );
 });

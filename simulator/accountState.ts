@@ -92,11 +92,10 @@ export type AccountState = {
   authImages: Map<number, { auth?: number; selfie?: number }>;
 };
 
-export const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
+export const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PDF_BYTES = Buffer.from(
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
-const PDF_BYTES = Buffer.from('%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 const seeded = new WeakMap<SimUser[], AccountState>();
 
@@ -179,7 +178,15 @@ function seed(state: SimState): AccountState {
       created: `1403/01/${String(i + 1).padStart(2, '0')} 14:00`,
       ...(i === 0
         ? {
-            receipt: { cardbank_number: '6037991234567890', account_number: '0101234567', serviceCard: 0, refid: '778899', dateTime: '1403/01/01 13:55', via: 'کارت به کارت', uploadId: receiptUpload.id },
+            receipt: {
+              cardbank_number: '6037991234567890',
+              account_number: '0101234567',
+              serviceCard: 0,
+              refid: '778899',
+              dateTime: '1403/01/01 13:55',
+              via: 'کارت به کارت',
+              uploadId: receiptUpload.id,
+            },
           }
         : {}),
     });

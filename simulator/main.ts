@@ -3,7 +3,10 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './state';
 
 const port = Number(process.env.SIM_PORT ?? 8787);
 // SIM_APP_ORIGINS: comma-separated origins of builds served elsewhere that may call the API.
-const appOrigins = (process.env.SIM_APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
+const appOrigins = (process.env.SIM_APP_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
 const simulator = createSimulator({ log: (line) => console.log(line), appOrigins });
 
 const origin = await simulator.listen(port);

@@ -20,8 +20,7 @@ function session() {
     if (rotation) state.accessTokens.set(`access-${at}`, { userId: 1, expiresAt: at + 60_000, family: rotation.family });
     return rotation;
   };
-  const familyEnded = () =>
-    [...state.refreshTokens.values(), ...state.accessTokens.values()].every((entry) => entry.family !== 'family-1');
+  const familyEnded = () => [...state.refreshTokens.values(), ...state.accessTokens.values()].every((entry) => entry.family !== 'family-1');
   return { state, first, other, rotate, familyEnded };
 }
 
@@ -57,7 +56,13 @@ describe('refresh token rotation', () => {
     { name: 'without an access token (a copy of the refresh token alone)', replays: [{ access: undefined, at: 10 }] },
     { name: "with another family's access token", replays: [{ access: 'access-other', at: 10 }] },
     { name: 'with the access token of the lost answer instead of the one held before', replays: [{ access: `access-${T0}`, at: 10 }] },
-    { name: 'a second time, even by the same client', replays: [{ access: 'access-1', at: 10 }, { access: 'access-1', at: 20 }] },
+    {
+      name: 'a second time, even by the same client',
+      replays: [
+        { access: 'access-1', at: 10 },
+        { access: 'access-1', at: 20 },
+      ],
+    },
     { name: 'three times by a client that holds only the refresh token', replays: [1, 2, 3].map((at) => ({ access: undefined, at })) },
   ])('refuses a replay within the grace time $name and ends the family', ({ replays }) => {
     const { state, first, other, rotate, familyEnded } = session();

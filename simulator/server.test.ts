@@ -82,14 +82,27 @@ describe('sessions', () => {
       const preflight = await other.app.inject({
         method: 'OPTIONS',
         url: '/api/v2/refresh-token',
-        headers: { origin: 'http://127.0.0.1:4999', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-refresh-token,x-refresh-transport' },
+        headers: {
+          origin: 'http://127.0.0.1:4999',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-refresh-token,x-refresh-transport',
+        },
       });
       expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4999');
       expect(preflight.headers['access-control-allow-credentials']).toBe('true');
       expect(String(preflight.headers['access-control-allow-headers'])).toContain('x-refresh-token');
-      const answer = await other.app.inject({ method: 'POST', url: '/api/v2/check', headers: { origin: 'http://127.0.0.1:4999', 'content-type': 'application/json' }, payload: '{"version_code":"1"}' });
+      const answer = await other.app.inject({
+        method: 'POST',
+        url: '/api/v2/check',
+        headers: { origin: 'http://127.0.0.1:4999', 'content-type': 'application/json' },
+        payload: '{"version_code":"1"}',
+      });
       expect(String(answer.headers['access-control-expose-headers'])).toContain('x-refresh-token');
-      const stranger = await other.app.inject({ method: 'OPTIONS', url: '/api/v2/refresh-token', headers: { origin: 'http://127.0.0.1:4998', 'access-control-request-method': 'POST' } });
+      const stranger = await other.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v2/refresh-token',
+        headers: { origin: 'http://127.0.0.1:4998', 'access-control-request-method': 'POST' },
+      });
       expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
     } finally {
       await other.close();
@@ -119,7 +132,11 @@ describe('fault switches and controls', () => {
     const lines: string[] = [];
     const logged = createSimulator({ log: (line) => lines.push(line) });
     const send = (body?: unknown) =>
-      logged.app.inject({ method: 'POST', url: '/__sim/faults', ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }) });
+      logged.app.inject({
+        method: 'POST',
+        url: '/__sim/faults',
+        ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }),
+      });
     try {
       await send({ status500Paths: ['/check'] });
       await send({ slowMs: 2000, slowPaths: ['/login'] });
@@ -130,7 +147,14 @@ describe('fault switches and controls', () => {
       for (const off of [{}, undefined, { unknownSwitch: true }]) {
         await send({ holdPaths: ['/check'] });
         await send(off);
-        expect(logged.state.faults, JSON.stringify(off)).toEqual({ refreshRefused: false, status500Paths: [], slowMs: 0, slowPaths: [], malformedPaths: [], holdPaths: [] });
+        expect(logged.state.faults, JSON.stringify(off)).toEqual({
+          refreshRefused: false,
+          status500Paths: [],
+          slowMs: 0,
+          slowPaths: [],
+          malformedPaths: [],
+          holdPaths: [],
+        });
       }
       await send({ refreshRefused: true });
       await logged.app.inject({ method: 'POST', url: '/__sim/reset' });
@@ -157,7 +181,12 @@ describe('fault switches and controls', () => {
     const logged = createSimulator({ log: (line) => lines.push(line) });
     try {
       const login = (mobile: string) =>
-        logged.app.inject({ method: 'POST', url: '/api/v2/login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ mobile, password: 'demo1234' }) });
+        logged.app.inject({
+          method: 'POST',
+          url: '/api/v2/login',
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify({ mobile, password: 'demo1234' }),
+        });
       await login('09120000003');
       await login('09120000002');
       const sms = logged.state.codes.get('09120000002')?.code;
@@ -181,7 +210,11 @@ describe('fault switches and controls', () => {
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
     expect(res.headers['access-control-allow-credentials']).toBe('true');
     expect(String(res.headers['access-control-allow-headers'])).toContain('csrfToken');
-    const other = await sim.app.inject({ method: 'OPTIONS', url: '/api/v2/login', headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' } });
+    const other = await sim.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v2/login',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 

@@ -64,7 +64,11 @@ function AppShell({ children }: { children: ReactNode }) {
   // The styles and the toast layer come after the first frame, so they never hold up the first route.
   const painted = useFirstFramePainted();
   useEffect(() => {
-    if (painted) void loadStyles().then(({ prepareAppTheme }) => prepareAppTheme(), () => undefined);
+    if (painted)
+      void loadStyles().then(
+        ({ prepareAppTheme }) => prepareAppTheme(),
+        () => undefined,
+      );
   }, [painted]);
   return (
     <RouteShellContext.Provider value={RouteStyles}>

@@ -126,7 +126,12 @@ export function flipDeclaration(property: string, value: string): [string, strin
   const [bare, important] = splitImportant(value);
   let flipped = bare;
   if (FOUR_SIDES.has(name)) flipped = flipFourSides(bare);
-  else if (name === 'border-radius') flipped = bare.split('/').map(flipRadiusSide).join(' / ').replace(/\s+\/\s+/g, ' / ');
+  else if (name === 'border-radius')
+    flipped = bare
+      .split('/')
+      .map(flipRadiusSide)
+      .join(' / ')
+      .replace(/\s+\/\s+/g, ' / ');
   else if (KEYWORD_VALUES.has(name)) flipped = swapSides(bare);
   else if (SHADOWS.has(name)) flipped = flipShadow(bare);
   else if (name === 'transform') flipped = flipTransform(bare);

@@ -14,7 +14,10 @@ export function installTestBuild(): void {
   (window as TestWindow).__zelmoraPush = (name, args) => void shellNavigator()?.push(name, args);
   const params = new URLSearchParams(window.location.search);
   if (!params.has('kit')) return;
-  registerTestRoute('/__kit', lazyScreen(() => import('./kitPreview/KitPreviewPage'), 'KitPreviewPage'));
+  registerTestRoute(
+    '/__kit',
+    lazyScreen(() => import('./kitPreview/KitPreviewPage'), 'KitPreviewPage'),
+  );
   const openWhenReady = () => {
     const navigator = shellNavigator();
     if (navigator) void navigator.push('/__kit');

@@ -12,7 +12,9 @@ export class ContactUsScreen {
 
   /** The test ids of the cards and lines, top to bottom. */
   async shown(): Promise<string[]> {
-    return this.root.locator('[data-testid^="contact-"]:not([data-testid$="-value"]):not([data-testid="contact-us-page"])').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    return this.root
+      .locator('[data-testid^="contact-"]:not([data-testid$="-value"]):not([data-testid="contact-us-page"])')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
   }
 
   line(testId: string): Locator {

@@ -17,8 +17,8 @@ export async function signIn(page: Page, mobile: string = ACCOUNTS.plain): Promi
 
 /** Pushes a route through the test build's navigator hook. */
 export async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { __zelmoraPush: (name: string, args?: unknown) => void }).__zelmoraPush(n as string, a),
-    [name, args] as const,
-  );
+  await page.evaluate(([n, a]) => (window as unknown as { __zelmoraPush: (name: string, args?: unknown) => void }).__zelmoraPush(n as string, a), [
+    name,
+    args,
+  ] as const);
 }

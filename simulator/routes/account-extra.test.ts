@@ -41,7 +41,11 @@ describe('the new demo account', () => {
 
   it('keeps the basic data it is sent', async () => {
     const token = await login();
-    const saved = await post('/authentication/base-data', { name: 'سارا', family: 'محمدی', email: '', code_meli: '0123456789', DateBirth: '1370/01/05' }, token);
+    const saved = await post(
+      '/authentication/base-data',
+      { name: 'سارا', family: 'محمدی', email: '', code_meli: '0123456789', DateBirth: '1370/01/05' },
+      token,
+    );
     expect(saved.status).toBe(true);
     const user = (await post('/profile/get-user', {}, token)).data;
     expect(user).toMatchObject({ name: 'سارا', family: 'محمدی', code_meli: '0123456789', date_birth: '1370/01/05' });

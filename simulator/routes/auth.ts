@@ -1,4 +1,14 @@
-import { INVALID_INPUT, bearerToken, field, presentedRefreshToken, refreshCookie, rotateRefreshToken, sendRefreshToken, wantsHeaderTransport, type RouteModule } from '../context';
+import {
+  INVALID_INPUT,
+  bearerToken,
+  field,
+  presentedRefreshToken,
+  refreshCookie,
+  rotateRefreshToken,
+  sendRefreshToken,
+  wantsHeaderTransport,
+  type RouteModule,
+} from '../context';
 import { userJson } from '../records';
 import { checkPassword, hashPassword, type SimUser } from '../state';
 import { authenticatorLine, checkTotp } from '../totp';

@@ -58,8 +58,10 @@ export const benchDataRoutes: RouteModule = {
       const orders = body.orders ?? 0;
       const mobile = typeof body.mobile === 'string' ? body.mobile : '09120000001';
       const user = state.userByMobile(mobile);
-      if (typeof goods !== 'number' || !Number.isInteger(goods) || goods < 0 || goods > MAX_GOODS) return reply.code(400).send({ error: `goods must be a whole number up to ${MAX_GOODS}` });
-      if (typeof orders !== 'number' || !Number.isInteger(orders) || orders < 0 || orders > MAX_ORDERS) return reply.code(400).send({ error: `orders must be a whole number up to ${MAX_ORDERS}` });
+      if (typeof goods !== 'number' || !Number.isInteger(goods) || goods < 0 || goods > MAX_GOODS)
+        return reply.code(400).send({ error: `goods must be a whole number up to ${MAX_GOODS}` });
+      if (typeof orders !== 'number' || !Number.isInteger(orders) || orders < 0 || orders > MAX_ORDERS)
+        return reply.code(400).send({ error: `orders must be a whole number up to ${MAX_ORDERS}` });
       if (!user) return reply.code(400).send({ error: 'no such account' });
       state.goods = benchGoods(seedGoods, goods);
       const firstId = Math.max(0, ...state.orders.map((o) => o.id)) + 1;

@@ -248,9 +248,7 @@ export const exchangeRoutes: RouteModule = {
 
     api.post('/PSVouchers/buy', { preHandler: ctx.requireUser }, async (request) => digitalBuy(request, 'PSVouchers', KEYS.voucherBuy));
     api.post('/PMVoucher/buy', { preHandler: ctx.requireUser }, async (request) => digitalBuy(request, 'PMVoucher', KEYS.voucherBuy));
-    api.post('/perfectmoney/buy', { preHandler: ctx.requireUser }, async (request) =>
-      digitalBuy(request, 'PerfectMoney', KEYS.pmBuy, 'account'),
-    );
+    api.post('/perfectmoney/buy', { preHandler: ctx.requireUser }, async (request) => digitalBuy(request, 'PerfectMoney', KEYS.pmBuy, 'account'));
     api.post('/webmoney/buy', { preHandler: ctx.requireUser }, async (request) => digitalBuy(request, 'WebMoney', KEYS.wmBuy, 'purse'));
 
     const voucherSell = (request: FastifyRequest, model: string, keys: readonly string[], codeKeys: readonly string[]) => {
@@ -262,9 +260,7 @@ export const exchangeRoutes: RouteModule = {
       return { status: true, msg: 'ووچر دریافت شد و پس از بررسی مبلغ آن به کیف پول شما واریز می شود', id_order: order.id, date: order.date };
     };
 
-    api.post('/PSVouchers/sell', { preHandler: ctx.requireUser }, async (request) =>
-      voucherSell(request, 'PSVouchers', KEYS.psvSell, ['vouchercode']),
-    );
+    api.post('/PSVouchers/sell', { preHandler: ctx.requireUser }, async (request) => voucherSell(request, 'PSVouchers', KEYS.psvSell, ['vouchercode']));
     api.post('/PMVoucher/sell', { preHandler: ctx.requireUser }, async (request) =>
       voucherSell(request, 'PMVoucher', KEYS.pmvSell, ['e_voucher', 'activation_code']),
     );

@@ -14,4 +14,17 @@ import { supportRoutes } from './support';
 import { walletRoutes } from './wallet';
 
 /** Every area of the service, registered under /api/v2 in this order. Add a module here. */
-export const routeModules: RouteModule[] = [authRoutes, publicRoutes, cardBankRoutes, orderRoutes, invitationRoutes, exchangeRoutes, profileRoutes, walletRoutes, supportRoutes, accountExtraRoutes, hostileRoutes, benchDataRoutes];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  publicRoutes,
+  cardBankRoutes,
+  orderRoutes,
+  invitationRoutes,
+  exchangeRoutes,
+  profileRoutes,
+  walletRoutes,
+  supportRoutes,
+  accountExtraRoutes,
+  hostileRoutes,
+  benchDataRoutes,
+];

@@ -74,7 +74,12 @@ export const orderRoutes: RouteModule = {
             // A long gateway code: the copy row scrolls it sideways.
             ...(order.status === DONE ? { payment_tracking: `ZLM-GW-${order.id}-2024-0000-1111-2222-3333-4444-5555-6666` } : {}),
             ...payout(order, state.cards),
-            detail: { title: order.name, dollar: order.orders_model === 'Bitcoin' ? 'BTC' : 'USD', type: order.type === 'buy' ? 'خرید' : 'فروش', amount_dollar: order.amount_dollar },
+            detail: {
+              title: order.name,
+              dollar: order.orders_model === 'Bitcoin' ? 'BTC' : 'USD',
+              type: order.type === 'buy' ? 'خرید' : 'فروش',
+              amount_dollar: order.amount_dollar,
+            },
             date: order.date,
           },
           user: userJson(user),

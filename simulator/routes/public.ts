@@ -116,9 +116,7 @@ export const publicRoutes: RouteModule = {
         LevelNext: topLevel ? null : { start: '0', stop: '50000000', limit: '200000000' },
         LevelName: topLevel ? 'طلایی' : 'برنزی',
         LevelText: 'سقف خرید روزانه شما ۵۰ میلیون تومان است',
-        Alert: [
-          { id: 1, title: 'اطلاعیه', message: 'واریز ریالی در روزهای تعطیل با تاخیر انجام می شود.', head_fix: '0', head_close: '1', color: 'info' },
-        ],
+        Alert: [{ id: 1, title: 'اطلاعیه', message: 'واریز ریالی در روزهای تعطیل با تاخیر انجام می شود.', head_fix: '0', head_close: '1', color: 'info' }],
         Notification: [
           { type: 'Ticket', count: 1, time: '1403/03/20 10:15', subject: 'پاسخ تیکت پشتیبانی', sort: 1 },
           { type: 'Order', count: 0, time: '', subject: '', sort: 2 },

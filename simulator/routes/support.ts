@@ -82,7 +82,8 @@ export const supportRoutes: RouteModule = {
       if (!unit || !UNITS.includes(unit)) return { status: false, msg: 'واحد پشتیبانی را انتخاب کنید' };
       if (!message) return { status: false, msg: 'متن پیام را وارد کنید' };
       if (!via || !VIAS.includes(via)) return INVALID_INPUT;
-      if (order !== undefined && !state.orders.some((o) => String(o.id) === order && o.userId === user.id)) return { status: false, msg: 'سفارش انتخاب شده یافت نشد' };
+      if (order !== undefined && !state.orders.some((o) => String(o.id) === order && o.userId === user.id))
+        return { status: false, msg: 'سفارش انتخاب شده یافت نشد' };
       if (unit === 'پیگیری سفارش' && order === undefined) return { status: false, msg: 'سفارش را انتخاب کنید' };
       const account = accountState(state);
       // A file sent with the ticket is the first message's attachment.
@@ -105,12 +106,23 @@ export const supportRoutes: RouteModule = {
         created_at: created,
         updated_at: created,
         via,
-        messages: [{ id: state.newId(), author: 'user', message, created_at: created, time: created.slice(0, 16), ...(uploadId === undefined ? {} : { uploadId }) }],
+        messages: [
+          { id: state.newId(), author: 'user', message, created_at: created, time: created.slice(0, 16), ...(uploadId === undefined ? {} : { uploadId }) },
+        ],
       });
       return {
         status: true,
         msg: 'تیکت شما ثبت شد',
-        data: { title: subject, unit, id_order: order === undefined ? null : Number(order), id_user: user.id, via, updated_at: created, created_at: created, id },
+        data: {
+          title: subject,
+          unit,
+          id_order: order === undefined ? null : Number(order),
+          id_user: user.id,
+          via,
+          updated_at: created,
+          created_at: created,
+          id,
+        },
       };
     });
 
@@ -148,7 +160,14 @@ export const supportRoutes: RouteModule = {
         account.uploads.push({ id: uploadId, userId: user.id, fileName: file.filename ?? 'file', mimetype: 'application/octet-stream', bytes: file.bytes });
       }
       const created = stamp();
-      ticket.messages.push({ id: state.newId(), author: 'user', message, created_at: created, time: created.slice(0, 16), ...(uploadId === undefined ? {} : { uploadId }) });
+      ticket.messages.push({
+        id: state.newId(),
+        author: 'user',
+        message,
+        created_at: created,
+        time: created.slice(0, 16),
+        ...(uploadId === undefined ? {} : { uploadId }),
+      });
       ticket.status = '0';
       ticket.updated_at = created;
       return { status: true, msg: 'پیام شما ارسال شد' };

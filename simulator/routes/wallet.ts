@@ -16,8 +16,17 @@ import { type SimGood, type SimState, type SimUser } from '../state';
  */
 
 const SETTINGS_TEXT = JSON.stringify({
-  group: '1', status_off: '0', price_tether_satatus: '1', fee_buy: '0', fee_sell: '0', percent_buy: '1.5',
-  percent_sell: '1.5', wage_buy: '0', wage_sell: '0', stock_api: '1', stock: '1',
+  group: '1',
+  status_off: '0',
+  price_tether_satatus: '1',
+  fee_buy: '0',
+  fee_sell: '0',
+  percent_buy: '1.5',
+  percent_sell: '1.5',
+  wage_buy: '0',
+  wage_sell: '0',
+  stock_api: '1',
+  stock: '1',
 });
 const VIAS = ['android', 'ios', 'unknown'];
 const MIN_PAYOUT = 50_000;
@@ -201,8 +210,20 @@ export const walletRoutes: RouteModule = {
       const created = stamp();
       const id = state.newId();
       account.cryptoTx.push({
-        id, userId: user.id, good, type: 'deposit', amount: String(amount), stock: String(account.balances.get(balanceKey(user.id, good.name)) ?? 0),
-        status: 'pending', description: '', txid: link, destination: '', destination_tag: '', network: good.networks[0] ?? '', transfer_fee: '0', created: created.slice(0, 16),
+        id,
+        userId: user.id,
+        good,
+        type: 'deposit',
+        amount: String(amount),
+        stock: String(account.balances.get(balanceKey(user.id, good.name)) ?? 0),
+        status: 'pending',
+        description: '',
+        txid: link,
+        destination: '',
+        destination_tag: '',
+        network: good.networks[0] ?? '',
+        transfer_fee: '0',
+        created: created.slice(0, 16),
       });
       return { status: true, sell: true, msg: 'واریز شما ثبت شد و پس از تایید شبکه به کیف پول اضافه می شود', date: created, id };
     });
@@ -238,8 +259,20 @@ export const walletRoutes: RouteModule = {
       const created = stamp();
       const id = state.newId();
       account.cryptoTx.push({
-        id, userId: user.id, good, type: 'withdraw', amount: String(amount), stock: String(balance - amount), status: 'pending', description: '',
-        txid: null, destination, destination_tag: field(body, 'destination_tag') ?? '', network: network ?? good.networks[0] ?? '', transfer_fee: '0', created: created.slice(0, 16),
+        id,
+        userId: user.id,
+        good,
+        type: 'withdraw',
+        amount: String(amount),
+        stock: String(balance - amount),
+        status: 'pending',
+        description: '',
+        txid: null,
+        destination,
+        destination_tag: field(body, 'destination_tag') ?? '',
+        network: network ?? good.networks[0] ?? '',
+        transfer_fee: '0',
+        created: created.slice(0, 16),
       });
       return { status: true, sms: false, msg: 'درخواست برداشت ثبت شد', date: created, id };
     });
@@ -263,12 +296,18 @@ export const walletRoutes: RouteModule = {
       const entry = state.accessTokens.get(request.params.token);
       const account = accountState(state);
       const topUp = account.topUps.find((t) => String(t.id) === request.params.id);
-      if (!entry || entry.expiresAt <= Date.now() || !topUp || topUp.userId !== entry.userId) return reply.code(404).type('text/html; charset=utf-8').send('<p>پرداخت یافت نشد</p>');
+      if (!entry || entry.expiresAt <= Date.now() || !topUp || topUp.userId !== entry.userId)
+        return reply.code(404).type('text/html; charset=utf-8').send('<p>پرداخت یافت نشد</p>');
       if (!topUp.paid) {
         const user = state.userById(topUp.userId);
         if (user) {
           user.wallet = grouped(rialOf(user) + topUp.amount);
-          topUp.entryId = newRial(account, user, { type: 'واریز', status: 'تکمیل شده', amount: topUp.amount, description: topUp.description || 'افزایش موجودی' }).id;
+          topUp.entryId = newRial(account, user, {
+            type: 'واریز',
+            status: 'تکمیل شده',
+            amount: topUp.amount,
+            description: topUp.description || 'افزایش موجودی',
+          }).id;
         }
         topUp.paid = true;
       }
@@ -309,7 +348,10 @@ export const walletRoutes: RouteModule = {
       const uploadId = state.newId();
       account.uploads.push({ id: uploadId, userId: user.id, fileName: file.filename ?? 'fish', mimetype: 'application/octet-stream', bytes: file.bytes });
       newRial(account, user, {
-        type: 'واریز', status: 'در انتظار تایید', amount, description: partValue(parts, 'description') ?? '',
+        type: 'واریز',
+        status: 'در انتظار تایید',
+        amount,
+        description: partValue(parts, 'description') ?? '',
         receipt: { cardbank_number: card.card_number, account_number: card.account_number, serviceCard, refid, dateTime, via: viaPay, uploadId },
       });
       return { status: true, msg: 'فیش واریزی ثبت شد و پس از بررسی تایید می شود' };
@@ -342,7 +384,9 @@ export const walletRoutes: RouteModule = {
       const search = nullableText(body, 'search');
       const rows = accountState(state)
         .cryptoTx.filter((t) => t.userId === user.id)
-        .filter((t) => !search || t.good.name.toLowerCase().includes(search.toLowerCase()) || t.good.name_fa.includes(search) || (t.txid ?? '').includes(search))
+        .filter(
+          (t) => !search || t.good.name.toLowerCase().includes(search.toLowerCase()) || t.good.name_fa.includes(search) || (t.txid ?? '').includes(search),
+        )
         .sort((a, b) => b.id - a.id);
       return rows.slice(page.offset, page.offset + page.limit).map((t) => cryptoTxRow(t, state));
     });
@@ -352,7 +396,9 @@ export const walletRoutes: RouteModule = {
       const body = request.body;
       const page = pageOf(body);
       if (!page || !hasKeys(body, ['type'])) return { status: false, message: INVALID_INPUT.msg };
-      const rows = accountState(state).rialTx.filter((t) => t.userId === user.id).sort((a, b) => b.id - a.id);
+      const rows = accountState(state)
+        .rialTx.filter((t) => t.userId === user.id)
+        .sort((a, b) => b.id - a.id);
       return { status: true, message: '', data: rows.slice(page.offset, page.offset + page.limit).map(rialRow) };
     });
 

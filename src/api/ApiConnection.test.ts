@@ -293,14 +293,27 @@ describe('connectivity and hooks', () => {
 
 describe('bodies and paths', () => {
   it('builds JSON with the given keys in order and explicit nulls', () => {
-    expect(jsonBody([['b', '1'], ['a', null], ['c', true], ['d', 0]]).data).toBe('{"b":"1","a":null,"c":true,"d":0}');
+    expect(
+      jsonBody([
+        ['b', '1'],
+        ['a', null],
+        ['c', true],
+        ['d', 0],
+      ]).data,
+    ).toBe('{"b":"1","a":null,"c":true,"d":0}');
     expect(() => jsonBody([['n', Number.NaN]])).toThrow();
   });
 
   it('sends multipart text fields and file parts, leaving null fields out', async () => {
     await h.signIn();
     const file = { name: 'r.png', path: '/tmp/pick/receipt.png', size: 3, extension: 'png', read: async () => new Blob([new Uint8Array([1, 2, 3])]) };
-    const body = await multipartBody({ fields: [['a', 'x'], ['b', null]], files: [['image', file]] });
+    const body = await multipartBody({
+      fields: [
+        ['a', 'x'],
+        ['b', null],
+      ],
+      files: [['image', file]],
+    });
     await ApiConnection.post('/profile/cardbank/add', body);
     expect(h.requests('/profile/cardbank/add')[0]?.parts).toEqual([
       { name: 'a', value: 'x' },
@@ -401,7 +414,10 @@ describe('the refresh token kept in the secure store (native shell, builds serve
     await h.signIn();
     const issued = stored() ?? '';
     // The refresh reached the service, which rotated the token, but the app closed before its answer came.
-    const lost = await fetch(`${h.origin}/api/v2/refresh-token`, { method: 'POST', headers: { [REFRESH_TRANSPORT_HEADER]: 'header', [REFRESH_TOKEN_HEADER]: issued } });
+    const lost = await fetch(`${h.origin}/api/v2/refresh-token`, {
+      method: 'POST',
+      headers: { [REFRESH_TRANSPORT_HEADER]: 'header', [REFRESH_TOKEN_HEADER]: issued },
+    });
     expect(lost.status).toBe(200);
     const successor = lost.headers.get(REFRESH_TOKEN_HEADER);
     h.sim.state.expireAccessTokens();

@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { choosePlatform, platform, type PickedFile } from '../platform';
 import { isJsonObject, parseJson } from '../models/read';
@@ -51,9 +45,7 @@ export function failureOf(error: unknown): ApiFailure {
   return new ApiFailure('noNetwork');
 }
 
-export type RequestBody =
-  | { kind: 'json'; data: string; contentType: string }
-  | { kind: 'multipart'; data: FormData };
+export type RequestBody = { kind: 'json'; data: string; contentType: string } | { kind: 'multipart'; data: FormData };
 
 type JsonBodyValue = string | number | boolean | null;
 
@@ -476,13 +468,7 @@ function fileNameOf(file: PickedFile): string {
 }
 
 /** A multipart form; null fields are left out. Reads the files first, so an unreadable file rejects here. */
-export async function multipartBody({
-  fields,
-  files,
-}: {
-  fields: Array<[string, string | null]>;
-  files: Array<[string, PickedFile]>;
-}): Promise<RequestBody> {
+export async function multipartBody({ fields, files }: { fields: Array<[string, string | null]>; files: Array<[string, PickedFile]> }): Promise<RequestBody> {
   const parts: Array<[string, Blob, string]> = [];
   for (const [name, file] of files) {
     const bytes = await file.read();

@@ -3,15 +3,35 @@ import { ApiConnection, jsonBody } from './ApiConnection';
 /** Sign-in, second factors, registration, forgotten password, the user and logout. */
 export class ApiLogin {
   static callLogin(mobile: string, password: string) {
-    return ApiConnection.post('/login', jsonBody([['mobile', mobile], ['password', password]]));
+    return ApiConnection.post(
+      '/login',
+      jsonBody([
+        ['mobile', mobile],
+        ['password', password],
+      ]),
+    );
   }
 
   static callSMS2FACode(mobile: string, password: string, code: string) {
-    return ApiConnection.post('/login/sms2fa-verify', jsonBody([['mobile', mobile], ['password', password], ['code', code]]));
+    return ApiConnection.post(
+      '/login/sms2fa-verify',
+      jsonBody([
+        ['mobile', mobile],
+        ['password', password],
+        ['code', code],
+      ]),
+    );
   }
 
   static callGoogle2FACode(mobile: string, password: string, code: string) {
-    return ApiConnection.post('/login/google2fa-verify', jsonBody([['mobile', mobile], ['password', password], ['code', code]]));
+    return ApiConnection.post(
+      '/login/google2fa-verify',
+      jsonBody([
+        ['mobile', mobile],
+        ['password', password],
+        ['code', code],
+      ]),
+    );
   }
 
   static callOTPMobile(mobile: string) {
@@ -19,18 +39,16 @@ export class ApiLogin {
   }
 
   static callOTPCode(mobile: string, code: string) {
-    return ApiConnection.post('/register/verify-mobile', jsonBody([['mobile', mobile], ['code', code]]));
+    return ApiConnection.post(
+      '/register/verify-mobile',
+      jsonBody([
+        ['mobile', mobile],
+        ['code', code],
+      ]),
+    );
   }
 
-  static callRegisterForm(
-    mobile: string,
-    code: string,
-    password: string,
-    passwordConfirmation: string,
-    refID: string,
-    device: string,
-    via: string,
-  ) {
+  static callRegisterForm(mobile: string, code: string, password: string, passwordConfirmation: string, refID: string, device: string, via: string) {
     return ApiConnection.post(
       '/register/profile',
       jsonBody([
@@ -50,7 +68,13 @@ export class ApiLogin {
   }
 
   static callFPCode(mobile: string, code: string) {
-    return ApiConnection.post('/forget/verify-mobile', jsonBody([['mobile', mobile], ['code', code]]));
+    return ApiConnection.post(
+      '/forget/verify-mobile',
+      jsonBody([
+        ['mobile', mobile],
+        ['code', code],
+      ]),
+    );
   }
 
   static callResetPassword(mobile: string, code: string, password: string, passwordConfirmation: string) {

@@ -34,7 +34,13 @@ export class ApiProfile {
   }
 
   static callAuthPhone(phone: string, verifyPhone: string) {
-    return ApiConnection.post('/profile/phone', jsonBody([['phone', phone], ['verify_phone', verifyPhone]]));
+    return ApiConnection.post(
+      '/profile/phone',
+      jsonBody([
+        ['phone', phone],
+        ['verify_phone', verifyPhone],
+      ]),
+    );
   }
 
   static callAuthGoogleData() {

@@ -19,7 +19,13 @@ function errorText(error: unknown): string {
 export class ApiSupport {
   /** `offset` is the number of tickets already held. */
   static async callTicketList(offset: number) {
-    return ApiConnection.post('/ticket/list', jsonBody([['offset', offset], ['limit', 10]]));
+    return ApiConnection.post(
+      '/ticket/list',
+      jsonBody([
+        ['offset', offset],
+        ['limit', 10],
+      ]),
+    );
   }
 
   /** "order" is sent only when an order is given; an attached file goes as the file part "file". */

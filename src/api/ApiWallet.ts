@@ -20,7 +20,13 @@ export class ApiWallet {
   }
 
   static async callCryptoDeposit(amount: string, coinName: string, transactionId: string) {
-    const body = await multipartBody({ fields: [['coin', amount], ['transaction_link', transactionId]], files: [] });
+    const body = await multipartBody({
+      fields: [
+        ['coin', amount],
+        ['transaction_link', transactionId],
+      ],
+      files: [],
+    });
     return ApiConnection.post(`/wallets/deposit/${pathSegment(coinName)}`, body);
   }
 

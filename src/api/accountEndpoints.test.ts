@@ -63,7 +63,11 @@ const lastSent = (path: string) => h.requests(path).at(-1);
 
 describe('request paths and bodies', () => {
   it.each([
-    ['/authentication/base-data', () => ApiProfile.callSaveInfoAuth('سارا', 'محمدی', 'a@b.c', '0012345678', '1370/01/15'), '{"name":"سارا","family":"محمدی","email":"a@b.c","code_meli":"0012345678","DateBirth":"1370/01/15"}'],
+    [
+      '/authentication/base-data',
+      () => ApiProfile.callSaveInfoAuth('سارا', 'محمدی', 'a@b.c', '0012345678', '1370/01/15'),
+      '{"name":"سارا","family":"محمدی","email":"a@b.c","code_meli":"0012345678","DateBirth":"1370/01/15"}',
+    ],
     ['/authentication/auto', () => ApiProfile.callAutoAuth(), '{"code_finotech":null}'],
     ['/profile/phone', () => ApiProfile.callAuthPhone('02112345678', '1234'), '{"phone":"02112345678","verify_phone":"1234"}'],
     ['/profile/google2fa', () => ApiProfile.callAuthGoogleData(), undefined],
@@ -71,14 +75,30 @@ describe('request paths and bodies', () => {
     ['/profile/sms2fa', () => ApiProfile.callAuthSms('0'), '{"sms":"0"}'],
     ['/profile/change-password', () => ApiProfile.callChangePassword('a', 'b', 'c'), '{"old_password":"a","password":"b","password_confirmation":"c"}'],
     ['/wallets/list', () => ApiWallet.callWalletList(), undefined],
-    ['/wallets/withdraw/tether', () => ApiWallet.callCryptoWithdraw('tether', 'TQ1', undefined, null, undefined, '5'), '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"","network":null,"smsCode":null}'],
-    ['/wallets/withdraw/tron', () => ApiWallet.callCryptoWithdraw('tron', 'TQ1', 'm1', 'TRX', '12345', '5'), '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"m1","network":"TRX","smsCode":"12345"}'],
-    ['/wallet/increase', () => ApiWallet.callIncrease('50000', 'شارژ', '1', 'android'), '{"amount":"50000","description":"شارژ","payment_gateway":"1","via":"android"}'],
+    [
+      '/wallets/withdraw/tether',
+      () => ApiWallet.callCryptoWithdraw('tether', 'TQ1', undefined, null, undefined, '5'),
+      '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"","network":null,"smsCode":null}',
+    ],
+    [
+      '/wallets/withdraw/tron',
+      () => ApiWallet.callCryptoWithdraw('tron', 'TQ1', 'm1', 'TRX', '12345', '5'),
+      '{"withdrawAmount":"5","destination":"TQ1","destination_tag":"m1","network":"TRX","smsCode":"12345"}',
+    ],
+    [
+      '/wallet/increase',
+      () => ApiWallet.callIncrease('50000', 'شارژ', '1', 'android'),
+      '{"amount":"50000","description":"شارژ","payment_gateway":"1","via":"android"}',
+    ],
     ['/wallet/increaseCheck', () => ApiWallet.callIncreaseCheck(1042), '{"id":1042}'],
     ['/wallet/decrement/info', () => ApiWallet.callDecreaseInfo(), undefined],
     ['/wallet/decrement', () => ApiWallet.callDecrease('60000', '11', ''), '{"amount":"60000","cardbank":"11","description":""}'],
     ['/wallets/crypto', () => ApiWallet.callTransactionCrypto(0), '{"offset":0,"limit":10,"status":null,"type":null,"bytrade":null,"search":null}'],
-    ['/wallets/crypto', () => ApiWallet.callTransactionCrypto(10, { search: 'tron' }), '{"offset":10,"limit":10,"status":null,"type":null,"bytrade":null,"search":"tron"}'],
+    [
+      '/wallets/crypto',
+      () => ApiWallet.callTransactionCrypto(10, { search: 'tron' }),
+      '{"offset":10,"limit":10,"status":null,"type":null,"bytrade":null,"search":"tron"}',
+    ],
     ['/wallet/list', () => ApiWallet.callTransactionRial(20), '{"offset":20,"limit":10,"type":null}'],
     ['/wallets/crypto/700', () => ApiWallet.callTransactionDetailCrypto('700'), undefined],
     ['/wallet/list/800', () => ApiWallet.callTransactionDetailRial(800), undefined],
@@ -100,15 +120,38 @@ describe('request paths and bodies', () => {
   });
 
   it.each([
-    ['a new ticket for "مالی": four fields, no "order"', () => ApiSupport.callAddTicket('متن', null, 'موضوع', 'مالی', 'android'), '/ticket/add', [
-      ['subject', 'موضوع'], ['unit', 'مالی'], ['message', 'متن'], ['via', 'android'],
-    ]],
-    ['a new ticket about order 300: "order" fifth', () => ApiSupport.callAddTicket('متن', '300', 'موضوع', 'پیگیری سفارش', 'ios'), '/ticket/add', [
-      ['subject', 'موضوع'], ['unit', 'پیگیری سفارش'], ['message', 'متن'], ['via', 'ios'], ['order', '300'],
-    ]],
-    ['a crypto deposit', () => ApiWallet.callCryptoDeposit('12.5', 'tether', '0xfeed'), '/wallets/deposit/tether', [
-      ['coin', '12.5'], ['transaction_link', '0xfeed'],
-    ]],
+    [
+      'a new ticket for "مالی": four fields, no "order"',
+      () => ApiSupport.callAddTicket('متن', null, 'موضوع', 'مالی', 'android'),
+      '/ticket/add',
+      [
+        ['subject', 'موضوع'],
+        ['unit', 'مالی'],
+        ['message', 'متن'],
+        ['via', 'android'],
+      ],
+    ],
+    [
+      'a new ticket about order 300: "order" fifth',
+      () => ApiSupport.callAddTicket('متن', '300', 'موضوع', 'پیگیری سفارش', 'ios'),
+      '/ticket/add',
+      [
+        ['subject', 'موضوع'],
+        ['unit', 'پیگیری سفارش'],
+        ['message', 'متن'],
+        ['via', 'ios'],
+        ['order', '300'],
+      ],
+    ],
+    [
+      'a crypto deposit',
+      () => ApiWallet.callCryptoDeposit('12.5', 'tether', '0xfeed'),
+      '/wallets/deposit/tether',
+      [
+        ['coin', '12.5'],
+        ['transaction_link', '0xfeed'],
+      ],
+    ],
     ['a message without a file: only "message"', () => ApiSupport.callSendMessage(null, '', 501), '/ticket/501/add-message', [['message', '']]],
   ])('sends %s', async (_what, call, path, fields) => {
     await h.signIn();
@@ -117,16 +160,35 @@ describe('request paths and bodies', () => {
   });
 
   it.each([
-    ['the document', () => ApiProfile.callUploadDoc(picked('/storage/DCIM/Camera/photo.jpg')), '/authentication/manual/auth-img', [{ name: 'auth_img', filename: 'photo.jpg' }]],
+    [
+      'the document',
+      () => ApiProfile.callUploadDoc(picked('/storage/DCIM/Camera/photo.jpg')),
+      '/authentication/manual/auth-img',
+      [{ name: 'auth_img', filename: 'photo.jpg' }],
+    ],
     ['the selfie', () => ApiProfile.callUploadSelfie(picked('/tmp/me.png')), '/authentication/manual/selfie-img', [{ name: 'selfie_img', filename: 'me.png' }]],
-    ['a message with a file', () => ApiSupport.callSendMessage(picked('/tmp/scan.jpg'), 'رسید', 501), '/ticket/501/add-message', [{ name: 'message', value: 'رسید' }, { name: 'file', filename: 'scan.jpg' }]],
+    [
+      'a message with a file',
+      () => ApiSupport.callSendMessage(picked('/tmp/scan.jpg'), 'رسید', 501),
+      '/ticket/501/add-message',
+      [
+        { name: 'message', value: 'رسید' },
+        { name: 'file', filename: 'scan.jpg' },
+      ],
+    ],
     [
       'a bank receipt whose file has no extension',
       () => ApiWallet.callReceiptIncrease('200000', '11', '1', '1403/01/02 10:00', 'فیش', picked('/data/receipts/IMG0001'), '5566', 'android', 'پایا'),
       '/wallet/increase/fish',
       [
-        { name: 'amount', value: '200000' }, { name: 'description', value: 'فیش' }, { name: 'via', value: 'android' }, { name: 'cardnumber', value: '11' },
-        { name: 'cardnumber_2', value: '1' }, { name: 'refid', value: '5566' }, { name: 'dateTime', value: '1403/01/02 10:00' }, { name: 'via_pay', value: 'پایا' },
+        { name: 'amount', value: '200000' },
+        { name: 'description', value: 'فیش' },
+        { name: 'via', value: 'android' },
+        { name: 'cardnumber', value: '11' },
+        { name: 'cardnumber_2', value: '1' },
+        { name: 'refid', value: '5566' },
+        { name: 'dateTime', value: '1403/01/02 10:00' },
+        { name: 'via_pay', value: 'پایا' },
         { name: 'file', filename: 'IMG0001' },
       ],
     ],
@@ -139,7 +201,11 @@ describe('request paths and bodies', () => {
   it.each([
     ['callUploadDoc', () => ApiProfile.callUploadDoc(picked('/tmp/gone.jpg', '', true)), '/authentication/manual/auth-img'],
     ['callUploadSelfie', () => ApiProfile.callUploadSelfie(picked('/tmp/gone.jpg', '', true)), '/authentication/manual/selfie-img'],
-    ['callReceiptIncrease', () => ApiWallet.callReceiptIncrease('1', '11', '0', 'd', '', picked('/tmp/gone.jpg', '', true), '1', 'android', 'پایا'), '/wallet/increase/fish'],
+    [
+      'callReceiptIncrease',
+      () => ApiWallet.callReceiptIncrease('1', '11', '0', 'd', '', picked('/tmp/gone.jpg', '', true), '1', 'android', 'پایا'),
+      '/wallet/increase/fish',
+    ],
     ['callSendMessage', () => ApiSupport.callSendMessage(picked('/tmp/gone.jpg', '', true), 'x', 501), '/ticket/501/add-message'],
   ])('%s fails with the file error when the picked file cannot be read, and sends nothing', async (_name, call, path) => {
     await h.signIn();
@@ -187,7 +253,11 @@ describe('paged lists: "offset" is the number of rows already held', () => {
     });
     const rial = await allPages(async (offset) => parse(await ApiWallet.callTransactionRial(offset), TransactionRialRes.fromJson).data ?? []);
     const tickets = await allPages(async (offset) => parse(await ApiSupport.callTicketList(offset), TicketListRes.fromJson).data?.tickets ?? []);
-    expect([cryptoPages.sizes, rial.sizes, tickets.sizes]).toEqual([[10, 4], [10, 2], [10, 2]]);
+    expect([cryptoPages.sizes, rial.sizes, tickets.sizes]).toEqual([
+      [10, 4],
+      [10, 2],
+      [10, 2],
+    ]);
     for (const { rows } of [cryptoPages, rial, tickets]) expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
     expect(h.requests('/wallets/crypto').map((r) => JSON.parse(r.rawBody ?? '{}').offset)).toEqual([0, 10]);
   });
@@ -255,7 +325,11 @@ describe('the simulator answers read into their records', () => {
     const [entry] = parse(await ApiWallet.callTransactionRial(0), TransactionRialRes.fromJson).data ?? [];
     expect([entry?.status, entry?.amount]).toEqual(['در انتظار تایید', '300,000']);
     const detail = parse(await ApiWallet.callTransactionDetailRial(String(entry?.id)), TransactionRialDetailRes.fromJson);
-    expect(detail.data?.finance?.data?.fish_payment).toMatchObject({ refid: '4455', cardbank_number: '6037991234567890', cardnumber_admin: { name_bank: 'بانک ملت' } });
+    expect(detail.data?.finance?.data?.fish_payment).toMatchObject({
+      refid: '4455',
+      cardbank_number: '6037991234567890',
+      cardnumber_admin: { name_bank: 'بانک ملت' },
+    });
     const image = await fetch(`${h.origin}/api/v2/wallet/increase/${entry?.id}/fish.jpg`, { headers: { authorization: `Bearer ${token}` } });
     expect(await image.text()).toBe('JPEGDATA');
     expect((await fetch(`${h.origin}/api/v2/wallet/increase/${entry?.id}/fish.jpg`)).status).toBe(401);
@@ -264,7 +338,8 @@ describe('the simulator answers read into their records', () => {
   it('reads the crypto detail with its rejection reason from a text or an object', async () => {
     await h.signIn();
     const reasons = [];
-    for (const id of ['702', '706']) reasons.push(parse(await ApiWallet.callTransactionDetailCrypto(id), TransactionCryptoDetailRes.fromJson).transaction?.data?.reason);
+    for (const id of ['702', '706'])
+      reasons.push(parse(await ApiWallet.callTransactionDetailCrypto(id), TransactionCryptoDetailRes.fromJson).transaction?.data?.reason);
     expect(reasons).toEqual(['شناسه تراکنش معتبر نیست', 'شناسه تراکنش معتبر نیست']);
   });
 
@@ -295,9 +370,12 @@ describe('the simulator answers read into their records', () => {
     expect((await fetch(link)).status).toBe(401);
   });
 
-  it('keeps a file sent with a new ticket as its first message\'s attachment', async () => {
+  it("keeps a file sent with a new ticket as its first message's attachment", async () => {
     const token = await h.signIn();
-    const added = parse(await ApiSupport.callAddTicket('رسید پیوست است', null, 'رسید', 'مالی', 'android', picked('/tmp/receipt.pdf', 'RECEIPT')), AddTicketRes.fromJson);
+    const added = parse(
+      await ApiSupport.callAddTicket('رسید پیوست است', null, 'رسید', 'مالی', 'android', picked('/tmp/receipt.pdf', 'RECEIPT')),
+      AddTicketRes.fromJson,
+    );
     expect(added.status).toBe(true);
     expect(lastSent('/ticket/add')?.parts?.at(-1)).toMatchObject({ name: 'file', filename: 'receipt.pdf' });
     const first = parse(await ApiSupport.callMessageList(added.data?.id), MessageRes.fromJson).data?.ticket?.ticket_message?.[0];
@@ -374,4 +452,3 @@ describe('attachment download', () => {
     expect(h.fake.files.saved).toEqual([]);
   });
 });
-

@@ -15,12 +15,7 @@ export function idSegment(id: string | number | null | undefined): string | unde
 }
 
 /** Posts to `prefix` + the id + `suffix`; without an id nothing is sent and the call yields an unsent failure. */
-export async function postForId(
-  prefix: string,
-  id: string | number | null | undefined,
-  suffix = '',
-  body?: RequestBody,
-): Promise<ApiResult> {
+export async function postForId(prefix: string, id: string | number | null | undefined, suffix = '', body?: RequestBody): Promise<ApiResult> {
   const segment = idSegment(id);
   if (segment === undefined) {
     log(`Exception occured: Error: no id for ${prefix}${suffix} stackTrace: `);

@@ -91,19 +91,69 @@ describe('runServerAction', () => {
   it.each<[string, () => Promise<ApiResult | undefined>, Outcome<unknown>, string[]]>([
     // case, what the endpoint yields, the outcome, the console lines
     ['an accepted answer', async () => body({ status: true }), { kind: 'answered', record: expect.anything(), message: undefined }, ['onComplete ==> noSet']],
-    ['a refusal with "msg"', async () => body({ status: false, msg: 'رد شد' }), { kind: 'refused', record: expect.anything(), message: 'رد شد' }, ['onComplete ==> noSet']],
-    ['a refusal with "message"', async () => body({ status: false, message: 'نه' }), { kind: 'refused', record: expect.anything(), message: 'نه' }, ['onComplete ==> noSet']],
-    ['a refusal with a null message', async () => body({ status: false, msg: null }), { kind: 'refused', record: expect.anything(), message: undefined }, ['onComplete ==> noSet']],
-    ['no network', async () => new ApiFailure('noNetwork'), { kind: 'failed', failure: { reason: 'noNetwork' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
+    [
+      'a refusal with "msg"',
+      async () => body({ status: false, msg: 'رد شد' }),
+      { kind: 'refused', record: expect.anything(), message: 'رد شد' },
+      ['onComplete ==> noSet'],
+    ],
+    [
+      'a refusal with "message"',
+      async () => body({ status: false, message: 'نه' }),
+      { kind: 'refused', record: expect.anything(), message: 'نه' },
+      ['onComplete ==> noSet'],
+    ],
+    [
+      'a refusal with a null message',
+      async () => body({ status: false, msg: null }),
+      { kind: 'refused', record: expect.anything(), message: undefined },
+      ['onComplete ==> noSet'],
+    ],
+    [
+      'no network',
+      async () => new ApiFailure('noNetwork'),
+      { kind: 'failed', failure: { reason: 'noNetwork' } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
     ['a time-out', async () => new ApiFailure('timeout'), { kind: 'failed', failure: { reason: 'timeout' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
-    ['a 500', async () => new ApiFailure('status', 500), { kind: 'failed', failure: { reason: 'status', status: 500 } }, ['onError ==> noSet', 'onComplete ==> noSet']],
-    ['a refused refresh', async () => new ApiFailure('refresh', 401), { kind: 'failed', failure: { reason: 'refresh', status: 401 } }, ['onError ==> noSet', 'onComplete ==> noSet']],
+    [
+      'a 500',
+      async () => new ApiFailure('status', 500),
+      { kind: 'failed', failure: { reason: 'status', status: 500 } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
+    [
+      'a refused refresh',
+      async () => new ApiFailure('refresh', 401),
+      { kind: 'failed', failure: { reason: 'refresh', status: 401 } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
     ['a 201', async () => ok(201), { kind: 'failed', failure: { reason: 'status', status: 201 } }, ['onError ==> noSet', 'onComplete ==> noSet']],
-    ['an answer without status', async () => body({ msg: 'x' }), { kind: 'failed', failure: { reason: 'unreadable' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
-    ['a status that is text', async () => body({ status: 'true' }), { kind: 'failed', failure: { reason: 'unreadable' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
-    ['a body that is no object', async () => body('<html>'), { kind: 'failed', failure: { reason: 'unreadable' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
+    [
+      'an answer without status',
+      async () => body({ msg: 'x' }),
+      { kind: 'failed', failure: { reason: 'unreadable' } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
+    [
+      'a status that is text',
+      async () => body({ status: 'true' }),
+      { kind: 'failed', failure: { reason: 'unreadable' } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
+    [
+      'a body that is no object',
+      async () => body('<html>'),
+      { kind: 'failed', failure: { reason: 'unreadable' } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
     ['nothing sent', async () => undefined, { kind: 'failed', failure: { reason: 'unsent' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
-    ['a request that cannot be built', async () => Promise.reject(new Error('unreadable file')), { kind: 'failed', failure: { reason: 'unsent' } }, ['onError ==> noSet', 'onComplete ==> noSet']],
+    [
+      'a request that cannot be built',
+      async () => Promise.reject(new Error('unreadable file')),
+      { kind: 'failed', failure: { reason: 'unsent' } },
+      ['onError ==> noSet', 'onComplete ==> noSet'],
+    ],
   ])('reads %s once, into one outcome', async (_case, request, outcome, logged) => {
     const onResponse = vi.fn();
     const onRefused = vi.fn();
@@ -122,7 +172,7 @@ describe('runServerAction', () => {
   });
 
   it.each([
-    ['a refusal shows the server\'s message as a danger toast', body({ status: false, msg: 'موجودی کافی نیست' }), ['موجودی کافی نیست']],
+    ["a refusal shows the server's message as a danger toast", body({ status: false, msg: 'موجودی کافی نیست' }), ['موجودی کافی نیست']],
     ['a refusal without a message shows an empty one', body({ status: false }), ['']],
     ['a failure shows nothing', new ApiFailure('timeout'), []],
   ])('by default %s', async (_case, result, shown) => {

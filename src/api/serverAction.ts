@@ -132,9 +132,7 @@ export function runServerAction<T>(action: ServerAction<T>): Promise<Outcome<T |
   }
   const route = action.route !== undefined ? action.route : currentRoute();
   const parent = handlingChain;
-  const run = starter
-    ? runGuarded(starter, (own) => road(action, route, own)).then((outcome) => outcome ?? IGNORED_GUARDED)
-    : road(action, route, parent);
+  const run = starter ? runGuarded(starter, (own) => road(action, route, own)).then((outcome) => outcome ?? IGNORED_GUARDED) : road(action, route, parent);
   if (parent) {
     // Started by an answer handler: the handler's chain lasts until this action ends too.
     parent.followUps.add(run);

@@ -2,17 +2,7 @@ import { Api } from '../api/Api';
 
 import { AddressId, AddressWallet } from './DepositAddress';
 import { type Price } from './Price';
-import {
-  type Json,
-  ReadError,
-  isJsonObject,
-  readAnyAsText,
-  readInt,
-  readJsonInText,
-  readRecord,
-  readText,
-  textForm,
-} from './read';
+import { type Json, ReadError, isJsonObject, readAnyAsText, readInt, readJsonInText, readRecord, readText, textForm } from './read';
 
 /** The kind of a good; compared by identity only. */
 export const CoinType = { CryptoCurrency: 'CryptoCurrency', DigitalCurrency: 'DigitalCurrency', Voucher: 'Voucher' } as const;

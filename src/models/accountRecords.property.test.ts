@@ -26,11 +26,51 @@ const PANEL = 'https://panel.zelmora.example';
 
 // Keys these records read, so generated objects reach deep into every reader.
 const KEYS = [
-  'status', 'msg', 'message', 'data', 'id', 'crypto', 'crypto_withdraw', 'crypto_withdraw_usage', 'icon', 'address_wallet',
-  'cardbank', 'Withdraw_value_min', 'date', 'user_finance', 'stock', 'type', 'amount', 'secret', 'qrCode', 'order', 'user',
-  'orders_model', 'BackStock', 'detail', 'cardother', 'descripion', 'tickets', 'ticket', 'ticket_message', 'seen_user',
-  'id_order', 'id_user', 'transaction', 'reason', 'withdraw', 'success', 'txidBinance', 'info', 'finance', 'fish_payment',
-  'cardnumber_admin', 'refid', 'settings', 'constructor', '__proto__',
+  'status',
+  'msg',
+  'message',
+  'data',
+  'id',
+  'crypto',
+  'crypto_withdraw',
+  'crypto_withdraw_usage',
+  'icon',
+  'address_wallet',
+  'cardbank',
+  'Withdraw_value_min',
+  'date',
+  'user_finance',
+  'stock',
+  'type',
+  'amount',
+  'secret',
+  'qrCode',
+  'order',
+  'user',
+  'orders_model',
+  'BackStock',
+  'detail',
+  'cardother',
+  'descripion',
+  'tickets',
+  'ticket',
+  'ticket_message',
+  'seen_user',
+  'id_order',
+  'id_user',
+  'transaction',
+  'reason',
+  'withdraw',
+  'success',
+  'txidBinance',
+  'info',
+  'finance',
+  'fish_payment',
+  'cardnumber_admin',
+  'refid',
+  'settings',
+  'constructor',
+  '__proto__',
 ];
 
 const textLeaf = fc.oneof(
@@ -130,7 +170,10 @@ describe('every reader, given any JSON, gives a whole record or a read error', (
   });
 
   it('TransactionCryptoListRes, whose body is a list', () => {
-    const lists = fc.oneof(json, fc.array(fc.oneof(object, objectWith([fc.integer().map((n) => `"id":${n}`)])), { maxLength: 4 }).map((items) => `[${items.join(',')}]`));
+    const lists = fc.oneof(
+      json,
+      fc.array(fc.oneof(object, objectWith([fc.integer().map((n) => `"id":${n}`)])), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    );
     holds(lists, (body) => TransactionCryptoListRes.fromJson(body), TransactionCryptoListRes);
   });
 });

@@ -174,7 +174,11 @@ describe('tickets', () => {
   it('reads a ticket page and a new ticket, where "id_order" must be a number', () => {
     expect(read('{"status":true,"msg":"","data":{"tickets":[{"id":1},{"id":2}]}}', TicketListRes.fromJson).data?.tickets?.map((t) => t.id)).toEqual([1, 2]);
     expect(read('{"status":true,"data":{"tickets":null}}', TicketListRes.fromJson).data?.tickets).toBeUndefined();
-    expect(read('{"status":true,"msg":"ok","data":{"id":9,"id_order":57,"id_user":1}}', AddTicketRes.fromJson).data).toMatchObject({ id: 9, id_order: 57, id_user: 1 });
+    expect(read('{"status":true,"msg":"ok","data":{"id":9,"id_order":57,"id_user":1}}', AddTicketRes.fromJson).data).toMatchObject({
+      id: 9,
+      id_order: 57,
+      id_user: 1,
+    });
     fails('{"status":true,"data":{"id_order":"57"}}', AddTicketRes.fromJson);
   });
 });
@@ -202,7 +206,14 @@ describe('history rows', () => {
 
   it('reads every crypto value but "id" as text, missing ones as "null"', () => {
     const row = read('{"id":3,"amount":0.5,"type":"deposit","crypto":{"id":1,"name":"Tron","percent":2,"settings":{"a":1}}}', TransactionCrypto.fromJson);
-    expect([row.amount, row.type, row.txid, row.crypto?.name, row.crypto?.percent, row.crypto?.settings]).toEqual(['0.5', 'deposit', 'null', 'Tron', '2', '{"a":1}']);
+    expect([row.amount, row.type, row.txid, row.crypto?.name, row.crypto?.percent, row.crypto?.settings]).toEqual([
+      '0.5',
+      'deposit',
+      'null',
+      'Tron',
+      '2',
+      '{"a":1}',
+    ]);
     fails('{"crypto":{"id":"1"}}', TransactionCrypto.fromJson);
   });
 
@@ -241,11 +252,17 @@ describe('transaction details', () => {
   const rialDetail = (finance: string) => read(`{"status":false,"message":"m","data":{"finance":${finance}}}`, TransactionRialDetailRes.fromJson);
 
   it('reads the receipt from JSON in a text, numbers as their text, even with "status" false', () => {
-    const data = JSON.stringify(JSON.stringify({ fish_payment: { refid: 778899, cardbank_number: 6037991234567890, cardnumber_admin: { name_bank: 'ملی', active: 1 } } }));
+    const data = JSON.stringify(
+      JSON.stringify({ fish_payment: { refid: 778899, cardbank_number: 6037991234567890, cardnumber_admin: { name_bank: 'ملی', active: 1 } } }),
+    );
     const res = rialDetail(`{"id":800,"stock":1500000,"data":${data}}`);
     expect(res.status).toBe(false);
     expect(res.data?.finance?.stock).toBe('1500000');
-    expect(res.data?.finance?.data?.fish_payment).toMatchObject({ refid: '778899', cardbank_number: '6037991234567890', cardnumber_admin: { name_bank: 'ملی', active: '1' } });
+    expect(res.data?.finance?.data?.fish_payment).toMatchObject({
+      refid: '778899',
+      cardbank_number: '6037991234567890',
+      cardnumber_admin: { name_bank: 'ملی', active: '1' },
+    });
     expect(rialDetail(`{"id":1,"data":${JSON.stringify('{}')}}`).data?.finance?.data?.fish_payment).toBeUndefined();
   });
 

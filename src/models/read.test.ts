@@ -45,7 +45,16 @@ describe('value readers', () => {
     expect(readInt(j(text), 'v')).toBe(expected);
   });
 
-  it.each(['{"v":1.0}', '{"v":"1"}', '{"v":1e2}', '{"v":1.5}', '{"v":true}', '{"v":9007199254740993}', '{"v":-9007199254740993}', '{"v":12345678901234567890}'])('integer refuses %s', (text) => {
+  it.each([
+    '{"v":1.0}',
+    '{"v":"1"}',
+    '{"v":1e2}',
+    '{"v":1.5}',
+    '{"v":true}',
+    '{"v":9007199254740993}',
+    '{"v":-9007199254740993}',
+    '{"v":12345678901234567890}',
+  ])('integer refuses %s', (text) => {
     expect(() => readInt(j(text), 'v')).toThrow(ReadError);
   });
 
@@ -78,7 +87,7 @@ describe('value readers', () => {
     expect(readTextOrOther(j(text), 'v')).toBe(other);
   });
 
-  it('reads only the object\'s own keys', () => {
+  it("reads only the object's own keys", () => {
     expect(readText(j('{}'), 'constructor')).toBeUndefined();
     expect(readAnyAsText(j('{}'), 'toString')).toBe('null');
     expect(readText(j('{"__proto__":"x"}'), '__proto__')).toBe('x');
@@ -161,7 +170,22 @@ describe('body parser', () => {
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
     fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map(String),
     fc.tuple(fc.nat(99999), fc.stringMatching(/^\d{1,20}$/)).map(([whole, fraction]) => `${whole}.${fraction}`),
-    fc.constantFrom('1.0', '2.50', '-0', '-0.0', '0.0000001', '0.000001', '1e2', '1E-7', '-1.5e+3', '9007199254740993', '123456789012345', '1234567890123456', '0.1234567890123456', '900719925474.0993'),
+    fc.constantFrom(
+      '1.0',
+      '2.50',
+      '-0',
+      '-0.0',
+      '0.0000001',
+      '0.000001',
+      '1e2',
+      '1E-7',
+      '-1.5e+3',
+      '9007199254740993',
+      '123456789012345',
+      '1234567890123456',
+      '0.1234567890123456',
+      '900719925474.0993',
+    ),
   );
   const text = fc.oneof(fc.string(), fc.constantFrom('2024-06-01', 'a-0', '1e5', '1.50', 'x'.repeat(3))).map((t) => JSON.stringify(t));
   const key = fc.oneof(fc.string(), fc.constantFrom('__proto__', 'constructor', 'toString', 'a', '0', '10'));
@@ -207,10 +231,12 @@ describe('body parser', () => {
 
   it('fails where the lossless parser fails, with its message', () => {
     // Cut and spliced bodies: most are not JSON any more.
-    const broken = fc.tuple(value, fc.nat(), fc.nat(), fc.constantFrom('', ',', '}', ']', '"', '1.0', '-', '\u0001', '\\')).map(([body, at, length, insert]) => {
-      const cut = at % (body.length + 1);
-      return body.slice(0, cut) + insert + body.slice(cut + (length % 3));
-    });
+    const broken = fc
+      .tuple(value, fc.nat(), fc.nat(), fc.constantFrom('', ',', '}', ']', '"', '1.0', '-', '\u0001', '\\'))
+      .map(([body, at, length, insert]) => {
+        const cut = at % (body.length + 1);
+        return body.slice(0, cut) + insert + body.slice(cut + (length % 3));
+      });
     fc.assert(
       fc.property(broken, (body) => {
         expect(outcome(parseJson, body)).toEqual(outcome(parseLossless, body));

@@ -149,7 +149,7 @@ describe('goods', () => {
     expect([c.price, c.percent, c.deposit, c.price_rial]).toEqual(['61000.5', '2', '1', 'null']);
   });
 
-  it('reads one network object with the good\'s withdraw_min_auto, and a list of networks as sent', () => {
+  it("reads one network object with the good's withdraw_min_auto, and a list of networks as sent", () => {
     const single = coin(',"address_wallet":{"addressId":"TAddr","name_fa":""}').address_wallet;
     expect(single?.symbol).toBe('USDT');
     expect(single?.addressIdStr).toBeUndefined();

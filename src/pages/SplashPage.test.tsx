@@ -78,9 +78,7 @@ describe('SplashPage', () => {
     const dashboard = vi.spyOn(ApiPublic, 'callDashboard').mockResolvedValue(answer(demoDashboard));
     vi.spyOn(ApiLogin, 'callGetUser').mockResolvedValue(answer({ status: true, data: demoUser }));
     let release: () => void = () => undefined;
-    const checkCall = vi.spyOn(ApiPublic, 'callCheck').mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(answer(check())))),
-    );
+    const checkCall = vi.spyOn(ApiPublic, 'callCheck').mockImplementation(() => new Promise((resolve) => (release = () => resolve(answer(check())))));
     const { holders, navigator } = await openSplash();
     endAnimation();
     await waitFor(() => expect(checkCall).toHaveBeenCalled());
@@ -251,9 +249,7 @@ describe('SplashPage after a stop', () => {
 
   it('a connection change while the start-up runs sends nothing more', async () => {
     let release: () => void = () => undefined;
-    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(answer(check())))),
-    );
+    const callCheck = vi.spyOn(ApiPublic, 'callCheck').mockImplementation(() => new Promise((resolve) => (release = () => resolve(answer(check())))));
     const { navigator } = await openSplash();
     await waitFor(() => expect(callCheck).toHaveBeenCalledTimes(1));
     act(() => {
@@ -267,4 +263,3 @@ describe('SplashPage after a stop', () => {
     expect(retryButton()).toBeNull();
   });
 });
-

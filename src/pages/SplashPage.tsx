@@ -14,9 +14,7 @@ import { palette } from '../themeValues';
 const RetryButton = lazy(async () => {
   const { AButton, AButtonType } = await import('../utils/kit/AButton');
   return {
-    default: ({ onTap }: { onTap: () => void }) => (
-      <AButton type={AButtonType.outline} label="تلاش دوباره" width={200} onTap={onTap} testId="splash-retry" />
-    ),
+    default: ({ onTap }: { onTap: () => void }) => <AButton type={AButtonType.outline} label="تلاش دوباره" width={200} onTap={onTap} testId="splash-retry" />,
   };
 });
 
@@ -44,7 +42,6 @@ export const appReload = {
 export const SPLASH_ANIMATION_MS = 1600;
 // Should the end event never arrive (animations turned off), the animation counts as done a little later.
 const ANIMATION_FALLBACK_MS = SPLASH_ANIMATION_MS + 600;
-
 
 /** The app's logo drawing itself: the hexagon grows in, then the letter is written. Played once. */
 function SplashAnimation({ onEnd }: { onEnd: () => void }) {

@@ -19,7 +19,8 @@ import { ChangePassword } from './profile/ChangePasswordWidget';
 import { TellRegister } from './profile/TellRegisterWidget';
 import { TwoStepEntry } from './profile/TwoStepEntryWidget';
 
-type Call = 'callChangePassword' | 'callSaveInfoAuth' | 'callUploadDoc' | 'callAutoAuth' | 'callAuthPhone' | 'callAuthSms' | 'callAuthGoogleData' | 'callAuthGoogleCheck';
+type Call =
+  'callChangePassword' | 'callSaveInfoAuth' | 'callUploadDoc' | 'callAutoAuth' | 'callAuthPhone' | 'callAuthSms' | 'callAuthGoogleData' | 'callAuthGoogleCheck';
 
 type Case = {
   call: Call;
@@ -124,7 +125,10 @@ const CASES: Array<[string, Case]> = [
       screen: () => <TwoStepEntry />,
       user: { sms2fa: '0', google2fa: '' },
       act: async () => {
-        vi.spyOn(ApiProfile, 'callAuthGoogleData').mockResolvedValue({ status: 200, data: { status: true, msg: '', data: { secret: 'KEY', qrCode: 'data:image/png;base64,iVBORw0KGgo=' } } });
+        vi.spyOn(ApiProfile, 'callAuthGoogleData').mockResolvedValue({
+          status: 200,
+          data: { status: true, msg: '', data: { secret: 'KEY', qrCode: 'data:image/png;base64,iVBORw0KGgo=' } },
+        });
         fireEvent.click(switchOf('google-factor-row'));
         await screen.findByTestId('google-setup');
         type('field-google-code', '123456');

@@ -262,12 +262,7 @@ export { type PushMessage, type PushService } from './push/types';
 export { type ReviewService } from './review/types';
 export { type SecureStore } from './secureStore/types';
 export { type SettingsStore } from './settings/types';
-export {
-  type DeviceOrientation,
-  type StatusBarStyle,
-  type SystemUiCall,
-  type SystemUiService,
-} from './systemUi/types';
+export { type DeviceOrientation, type StatusBarStyle, type SystemUiCall, type SystemUiService } from './systemUi/types';
 export { fakePickedFile } from './filePicker/fake';
 export {
   FakeApp,

@@ -9,7 +9,9 @@ import { createAppHolders } from './holders';
 function checkRes(digital: string[], crypto: string[]): CheckRes {
   const res = new CheckRes();
   res.DigitalCurrency = digital.map((name) => Object.assign(new DigitalCurrency(), { name, percent: '2' }));
-  res.CryptoCurrency = crypto.map((name, i) => new CryptoCurrency({ id: i + 1, name, name_fa: name, symbol: name, percent: '8', icon: `https://p/${name}.svg` }));
+  res.CryptoCurrency = crypto.map(
+    (name, i) => new CryptoCurrency({ id: i + 1, name, name_fa: name, symbol: name, percent: '8', icon: `https://p/${name}.svg` }),
+  );
   return res;
 }
 

@@ -60,14 +60,7 @@ let key: NavigatorKey<OpenRoutes>;
 let changes: StackChange[];
 
 function mount() {
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={generate}
-      observers={[{ onStackChanged: (change) => changes.push(change) }]}
-    />,
-  );
+  render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} observers={[{ onStackChanged: (change) => changes.push(change) }]} />);
   const state = key.currentState;
   if (!state) throw new Error('navigator not mounted');
   return state;
@@ -117,9 +110,7 @@ describe('Navigator', () => {
       draws.push(name);
       return <p>{name}</p>;
     }
-    render(
-      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Drawn name={settings.name} /> })} />,
-    );
+    render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Drawn name={settings.name} /> })} />);
     const nav = key.currentState as NavigatorState<OpenRoutes>;
     act(() => void nav.push('/second'));
     act(() => void nav.showDialog({ builder: () => <p>dialog</p> }));
@@ -248,7 +239,9 @@ describe('the first pass of a route', () => {
   }
   function mountFramed() {
     log = [];
-    render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Framed name={settings.name} /> })} />);
+    render(
+      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => ({ kind: 'page', builder: () => <Framed name={settings.name} /> })} />,
+    );
     return key.currentState as NavigatorState<OpenRoutes>;
   }
 

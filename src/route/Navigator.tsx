@@ -33,7 +33,9 @@ export type OpenRoutes = Readonly<Record<string, RouteArgs | undefined>>;
 export type RouteName<R extends RouteMap> = keyof R & string;
 
 /** Arguments that do for every route named by `N`: the one route's own, or what all of several take. */
-type ArgsFor<R extends RouteMap, N extends RouteName<R>> = (N extends unknown ? (args: R[N]) => void : never) extends (args: infer A extends RouteArgs | undefined) => void
+type ArgsFor<R extends RouteMap, N extends RouteName<R>> = (N extends unknown ? (args: R[N]) => void : never) extends (
+  args: infer A extends RouteArgs | undefined,
+) => void
   ? A
   : never;
 
@@ -41,9 +43,8 @@ type ArgsFor<R extends RouteMap, N extends RouteName<R>> = (N extends unknown ? 
 export type ArgsOf<R extends RouteMap, N extends RouteName<R>> = undefined extends ArgsFor<R, N> ? [args?: ArgsFor<R, N>] : [args: ArgsFor<R, N>];
 
 /** A replacing push's arguments, then the result handed to the route it replaces. */
-type ArgsThenResult<R extends RouteMap, N extends RouteName<R>> = undefined extends ArgsFor<R, N>
-  ? [args?: ArgsFor<R, N>, result?: unknown]
-  : [args: ArgsFor<R, N>, result?: unknown];
+type ArgsThenResult<R extends RouteMap, N extends RouteName<R>> =
+  undefined extends ArgsFor<R, N> ? [args?: ArgsFor<R, N>, result?: unknown] : [args: ArgsFor<R, N>, result?: unknown];
 
 /** The routes of `R` a push may name without arguments. */
 export type RouteWithoutArgs<R extends RouteMap = AppRoutes> = { [N in RouteName<R>]: undefined extends R[N] ? N : never }[RouteName<R>];
@@ -187,10 +188,7 @@ export class NavigatorState<R extends RouteMap = AppRoutes> {
     this.emit({ type: wasTop ? 'pop' : 'remove', route: entry });
   }
 
-  popAndPushNamed<N extends RouteName<R>, T = unknown>(
-    name: N,
-    ...[args, result]: ArgsThenResult<R, N>
-  ): Promise<T | undefined> {
+  popAndPushNamed<N extends RouteName<R>, T = unknown>(name: N, ...[args, result]: ArgsThenResult<R, N>): Promise<T | undefined> {
     const old = this.top;
     const entry = this.pageEntry(name, args);
     const pushed = this.track<T>(entry);
@@ -580,13 +578,7 @@ function dropSelection(): void {
 }
 
 /** Shows the route stack: covered routes stay mounted, hidden and inert. */
-export function Navigator<R extends RouteMap = AppRoutes>({
-  navigatorKey,
-  initialRoute,
-  onGenerateRoute,
-  onPreloadRoute,
-  observers = [],
-}: NavigatorProps<R>) {
+export function Navigator<R extends RouteMap = AppRoutes>({ navigatorKey, initialRoute, onGenerateRoute, onPreloadRoute, observers = [] }: NavigatorProps<R>) {
   const stateRef = useRef<NavigatorState<R> | null>(null);
   if (!stateRef.current) {
     const state = new NavigatorState<R>(onGenerateRoute, onPreloadRoute);

@@ -36,10 +36,7 @@ const preloaders = new WeakMap<object, () => Promise<unknown>>();
  * code is at hand (a preload, or an earlier build) the screen renders at once, in the same pass
  * as the push, instead of suspending for a frame first.
  */
-export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  exportName: K,
-): Screen<ArgsOfExport<M[K]>> {
+export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(load: () => Promise<M>, exportName: K): Screen<ArgsOfExport<M[K]>> {
   type Shown = Screen<ArgsOfExport<M[K]>>;
   let loaded: Shown | undefined;
   let loading: Promise<unknown> | undefined;

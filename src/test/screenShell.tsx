@@ -103,7 +103,10 @@ export type AccountScreen = {
  * Renders `screen` as the top route over a "/Below" route; other route names render a marker
  * with their name, so moves between screens can be seen.
  */
-export function renderAccountScreen(screen: () => ReactNode, options: { user?: User; dashboard?: DashboardRes; below?: boolean; setup?: (fake: FakePlatform) => void } = {}): AccountScreen {
+export function renderAccountScreen(
+  screen: () => ReactNode,
+  options: { user?: User; dashboard?: DashboardRes; below?: boolean; setup?: (fake: FakePlatform) => void } = {},
+): AccountScreen {
   const fake = createFakePlatform();
   options.setup?.(fake);
   installPlatform(fake);

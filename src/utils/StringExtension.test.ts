@@ -1,4 +1,13 @@
-import { StringExtension, toCartNumberFormat, toClearShabaFormat, toLatin, toLatinDigits, toMobileStarFormat, toMobileStarReading, toMoneyFormat } from './StringExtension';
+import {
+  StringExtension,
+  toCartNumberFormat,
+  toClearShabaFormat,
+  toLatin,
+  toLatinDigits,
+  toMobileStarFormat,
+  toMobileStarReading,
+  toMoneyFormat,
+} from './StringExtension';
 
 describe('toLatinDigits', () => {
   it.each([

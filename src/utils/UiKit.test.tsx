@@ -371,7 +371,12 @@ describe('UiKit.showKitDialog', () => {
       );
     });
     const entry = navigator.top;
-    expect(entry).toMatchObject({ kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.5)', transition: UiKit.dialogTransition, barrierDismissible: closesOnBarrier });
+    expect(entry).toMatchObject({
+      kind: 'dialog',
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      transition: UiKit.dialogTransition,
+      barrierDismissible: closesOnBarrier,
+    });
     expect(screen.getByTestId('dialog-barrier')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.5)' });
 
     fireEvent.click(screen.getByTestId('dialog-barrier'));

@@ -10,14 +10,7 @@ export { ATextField, type ATextFieldProps, type InputDecoration, type KeyboardTy
 export { ADropdownField, type ADropdownFieldProps, type DropdownMenuItem } from './kit/ADropdownField';
 export { AAppBar, ScreenHeading, type AAppBarProps, type AppBarButtonOptions } from './kit/AAppBar';
 export { ADialog, DialogType, type ADialogProps, type DialogContext } from './kit/ADialog';
-export {
-  AAtachment,
-  AttachFileType,
-  AttachSizeType,
-  type AAtachmentProps,
-  type AAtachmentState,
-  type PlatformFile,
-} from './kit/AAtachment';
+export { AAtachment, AttachFileType, AttachSizeType, type AAtachmentProps, type AAtachmentState, type PlatformFile } from './kit/AAtachment';
 export { EmptyList, type EmptyListProps } from './kit/EmptyList';
 export { AListLoader } from './kit/AListLoader';
 export { ListLoader } from './kit/ListLoader';
@@ -87,7 +80,11 @@ export class UiKit {
    * Opens a kit dialog (an `ADialog` built by `builder`) as a dialog route: the shared 200 ms
    * transition over the black half-opaque barrier. Resolves with what the dialog pops with.
    */
-  static showKitDialog<T = unknown>(navigator: NavigatorState, builder: () => ReactNode, { barrierDismissible = true }: KitDialogOptions = {}): Promise<T | undefined> {
+  static showKitDialog<T = unknown>(
+    navigator: NavigatorState,
+    builder: () => ReactNode,
+    { barrierDismissible = true }: KitDialogOptions = {},
+  ): Promise<T | undefined> {
     return navigator.showDialog<T>({
       builder,
       barrierDismissible,

@@ -48,10 +48,7 @@ function isAllowedScheme(address: string): boolean {
  * Fails with "Could not launch <url>" when the address is refused or cannot be opened; the
  * failure names the address as given, never the one carrying the token.
  */
-export async function launchInBrowser(
-  url: string,
-  { headerOnUrl = false, headers, withToken = true }: LaunchOptions = {},
-): Promise<boolean> {
+export async function launchInBrowser(url: string, { headerOnUrl = false, headers, withToken = true }: LaunchOptions = {}): Promise<boolean> {
   if (!isAllowedScheme(url) || !(await platform.browser.canOpen(url))) throw new Error(`Could not launch ${url}`);
   const requestHeaders: Record<string, string> = { ...headers };
   let address = url;

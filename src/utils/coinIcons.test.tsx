@@ -21,9 +21,24 @@ describe('getCoinIconWidget', () => {
   const icon = () => screen.getByTestId('coin-icon');
 
   it.each([
-    ['a crypto good from the network', new Coin({ type: CoinType.CryptoCurrency, icon: 'https://p.example/images/currency/btc.svg' }), 'https://p.example/images/currency/btc.svg', 'svg'],
-    ['an e-currency from the assets', new Coin({ type: CoinType.DigitalCurrency, icon: 'assets/svg/coin/ic_webmoney.svg' }), asset('assets/svg/coin/ic_webmoney.svg'), 'svg'],
-    ['a voucher from the assets', new Coin({ type: CoinType.Voucher, icon: 'assets/svg/coin/ic_psvouchers.svg' }), asset('assets/svg/coin/ic_psvouchers.svg'), 'svg'],
+    [
+      'a crypto good from the network',
+      new Coin({ type: CoinType.CryptoCurrency, icon: 'https://p.example/images/currency/btc.svg' }),
+      'https://p.example/images/currency/btc.svg',
+      'svg',
+    ],
+    [
+      'an e-currency from the assets',
+      new Coin({ type: CoinType.DigitalCurrency, icon: 'assets/svg/coin/ic_webmoney.svg' }),
+      asset('assets/svg/coin/ic_webmoney.svg'),
+      'svg',
+    ],
+    [
+      'a voucher from the assets',
+      new Coin({ type: CoinType.Voucher, icon: 'assets/svg/coin/ic_psvouchers.svg' }),
+      asset('assets/svg/coin/ic_psvouchers.svg'),
+      'svg',
+    ],
     ['a capital .SVG as a bitmap', new Coin({ type: CoinType.CryptoCurrency, icon: 'https://p.example/BTC.SVG' }), 'https://p.example/BTC.SVG', 'bitmap'],
     ['a png as a bitmap', new Coin({ type: CoinType.CryptoCurrency, icon: 'https://p.example/btc.png' }), 'https://p.example/btc.png', 'bitmap'],
   ])('draws %s', (_what, coin, src, format) => {

@@ -3,21 +3,13 @@ import { getDate, getMonth, getYear } from 'date-fns-jalali';
 type DateTimeFields = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
 // ISO-8601 date-time as the server writes it ("yyyy-MM-dd HH:mm:ss"), also with "T", fractions and a zone.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Reads the fields of an ISO-8601 date-time as written (no zone shift); null when the text is not one. */
 export function parseDateTimeFields(text: string): DateTimeFields | null {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
   if (day < 1 || day > daysInGregorianMonth(year, month)) return null;
   return { year, month, day, hour, minute, second };

@@ -29,7 +29,11 @@ describe('the bank tables', () => {
   it('offers the placeholder first and "سایر" last, every other name having a logo row', () => {
     expect(bankNameList).toHaveLength(19);
     expect([bankNameList[0], bankNameList[18]]).toEqual(['انتخاب کنید', 'سایر']);
-    for (const name of bankNameList.slice(1)) expect(bankImageList.some((row) => row.name === name), name).toBe(true);
+    for (const name of bankNameList.slice(1))
+      expect(
+        bankImageList.some((row) => row.name === name),
+        name,
+      ).toBe(true);
   });
 });
 
@@ -57,7 +61,15 @@ describe('createCoinList', () => {
     expect(pm).toBe(builtPm);
     expect(pm?.percent).toBe('3');
     expect(btc).toBeInstanceOf(Coin);
-    expect(btc).toMatchObject({ id: 5, name: 'Bitcoin', name_fa: 'Bitcoin-fa', symbol: 'BITCOIN', percent: '8', icon: 'https://p/Bitcoin.svg', type: CoinType.CryptoCurrency });
+    expect(btc).toMatchObject({
+      id: 5,
+      name: 'Bitcoin',
+      name_fa: 'Bitcoin-fa',
+      symbol: 'BITCOIN',
+      percent: '8',
+      icon: 'https://p/Bitcoin.svg',
+      type: CoinType.CryptoCurrency,
+    });
     expect([btc?.wallet, btc?.address_wallet, btc?.rate, btc?.deposit]).toEqual([undefined, undefined, undefined, undefined]);
   });
 

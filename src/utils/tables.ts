@@ -121,10 +121,7 @@ export function getBuiltInCoins(): Coin[] {
  * The app-wide goods: the configured e-currencies in the answer's order, then a new good per
  * crypto currency. An e-currency entry that names no built-in good is skipped.
  */
-export function createCoinList(
-  cryptoList: readonly CryptoCurrency[] | undefined,
-  digitalList: readonly DigitalCurrency[] | undefined,
-): Coin[] {
+export function createCoinList(cryptoList: readonly CryptoCurrency[] | undefined, digitalList: readonly DigitalCurrency[] | undefined): Coin[] {
   const list: Coin[] = [];
   const builtIn = getBuiltInCoins();
   for (const entry of digitalList ?? []) {

@@ -18,7 +18,15 @@ function pageOf(body: Body): PageAnswer<number> {
   return body.rows ? { rows: body.rows } : { accepted: true };
 }
 
-function Harness({ request, store, loaderOnFirstPage }: { request: (offset: number) => Promise<ApiResult>; store?: RowStore<number>; loaderOnFirstPage?: boolean }) {
+function Harness({
+  request,
+  store,
+  loaderOnFirstPage,
+}: {
+  request: (offset: number) => Promise<ApiResult>;
+  store?: RowStore<number>;
+  loaderOnFirstPage?: boolean;
+}) {
   const { rows, isLoading, onScroll } = usePagedList({ request, read: readBody, pageOf, store, loaderOnFirstPage });
   return (
     <div data-testid="paged-list" onScroll={onScroll}>
@@ -52,7 +60,11 @@ const cases: Array<[string, Step[]]> = [
   ['an empty later page ends the list and keeps the rows', [full(0, 10), { answer: { page: 0 }, asks: 10, rows: 10, loading: false }]],
   [
     'a refused page toasts, keeps rows and busy bar, and the same offset is asked again',
-    [full(0, 10), { answer: { refused: 'خطای سرور' }, asks: 10, rows: 10, loading: true, toast: 'خطای سرور' }, { answer: { page: 2 }, asks: 10, rows: 12, loading: false }],
+    [
+      full(0, 10),
+      { answer: { refused: 'خطای سرور' }, asks: 10, rows: 10, loading: true, toast: 'خطای سرور' },
+      { answer: { page: 2 }, asks: 10, rows: 12, loading: false },
+    ],
   ],
   [
     'a failed page (no answer, HTTP 500, an unreadable body) changes nothing and is asked again',
@@ -64,10 +76,17 @@ const cases: Array<[string, Step[]]> = [
       { answer: { page: 1 }, asks: 10, rows: 11, loading: false },
     ],
   ],
-  ['an accepted answer without rows only hides the busy bar', [full(0, 10), { answer: { accepted: true }, asks: 10, rows: 10, loading: false }, { answer: { page: 1 }, asks: 10, rows: 11, loading: false }]],
+  [
+    'an accepted answer without rows only hides the busy bar',
+    [full(0, 10), { answer: { accepted: true }, asks: 10, rows: 10, loading: false }, { answer: { page: 1 }, asks: 10, rows: 11, loading: false }],
+  ],
   [
     'offline sends nothing and changes nothing; online again asks the same offset',
-    [full(0, 10), { answer: 'offline', asks: null, rows: 10, loading: false, toast: 'اتصال اینترنت برقرار نیست' }, { answer: { page: 5 }, asks: 10, rows: 15, loading: false }],
+    [
+      full(0, 10),
+      { answer: 'offline', asks: null, rows: 10, loading: false, toast: 'اتصال اینترنت برقرار نیست' },
+      { answer: { page: 5 }, asks: 10, rows: 15, loading: false },
+    ],
   ],
   ['offline at the opening shows no rows and sends nothing', [{ answer: 'offline', asks: null, rows: 0, loading: false, toast: 'اتصال اینترنت برقرار نیست' }]],
 ];
@@ -106,7 +125,9 @@ describe('usePagedList', () => {
     }
     // Whether the list goes on: a further end of the list asks again only after a full page.
     const last = steps.at(-1);
-    const goesOn = last !== undefined && (last.answer === 'offline' || last.loading || (typeof last.answer === 'object' && 'page' in last.answer && last.answer.page === 10));
+    const goesOn =
+      last !== undefined &&
+      (last.answer === 'offline' || last.loading || (typeof last.answer === 'object' && 'page' in last.answer && last.answer.page === 10));
     const before = asked.length;
     answer = { page: 0 };
     if (kit) kit.fake.network.connected = true;
@@ -172,8 +193,8 @@ describe('usePagedList', () => {
 
   it.each<[string, Answer, string | null, string | null]>([
     // case, answer, what the list's own refusal handler got, what its failure handler got
-    ['a refusal goes to the list\'s handler in place of the toast', { refused: 'ممنوع' }, 'ممنوع', null],
-    ['a failure goes to the list\'s handler with its reason', { http: 500 }, null, 'status 500'],
+    ["a refusal goes to the list's handler in place of the toast", { refused: 'ممنوع' }, 'ممنوع', null],
+    ["a failure goes to the list's handler with its reason", { http: 500 }, null, 'status 500'],
   ])('%s', async (_case, answer, refusal, failure) => {
     const refused = vi.fn();
     const failed = vi.fn();

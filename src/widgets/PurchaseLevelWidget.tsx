@@ -25,10 +25,7 @@ export function PurchaseLevel({ title }: PurchaseLevelProps) {
   const value = purchaseLevelValue(dashboardRes.LimitBuyDay, user.daily_buy);
 
   return (
-    <Box
-      data-testid="purchase-level"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 20px' }}
-    >
+    <Box data-testid="purchase-level" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '12px 20px' }}>
       {title ?? <Box sx={{ color: palette.grey500, fontSize: 17 }}>سقف خرید روزانه</Box>}
       <Box sx={{ height: 8 }} />
       {hasNextLevel ? (

@@ -75,7 +75,10 @@ describe('the e-currency answers', () => {
     ['WebMoneyBuyRes', WebMoneyBuyRes.fromJson],
     ['VoucherBuyRes', VoucherBuyRes.fromJson],
   ] as const)('%s reads a gateway answer and a code request; "redirectUrl" must be text', (_name, fromJson) => {
-    const accepted = read('{"status": true, "id_order": 12, "verifyWallet": true, "redirectUrl": "https://pay.example/12", "date": "2024-06-01 10:00:00"}', fromJson);
+    const accepted = read(
+      '{"status": true, "id_order": 12, "verifyWallet": true, "redirectUrl": "https://pay.example/12", "date": "2024-06-01 10:00:00"}',
+      fromJson,
+    );
     expect(accepted).toMatchObject({ status: true, id_order: 12, verifyWallet: true, redirectUrl: 'https://pay.example/12' });
     expect(read('{"status": false, "verifyWallet": false, "msg": "کد"}', fromJson).verifyWallet).toBe(false);
     expect(() => read('{"redirectUrl": 5}', fromJson)).toThrow(ReadError);
@@ -99,8 +102,23 @@ describe('the e-currency answers', () => {
 });
 
 const KEYS = [
-  'date', 'status', 'color', 'id_order', 'id', 'verifyWallet', 'verifyPrice', 'fee', 'amount', 'amount_toman', 'sms',
-  'redirectUrl', 'msg', 'message', 'sell', 'wallet', 'walletMessage',
+  'date',
+  'status',
+  'color',
+  'id_order',
+  'id',
+  'verifyWallet',
+  'verifyPrice',
+  'fee',
+  'amount',
+  'amount_toman',
+  'sms',
+  'redirectUrl',
+  'msg',
+  'message',
+  'sell',
+  'wallet',
+  'walletMessage',
 ];
 const leaf = fc.oneof(
   fc.string().map((s) => JSON.stringify(s)),

@@ -80,11 +80,7 @@ export function AuthenticationPage(_props: ScreenProps) {
     }
   };
 
-  const actions = needsBasicData
-    ? [
-        helpButton(_scaffoldKey),
-      ]
-    : undefined;
+  const actions = needsBasicData ? [helpButton(_scaffoldKey)] : undefined;
 
   return (
     <AccountFrame

@@ -35,7 +35,9 @@ describe('BirthDateSheet', () => {
     expect(sheet.querySelector('.MuiPickersCalendarHeader-label')?.textContent).toMatch(/^خرداد /);
     fireEvent.click(within(sheet).getByRole('button', { name: /تقویم/ }));
     fireEvent.click(within(sheet).getByRole('radio', { name: '1379' }));
-    const months = within(sheet).getAllByRole('radio').map((month) => month.textContent);
+    const months = within(sheet)
+      .getAllByRole('radio')
+      .map((month) => month.textContent);
     expect(months).toEqual(['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند']);
   });
 });

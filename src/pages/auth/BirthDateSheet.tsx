@@ -45,9 +45,7 @@ function SheetBody({ initialDate, onPicked, onClose }: Omit<BirthDateSheetProps,
   const [value, setValue] = useState<Date>(initialDate);
   return (
     <Box sx={{ backgroundColor: palette.white, borderRadius: '25px 25px 0 0', paddingTop: '16px' }} data-testid="birth-date-sheet">
-      <Box sx={{ textAlign: 'center', color: palette.grey600, fontSize: 14, padding: '0 16px' }}>
-        شخص ثبت نام کننده بايد بالاي 18 سال سن داشته باشد
-      </Box>
+      <Box sx={{ textAlign: 'center', color: palette.grey600, fontSize: 14, padding: '0 16px' }}>شخص ثبت نام کننده بايد بالاي 18 سال سن داشته باشد</Box>
       <LocalizationProvider dateAdapter={AdapterDateFnsJalali} dateFormats={DATE_FORMATS}>
         <DateCalendar
           value={value}

@@ -84,7 +84,12 @@ describe('stored pictures', () => {
       expect(request.headers.has('user-agent')).toBe(false);
       expect(request.cache).toBe('no-store');
     }
-    expect(screen.getAllByTestId('stored-image').map((img) => img.getAttribute('src')).sort()).toEqual(['blob:image-1', 'blob:image-2']);
+    expect(
+      screen
+        .getAllByTestId('stored-image')
+        .map((img) => img.getAttribute('src'))
+        .sort(),
+    ).toEqual(['blob:image-1', 'blob:image-2']);
   });
 
   it('are fetched again for the next account and the old copy is released', async () => {
@@ -129,7 +134,9 @@ describe('upload', () => {
 
   it('sends nothing without a connection', async () => {
     const upload = vi.spyOn(ApiProfile, 'callUploadDoc');
-    const { fake } = renderAccountScreen(() => <ImageAuthAuth scaffoldKey={scaffoldKey} />, { user: userWith({ name: 'سارا', family: 'محمدی', auth_img_confirm: '0' }) });
+    const { fake } = renderAccountScreen(() => <ImageAuthAuth scaffoldKey={scaffoldKey} />, {
+      user: userWith({ name: 'سارا', family: 'محمدی', auth_img_confirm: '0' }),
+    });
     await pick('auth', fake);
     fake.network.connected = false;
     fireEvent.click(screen.getByTestId('auth-section-upload'));
@@ -156,7 +163,9 @@ describe('upload', () => {
 
   it('keeps the state and the file on a refusal', async () => {
     vi.spyOn(ApiProfile, 'callUploadDoc').mockResolvedValue({ status: 200, data: { status: false, msg: 'حجم تصویر زیاد است' } });
-    const { fake, global } = renderAccountScreen(() => <ImageAuthAuth scaffoldKey={scaffoldKey} />, { user: userWith({ name: 'سارا', family: 'محمدی', auth_img_confirm: '0' }) });
+    const { fake, global } = renderAccountScreen(() => <ImageAuthAuth scaffoldKey={scaffoldKey} />, {
+      user: userWith({ name: 'سارا', family: 'محمدی', auth_img_confirm: '0' }),
+    });
     await pick('auth', fake);
     fireEvent.click(screen.getByTestId('auth-section-upload'));
     expect(await screen.findByText('حجم تصویر زیاد است')).toBeInTheDocument();

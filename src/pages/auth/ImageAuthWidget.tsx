@@ -12,17 +12,7 @@ import { useNavigator, type NavigatorState } from '../../route/Navigator';
 import { asset } from '../../utils/assets';
 import { AuthImageType } from '../../utils/enums';
 import { runServerAction } from '../../api/serverAction';
-import {
-  AAtachment,
-  AButton,
-  AButtonType,
-  ADialog,
-  AttachFileType,
-  AttachSizeType,
-  DialogType,
-  UiKit,
-  type AAtachmentState,
-} from '../../utils/UiKit';
+import { AAtachment, AButton, AButtonType, ADialog, AttachFileType, AttachSizeType, DialogType, UiKit, type AAtachmentState } from '../../utils/UiKit';
 import { AlertCard, AlertCardType } from '../../widgets/AlertCard';
 import { type ScaffoldKey } from '../../utils/kit/frame/AccountFrame';
 import { hasBasicData } from './basicData';
@@ -122,8 +112,8 @@ export function _showDialogInfoDataError(navigator: NavigatorState): void {
     ),
     { barrierDismissible: false },
   ).then((result) => {
-      if (result === 'complete') void navigator.popAndPushNamed('/AuthenticationPage');
-    });
+    if (result === 'complete') void navigator.popAndPushNamed('/AuthenticationPage');
+  });
 }
 
 export function onPressSampleImage(navigator: NavigatorState, sample: 'certificates' | 'selfie'): void {
@@ -133,7 +123,12 @@ export function onPressSampleImage(navigator: NavigatorState, sample: 'certifica
       title="تصویر نمونه"
       body={
         <Box sx={{ padding: '16px' }}>
-          <img src={asset(SAMPLE_PICTURES[sample])} alt="تصویر نمونه" data-testid="sample-picture" style={{ width: '100%', display: 'block', borderRadius: 10 }} />
+          <img
+            src={asset(SAMPLE_PICTURES[sample])}
+            alt="تصویر نمونه"
+            data-testid="sample-picture"
+            style={{ width: '100%', display: 'block', borderRadius: 10 }}
+          />
         </Box>
       }
     />
@@ -169,9 +164,7 @@ function Section({ config, user, reason, pickerKey, onUpload, onSample }: Sectio
   const stored = state === '1' || state === '2';
   return (
     <Box data-testid={config.testId} data-state={state ?? ''} sx={{ padding: '12px 0' }}>
-      {state === '3' && reason !== undefined && (
-        <AlertCard key={reason} type={AlertCardType.danger} title={config.reasonTitle} message={reason} />
-      )}
+      {state === '3' && reason !== undefined && <AlertCard key={reason} type={AlertCardType.danger} title={config.reasonTitle} message={reason} />}
       <Box sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{config.title}</Box>
       {state !== undefined && state !== '0' && <StateBadge state={state} />}
       <Box sx={{ color: palette.grey500, fontSize: 15, textAlign: 'center' }}>{config.caption}</Box>
@@ -238,9 +231,15 @@ export function ImageAuthAuth({ scaffoldKey }: ImageAuthAuthProps) {
   return (
     <Box data-testid="image-auth" sx={{ paddingBottom: '24px' }}>
       <Box sx={{ padding: '16px 20px 8px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
-        <Box component="p" sx={{ margin: '0 0 8px' }}>{intro}</Box>
-        <Box component="p" sx={{ margin: '0 0 8px' }}>برای مدرک شناسایی کارت ملی iهوشمند و یا شناسنامه سری جدید قابل قبول است</Box>
-        <Box component="p" sx={{ margin: 0 }}>مدت زمان آپلود تصاویر شما به نسبت حجم تصاویر متغییر است و ممکن است مدتی زمان ببرد، لطفا شکیبا باشید.</Box>
+        <Box component="p" sx={{ margin: '0 0 8px' }}>
+          {intro}
+        </Box>
+        <Box component="p" sx={{ margin: '0 0 8px' }}>
+          برای مدرک شناسایی کارت ملی iهوشمند و یا شناسنامه سری جدید قابل قبول است
+        </Box>
+        <Box component="p" sx={{ margin: 0 }}>
+          مدت زمان آپلود تصاویر شما به نسبت حجم تصاویر متغییر است و ممکن است مدتی زمان ببرد، لطفا شکیبا باشید.
+        </Box>
       </Box>
       <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />
       {[AuthImageType.Auth, AuthImageType.Selfie].map((kind, index) => (

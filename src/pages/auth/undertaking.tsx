@@ -30,7 +30,7 @@ export function UndertakingHelp() {
   return (
     <>
       <Box sx={{ color: palette.grey600, fontSize: 14, padding: '12px 16px 8px', lineHeight: 1.8 }}>
-        روی کاغذ  متن زیر را بنویسید و در زمان ارسال مدارک در کنار مدارک خود از آن استفاده کنید
+        روی کاغذ متن زیر را بنویسید و در زمان ارسال مدارک در کنار مدارک خود از آن استفاده کنید
       </Box>
       <AButton
         type={AButtonType.outline}

@@ -107,7 +107,9 @@ describe('AddCardBankPage', () => {
 
   it('says the result of a card that timed out is unknown and asks for the cards again', async () => {
     vi.spyOn(ApiCardBank, 'callAddCardBank').mockResolvedValue(new ApiFailure('timeout'));
-    const list = vi.spyOn(ApiCardBank, 'callCartBankList').mockResolvedValue({ status: 200, data: parseJson('{"status":true,"data":[{"id":9,"confirm":"0"}]}') });
+    const list = vi
+      .spyOn(ApiCardBank, 'callCartBankList')
+      .mockResolvedValue({ status: 200, data: parseJson('{"status":true,"data":[{"id":9,"confirm":"0"}]}') });
     const kit = renderAccountScreen(() => <AddCardBankPage />);
     fill();
     fireEvent.click(screen.getByTestId('add-card-bank-submit'));

@@ -21,8 +21,7 @@ import { reloadCardBankList } from './CardBankPage';
 
 const NO_CHOICE = 'انتخاب کنید';
 
-export const _onValidatorBankNameDropdown = (value: string | undefined) =>
-  value === undefined || value === NO_CHOICE ? 'نام بانک را انتخاب کنید' : null;
+export const _onValidatorBankNameDropdown = (value: string | undefined) => (value === undefined || value === NO_CHOICE ? 'نام بانک را انتخاب کنید' : null);
 export const _onValidatorCardNumber = (value: string) => (value === '' ? 'شماره کارت را وارد نمایید' : null);
 export const _onValidatorAccountNumber = (value: string) => (value === '' ? 'شماره حساب را وارد نمایید' : null);
 export const _onValidatorIbanNumber = (value: string) => (value === '' ? 'شماره شبا را وارد نمایید' : null);

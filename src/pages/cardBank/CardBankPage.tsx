@@ -63,11 +63,7 @@ export function reloadCardBankList(cartBank: CartBankProvider): Promise<unknown>
 export function cardBankItem(card: CardBank, index: number) {
   const colour = _getColorState(card.confirm);
   return (
-    <Box
-      key={`${card.id ?? 0}-${index}`}
-      data-testid="card-bank-item"
-      sx={{ border: `1px solid ${palette.grey400}`, borderRadius: '10px', margin: '8px 0' }}
-    >
+    <Box key={`${card.id ?? 0}-${index}`} data-testid="card-bank-item" sx={{ border: `1px solid ${palette.grey400}`, borderRadius: '10px', margin: '8px 0' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box sx={{ margin: '15px' }}>
           <BankLogo bankName={card.bank_name ?? ''} size={40} />
@@ -116,9 +112,7 @@ export function CardBankPage() {
       title="مدیریت کارت / حساب"
       scaffoldKey={_scaffoldKey}
       endDrawer={{ type: EndDrawerType.CardBank, body: <CardBankHelp /> }}
-      actions={[
-        helpButton(_scaffoldKey),
-      ]}
+      actions={[helpButton(_scaffoldKey)]}
       testId="card-bank-page"
     >
       <Box sx={{ padding: '20px 20px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -140,4 +134,3 @@ export function CardBankPage() {
     </AccountFrame>
   );
 }
-

@@ -53,7 +53,10 @@ describe('ContactUsPage', () => {
   it.each([
     [null, ['contact-card-telegram', 'contact-card-website', 'contact-website']],
     ['{}', ['contact-card-telegram', 'contact-card-website', 'contact-website']],
-    ['{"contactUs":{"phone":"0211","instagram":null}}', ['contact-card-phone', 'contact-phone', 'contact-card-telegram', 'contact-card-website', 'contact-website']],
+    [
+      '{"contactUs":{"phone":"0211","instagram":null}}',
+      ['contact-card-phone', 'contact-phone', 'contact-card-telegram', 'contact-card-website', 'contact-website'],
+    ],
     ['{"contactUs":{"botTelegram":"b"}}', ['contact-card-telegram', 'contact-telegram-bot', 'contact-card-website', 'contact-website']],
   ])('start-up answer %s shows %j', (body, ids) => {
     renderWith(body);

@@ -22,7 +22,6 @@ const VIOLET_GRADIENT = `linear-gradient(to bottom right, ${palette.primary}, ${
 const TELEGRAM_GRADIENT = `linear-gradient(to bottom right, ${palette.blue700}, ${palette.blue900})`;
 const INSTAGRAM_GRADIENT = `linear-gradient(to bottom right, ${palette.amber500}, ${palette.red500}, ${palette.purple900})`;
 
-
 /** The website as the page names it: its host without "www.". */
 export function webSiteCaption(address: string): string {
   try {
@@ -88,7 +87,15 @@ function HeadingCard({ title, svg, gradient, testId }: { title: string; svg: str
   );
 }
 
-const LINE = { width: '100%', display: 'flex', justifyContent: 'space-between', padding: '12px 10px', minHeight: 48, fontSize: 15, fontFamily: 'inherit' } as const;
+const LINE = {
+  width: '100%',
+  display: 'flex',
+  justifyContent: 'space-between',
+  padding: '12px 10px',
+  minHeight: 48,
+  fontSize: 15,
+  fontFamily: 'inherit',
+} as const;
 
 /** A channel's line; without a link it is shown as text only. */
 function Line({ label, value, link, testId }: { label: string; value: string; link: string | null; testId: string }) {

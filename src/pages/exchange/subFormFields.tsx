@@ -96,15 +96,7 @@ export function SubFormColumn({ children, testId }: { children: ReactNode; testI
 
 /** The extra description every sub-form ends with; never refused. */
 export function MoreDescriptionField({ slots }: { slots: SubFormSlots }) {
-  return (
-    <ATextField
-      label="توضیحات اضافه"
-      keyboardType="multiline"
-      maxLines={3}
-      onSaved={slots.saver('moreDescription')}
-      testId="more-description"
-    />
-  );
+  return <ATextField label="توضیحات اضافه" keyboardType="multiline" maxLines={3} onSaved={slots.saver('moreDescription')} testId="more-description" />;
 }
 
 export function WalletAddressField({ slots, kind, label = 'آدرس کیف پول' }: { slots: SubFormSlots; kind: WalletKind; label?: string }) {
@@ -121,19 +113,26 @@ export function WalletAddressField({ slots, kind, label = 'آدرس کیف پو�
   );
 }
 
-function SwitchRow({ title, subtitle, checked, onChange, testId }: { title: string; subtitle: string; checked: boolean; onChange: (value: boolean) => void; testId: string }) {
+function SwitchRow({
+  title,
+  subtitle,
+  checked,
+  onChange,
+  testId,
+}: {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+}) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 15 }}>{title}</Box>
         <Box sx={{ color: palette.grey500, fontSize: 13 }}>{subtitle}</Box>
       </Box>
-      <Switch
-        checked={checked}
-        onChange={(_, value) => onChange(value)}
-        slotProps={{ input: { 'aria-label': title } }}
-        data-testid={`${testId}-switch`}
-      />
+      <Switch checked={checked} onChange={(_, value) => onChange(value)} slotProps={{ input: { 'aria-label': title } }} data-testid={`${testId}-switch`} />
     </Box>
   );
 }
@@ -183,4 +182,3 @@ export function BuySwitchFields({ slots }: { slots: SubFormSlots }) {
     </>
   );
 }
-

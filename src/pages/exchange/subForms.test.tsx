@@ -211,7 +211,7 @@ describe('the switches of the buy forms', () => {
 describe('the WebMoney sale purse of the service', () => {
   const coinWith = (addressIdStr: string | undefined) => new Coin({ name: 'WebMoney', address_wallet: new AddressWallet({ addressIdStr }) });
 
-  it('shows the chosen good\'s purse, follows a change of good and copies it', async () => {
+  it("shows the chosen good's purse, follows a change of good and copies it", async () => {
     const { fake } = renderSubForm(WebMoneySell, (home) => home.setSelectedCoin(coinWith('Z111111111111')));
     const field = () => within(screen.getByTestId('service-purse')).getByRole('textbox');
     await waitFor(() => expect(field()).toHaveProperty('value', 'Z111111111111'));

@@ -51,7 +51,14 @@ const CoinList = styled('div')({
     containIntrinsicSize: 'auto 170px',
   },
   // The rule under the name is the head's own lower border.
-  '& .coin-head': { display: 'flex', alignItems: 'center', gap: '10px', paddingBottom: '10px', borderBottom: `1px solid ${palette.grey300}`, marginBottom: '6px' },
+  '& .coin-head': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '10px',
+    paddingBottom: '10px',
+    borderBottom: `1px solid ${palette.grey300}`,
+    marginBottom: '6px',
+  },
   '& .coin-name': { fontWeight: 700 },
   '& .coin-line': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, padding: '4px 0' },
   '& .coin-value': { display: 'flex', alignItems: 'center' },
@@ -81,10 +88,27 @@ const CoinListItem = memo(function CoinListItem({ coin, rate }: { coin: Coin; ra
           {coin.name_fa ?? ''}
         </span>
       </div>
-      {valueLine('خرید :', value((r) => `${r.fee_buy ?? '0'} تومان`), 'coin-buy')}
-      {valueLine('فروش :', value((r) => `${r.fee_sell ?? '0'} تومان`), 'coin-sell')}
-      {isCrypto && valueLine('قیمت جهانی :', value((r) => <bdi dir="ltr">{worldPriceText(r.price)}</bdi>), 'coin-world-price')}
-      {valueLine('موجودی :', value((r) => <bdi dir="ltr">{stockText(coin, r)}</bdi>), 'coin-stock')}
+      {valueLine(
+        'خرید :',
+        value((r) => `${r.fee_buy ?? '0'} تومان`),
+        'coin-buy',
+      )}
+      {valueLine(
+        'فروش :',
+        value((r) => `${r.fee_sell ?? '0'} تومان`),
+        'coin-sell',
+      )}
+      {isCrypto &&
+        valueLine(
+          'قیمت جهانی :',
+          value((r) => <bdi dir="ltr">{worldPriceText(r.price)}</bdi>),
+          'coin-world-price',
+        )}
+      {valueLine(
+        'موجودی :',
+        value((r) => <bdi dir="ltr">{stockText(coin, r)}</bdi>),
+        'coin-stock',
+      )}
     </div>
   );
 });

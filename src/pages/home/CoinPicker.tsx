@@ -119,7 +119,12 @@ export const CoinPicker = memo(function CoinPicker({ coins, selected, side, onCh
           </Box>
         )}
       </ButtonBase>
-      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0', maxHeight: '80%' }, 'aria-label': 'انتخاب ارز' } }}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0', maxHeight: '80%' }, 'aria-label': 'انتخاب ارز' } }}
+      >
         <Box sx={{ padding: '16px' }} data-testid="coin-sheet">
           <ATextField
             controller={undefined}

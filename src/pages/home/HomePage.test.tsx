@@ -130,7 +130,9 @@ describe('rates', () => {
     await settle();
     const seen: string[] = [];
     s.global.addListener(() => seen.push(`${s.global.user.wallet} ${s.global.coinList[4]?.rate?.fee_buy}`));
-    rates.mockResolvedValue(answer({ ...demoRates, price: demoRates.price.map((row) => (row.name === 'BITCOIN' ? { ...row, fee_buy: '1,300,000' } : row)), wallet: '3000' }));
+    rates.mockResolvedValue(
+      answer({ ...demoRates, price: demoRates.price.map((row) => (row.name === 'BITCOIN' ? { ...row, fee_buy: '1,300,000' } : row)), wallet: '3000' }),
+    );
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     await settle();
     // The one notification comes once both are written.
@@ -272,7 +274,7 @@ describe('order form', () => {
     expect(subForms.mounts).toEqual(['PSVoucherBuy', 'PSVoucherSell', 'PSVoucherBuy']);
   });
 
-  test('the amounts follow the side\'s rate both ways and across a side change', async () => {
+  test("the amounts follow the side's rate both ways and across a side change", async () => {
     renderHome({ selected: 'bitcoin' });
     await settle();
     type('coin-field', '0.5');
@@ -298,7 +300,7 @@ describe('order form', () => {
     expect(screen.getByTestId('amount-line')).toHaveTextContent('مبلغ دریافتی : 0 تومان');
   });
 
-  test('a voucher sale hides the coin field and prices the hidden amount at the voucher\'s rate', async () => {
+  test("a voucher sale hides the coin field and prices the hidden amount at the voucher's rate", async () => {
     renderHome({ selected: 'bitcoin', side: 'sell' });
     await settle();
     type('coin-field', '2');
@@ -315,7 +317,10 @@ describe('order form', () => {
     await tap(screen.getByTestId('coin-picker'));
     const sheet = screen.getByTestId('coin-sheet');
     const search = within(sheet).getByRole('textbox');
-    const rows = () => within(sheet).queryAllByTestId('coin-row').map((r) => r.textContent?.split(' (')[0]);
+    const rows = () =>
+      within(sheet)
+        .queryAllByTestId('coin-row')
+        .map((r) => r.textContent?.split(' (')[0]);
     fireEvent.change(search, { target: { value: 'usd' } });
     expect(rows()).toEqual(['تتر']);
     fireEvent.change(search, { target: { value: 'money' } });
@@ -338,7 +343,7 @@ describe('order request', () => {
     await settle();
   }
 
-  test('an empty amount shows its validator\'s message and sends nothing', async () => {
+  test("an empty amount shows its validator's message and sends nothing", async () => {
     renderHome({ selected: 'bitcoin' });
     await settle();
     // The first rates answer has already written "0" into the toman field.
@@ -354,7 +359,7 @@ describe('order request', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  test('a tether purchase sends the amounts, the selector\'s choice, the gateway and the network, and hands the answer on', async () => {
+  test("a tether purchase sends the amounts, the selector's choice, the gateway and the network, and hands the answer on", async () => {
     const s = renderHome({ selected: 'tether' });
     s.global.gatewayList = [new Gateway({ id: 4, name: 'ملت', select: '1' })];
     await settle();
@@ -497,7 +502,14 @@ describe('screen events', () => {
   test('the pop-up opens a second after the start with sanitised HTML and its two-step link opens the profile', async () => {
     const s = renderHome({
       user: { google2fa: 'x', sms2fa: '1' },
-      dashboard: { Popup: Object.assign(new (await import('../../models/api/DashboardRes')).Popup(), { show: true, name: 5, perDay: '1', current: '<a href="https://panel.test/two-factor-authentication">فعال کنید</a><img src=x onerror="alert(1)">' }) },
+      dashboard: {
+        Popup: Object.assign(new (await import('../../models/api/DashboardRes')).Popup(), {
+          show: true,
+          name: 5,
+          perDay: '1',
+          current: '<a href="https://panel.test/two-factor-authentication">فعال کنید</a><img src=x onerror="alert(1)">',
+        }),
+      },
     });
     await settle();
     expect(screen.queryByTestId('popup-html')).toBeNull();
@@ -566,7 +578,7 @@ describe('screen events', () => {
     expect(s.navigator().names).toEqual(['/HomePage', '/CoinPage']);
   });
 
-  test('the side menu\'s new order replaces the screen with a fresh one on the held side', async () => {
+  test("the side menu's new order replaces the screen with a fresh one on the held side", async () => {
     const s = renderHome({ selected: 'bitcoin', side: 'sell' });
     await settle();
     type('coin-field', '3');

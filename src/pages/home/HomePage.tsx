@@ -138,7 +138,16 @@ function HomeWallet() {
   return <Box ref={ref} data-testid="home-wallet" />;
 }
 
-const BADGE_SX = { position: 'absolute', top: 0, insetInlineEnd: 0, backgroundColor: palette.redA200, color: palette.white, fontSize: 10, borderRadius: '8px', whiteSpace: 'pre' } as const;
+const BADGE_SX = {
+  position: 'absolute',
+  top: 0,
+  insetInlineEnd: 0,
+  backgroundColor: palette.redA200,
+  color: palette.white,
+  fontSize: 10,
+  borderRadius: '8px',
+  whiteSpace: 'pre',
+} as const;
 
 /**
  * The bell's badge. A tapped notice leaves the held list without a notification; the badge shows it
@@ -192,7 +201,14 @@ export function HomePage(_props: ScreenProps) {
 
   const onCoinPrice = async () => {
     // The rates only feed the holders: they are not the answer of any one screen.
-    await runServerAction({ withLoading: false, route: null, request: () => ApiPublic.callCoinPrice(), read: CoinPriceRes.fromJson, envelope: false, onData: onCoinPriceRes });
+    await runServerAction({
+      withLoading: false,
+      route: null,
+      request: () => ApiPublic.callCoinPrice(),
+      read: CoinPriceRes.fromJson,
+      envelope: false,
+      onData: onCoinPriceRes,
+    });
   };
 
   const _showDialogTwoAuth = (html: string) => void UiKit.showKitDialog(navigator, () => <PopupDialog html={html} />, { barrierDismissible: true });
@@ -305,7 +321,12 @@ export function HomePage(_props: ScreenProps) {
       header={
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '16px 8px', color: palette.white }}>
           <ScreenHeading text="ثبت سفارش" />
-          <ButtonBase aria-label="منو" data-testid="home-menu" onClick={() => setMenuOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
+          <ButtonBase
+            aria-label="منو"
+            data-testid="home-menu"
+            onClick={() => setMenuOpen(true)}
+            sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}
+          >
             <MenuGlyph color={palette.white} size={25} />
           </ButtonBase>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 14 }}>
@@ -315,7 +336,9 @@ export function HomePage(_props: ScreenProps) {
                 component="span"
                 data-testid="home-level"
                 data-top={levelTop}
-                sx={levelTop ? { color: palette.black, backgroundColor: palette.amber500, borderRadius: '5px', padding: '1px 6px' } : { color: palette.grey300 }}
+                sx={
+                  levelTop ? { color: palette.black, backgroundColor: palette.amber500, borderRadius: '5px', padding: '1px 6px' } : { color: palette.grey300 }
+                }
               >
                 {`کاربر سطح ${_dashboardRes.LevelName ?? ''}`}
               </Box>
@@ -323,7 +346,12 @@ export function HomePage(_props: ScreenProps) {
             <HomeWallet />
           </Box>
           <Box sx={{ position: 'relative' }}>
-            <ButtonBase aria-label="اعلان ها" data-testid="home-bell" onClick={() => setEndDrawerOpen(true)} sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
+            <ButtonBase
+              aria-label="اعلان ها"
+              data-testid="home-bell"
+              onClick={() => setEndDrawerOpen(true)}
+              sx={{ padding: '10px', minWidth: 48, minHeight: 48, borderRadius: '50%' }}
+            >
               <BellGlyph color={palette.white} size={25} />
             </ButtonBase>
             <BellBadge />
@@ -345,7 +373,11 @@ export function HomePage(_props: ScreenProps) {
           <StripCard key={good.name} good={good} side={side} onSide={onStripSide} />
         ))}
         <Box sx={{ flex: '0 0 auto', width: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ButtonBase data-testid="strip-more" onClick={() => void navigator.push('/CoinPage')} sx={{ padding: '6px', minWidth: 48, minHeight: 48, color: VIOLET }}>
+          <ButtonBase
+            data-testid="strip-more"
+            onClick={() => void navigator.push('/CoinPage')}
+            sx={{ padding: '6px', minWidth: 48, minHeight: 48, color: VIOLET }}
+          >
             بیشتر
           </ButtonBase>
         </Box>

@@ -33,7 +33,6 @@ import { useLatest } from '../../utils/hooks';
 import { amountFields, balanceText, isBuySide, isCrypto, refreshCalcAmounts, sideRate, subFormFor, type SubFormName } from './orderFormCalc';
 import { palette } from '../../themeValues';
 
-
 const SUB_FORMS: Readonly<Record<SubFormName, ComponentType<SubFormProps>>> = {
   CryptoBuy,
   CryptoSell,
@@ -145,7 +144,16 @@ type AmountFieldsProps = {
 };
 
 /** The toman and coin amount fields of the chosen good. */
-const AmountFields = memo(function AmountFields({ coin, rialField, coinField, rialController, coinController, formatter, saved, refreshCalc }: AmountFieldsProps) {
+const AmountFields = memo(function AmountFields({
+  coin,
+  rialField,
+  coinField,
+  rialController,
+  coinController,
+  formatter,
+  saved,
+  refreshCalc,
+}: AmountFieldsProps) {
   return (
     <>
       {rialField && (
@@ -201,9 +209,7 @@ type PaySlotProps = {
 };
 
 const PaySlot = memo(function PaySlot({ buy, enableGateway, buyKey, sellKey }: PaySlotProps) {
-  return (
-    <Box sx={{ marginTop: '16px' }}>{buy ? <APayBuySelector ref={buyKey} enableGateway={enableGateway} /> : <APaySellSelector ref={sellKey} />}</Box>
-  );
+  return <Box sx={{ marginTop: '16px' }}>{buy ? <APayBuySelector ref={buyKey} enableGateway={enableGateway} /> : <APaySellSelector ref={sellKey} />}</Box>;
 });
 
 const RequestButton = memo(function RequestButton({ onRequest }: { onRequest: () => void }) {

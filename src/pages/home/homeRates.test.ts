@@ -30,7 +30,12 @@ describe('applyCoinPrice', () => {
       list,
       user,
       rates({
-        price: [{ fee_buy: '5' }, { name: 'BITCOIN', fee_buy: '2,000', fee_sell: '1,900' }, { name: 'bitcoin', fee_buy: 'second' }, { name: 'perfectmoney', fee_buy: '80' }],
+        price: [
+          { fee_buy: '5' },
+          { name: 'BITCOIN', fee_buy: '2,000', fee_sell: '1,900' },
+          { name: 'bitcoin', fee_buy: 'second' },
+          { name: 'perfectmoney', fee_buy: '80' },
+        ],
         wallets: [{ balance_available: '7' }, { symbol: 'btc', balance_available: '0.25' }],
         wallet: '5000',
       }),
@@ -46,7 +51,7 @@ describe('applyCoinPrice', () => {
     const [pm, btc] = goods() as [Coin, Coin];
     const body = (btcBuy: string) => ({
       price: [
-        { name: 'bitcoin', fee_buy: btcBuy, stock: 2.50, transfer_fee: { TRX: '1', ETH: '5' } },
+        { name: 'bitcoin', fee_buy: btcBuy, stock: 2.5, transfer_fee: { TRX: '1', ETH: '5' } },
         { name: 'PerfectMoney', fee_buy: '80', transfer_fee: '0' },
       ],
     });
@@ -61,7 +66,7 @@ describe('applyCoinPrice', () => {
     expect(btc.rate?.fee_buy).toBe('2,100');
     // A per-network fee that changed is a change too.
     const before = btc.rate;
-    applyCoinPrice([pm, btc], new User(), rates({ price: [{ name: 'bitcoin', fee_buy: '2,100', stock: 2.50, transfer_fee: { TRX: '2', ETH: '5' } }] }));
+    applyCoinPrice([pm, btc], new User(), rates({ price: [{ name: 'bitcoin', fee_buy: '2,100', stock: 2.5, transfer_fee: { TRX: '2', ETH: '5' } }] }));
     expect(btc.rate).not.toBe(before);
     expect(pm.rate).toBeUndefined();
   });
@@ -71,17 +76,32 @@ describe('applyCoinPrice', () => {
     const [pm, btc, eth] = list as [Coin, Coin, Coin];
     const user = new User();
     const answer = (names: string[], tag: string) =>
-      rates({ price: names.map((name) => ({ name, fee_buy: `${name}-${tag}` })), wallets: names.map((symbol) => ({ symbol, balance_available: `${symbol}-${tag}` })) });
+      rates({
+        price: names.map((name) => ({ name, fee_buy: `${name}-${tag}` })),
+        wallets: names.map((symbol) => ({ symbol, balance_available: `${symbol}-${tag}` })),
+      });
     const held = () => list.map((c) => [c.rate?.fee_buy, c.balanceAvailable]);
 
     applyCoinPrice(list, user, answer(['bitcoin', 'BITCOIN', 'ethereum', 'BTC'], 'a'));
-    expect(held()).toEqual([[undefined, undefined], ['bitcoin-a', 'BTC-a'], ['ethereum-a', undefined]]);
+    expect(held()).toEqual([
+      [undefined, undefined],
+      ['bitcoin-a', 'BTC-a'],
+      ['ethereum-a', undefined],
+    ]);
     // The same rows again: the first row of a key still wins.
     applyCoinPrice(list, user, answer(['bitcoin', 'BITCOIN', 'ethereum', 'BTC'], 'b'));
-    expect(held()).toEqual([[undefined, undefined], ['bitcoin-b', 'BTC-b'], ['ethereum-b', undefined]]);
+    expect(held()).toEqual([
+      [undefined, undefined],
+      ['bitcoin-b', 'BTC-b'],
+      ['ethereum-b', undefined],
+    ]);
     // As many rows, moved and in other letter cases.
     applyCoinPrice(list, user, answer(['ETHEREUM', 'perfectMoney', 'bitcoin', 'pm'], 'c'));
-    expect(held()).toEqual([['perfectMoney-c', 'pm-c'], ['bitcoin-c', undefined], ['ETHEREUM-c', undefined]]);
+    expect(held()).toEqual([
+      ['perfectMoney-c', 'pm-c'],
+      ['bitcoin-c', undefined],
+      ['ETHEREUM-c', undefined],
+    ]);
     // Another list of goods with the same rows.
     const other = [eth, pm];
     applyCoinPrice(other, user, answer(['ETHEREUM', 'perfectMoney', 'bitcoin', 'pm'], 'd'));
@@ -104,8 +124,17 @@ describe('applyCoinPrice', () => {
 });
 
 describe('samePrice', () => {
-  const row = () => Price.fromJson(parseLossless('{"name":"bitcoin","stock":2.50,"fee_buy":"2,000","fee_sell":"1,900","price":"1","transfer_fee":{"TRX":"1"}}') as Json);
-  const other: Record<string, unknown> = { name: 'ethereum', stock: 3, fee_buy: '1', fee_sell: '1', price: '2', transfer_fee: '0', transferFeeByNetwork: { TRX: '2' } };
+  const row = () =>
+    Price.fromJson(parseLossless('{"name":"bitcoin","stock":2.50,"fee_buy":"2,000","fee_sell":"1,900","price":"1","transfer_fee":{"TRX":"1"}}') as Json);
+  const other: Record<string, unknown> = {
+    name: 'ethereum',
+    stock: 3,
+    fee_buy: '1',
+    fee_sell: '1',
+    price: '2',
+    transfer_fee: '0',
+    transferFeeByNetwork: { TRX: '2' },
+  };
 
   test('every field of a row counts, and a row read twice is the same', () => {
     expect(samePrice(row(), row())).toBe(true);
@@ -140,7 +169,11 @@ describe('the row caches', () => {
     expect(rateRowsHeld()).toBe(0);
     const fresh = goods();
     applyCoinPrice(fresh, new User(), answer);
-    expect(fresh.map((c) => [c.rate?.fee_buy, c.balanceAvailable])).toEqual([[undefined, undefined], ['2', '1'], [undefined, undefined]]);
+    expect(fresh.map((c) => [c.rate?.fee_buy, c.balanceAvailable])).toEqual([
+      [undefined, undefined],
+      ['2', '1'],
+      [undefined, undefined],
+    ]);
   });
 });
 

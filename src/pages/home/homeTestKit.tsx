@@ -17,9 +17,23 @@ import { HomePage } from './HomePage';
 /** The goods of the check answer, as the start-up builds them (e-currencies first). */
 export function demoCoins(): Coin[] {
   return [
-    new Coin({ name: 'PerfectMoney', name_fa: 'پرفکت مانی', symbol: 'PM', percent: '2', type: CoinType.DigitalCurrency, icon: 'assets/svg/coin/ic_perfectmoney.svg' }),
+    new Coin({
+      name: 'PerfectMoney',
+      name_fa: 'پرفکت مانی',
+      symbol: 'PM',
+      percent: '2',
+      type: CoinType.DigitalCurrency,
+      icon: 'assets/svg/coin/ic_perfectmoney.svg',
+    }),
     new Coin({ name: 'PSVouchers', name_fa: 'پی اس ووچر', symbol: 'PSV', percent: '2', type: CoinType.Voucher, icon: 'assets/svg/coin/ic_psvouchers.svg' }),
-    new Coin({ name: 'PMVoucher', name_fa: 'ووچر پرفکت مانی', symbol: 'PMV', percent: '2', type: CoinType.Voucher, icon: 'assets/svg/coin/ic_perfectmoney.svg' }),
+    new Coin({
+      name: 'PMVoucher',
+      name_fa: 'ووچر پرفکت مانی',
+      symbol: 'PMV',
+      percent: '2',
+      type: CoinType.Voucher,
+      icon: 'assets/svg/coin/ic_perfectmoney.svg',
+    }),
     new Coin({ name: 'WebMoney', name_fa: 'وب مانی', symbol: 'WM', percent: '2', type: CoinType.DigitalCurrency, icon: 'assets/svg/coin/ic_webmoney.svg' }),
     new Coin({ id: 1, name: 'bitcoin', name_fa: 'بیت کوین', symbol: 'BTC', percent: '8', type: CoinType.CryptoCurrency, icon: '' }),
     new Coin({ id: 2, name: 'tether', name_fa: 'تتر', symbol: 'USDT', percent: '2', type: CoinType.CryptoCurrency, icon: '' }),
@@ -80,7 +94,11 @@ export function renderHome(options: HomeOptions = {}): HomeScreen {
     home.actionType = 'sell';
     home.tabIndex = 1;
   }
-  const { navigator, unmount } = renderShell(holders, '/HomePage', oneScreenRoutes('/HomePage', () => <HomePage />));
+  const { navigator, unmount } = renderShell(
+    holders,
+    '/HomePage',
+    oneScreenRoutes('/HomePage', () => <HomePage />),
+  );
   return { fake, holders, global, home, navigator, unmount };
 }
 

@@ -69,15 +69,60 @@ describe('dispatch of an order answer', () => {
   it.each<[string, OrderSide, Coin, string, string, string | null, string | null, string | null]>([
     // case, side, good, body, selected tile, dialog title, body text, orderId
     ['crypto buy from the wallet, no message', 'buy', crypto, '{"status":true,"id_order":12}', '1', SUCCESS, 'با موفقیت انجام شد', '12'],
-    ['crypto buy from the wallet with a gateway address', 'buy', crypto, '{"status":true,"id":7,"redirectUrl":"https://pay.test/p","msg":"ok"}', '1', SUCCESS, 'ok', '7'],
+    [
+      'crypto buy from the wallet with a gateway address',
+      'buy',
+      crypto,
+      '{"status":true,"id":7,"redirectUrl":"https://pay.test/p","msg":"ok"}',
+      '1',
+      SUCCESS,
+      'ok',
+      '7',
+    ],
     ['crypto buy through the gateway', 'buy', crypto, '{"status":true,"id_order":12,"redirectUrl":"https://pay.test/p"}', '0', GATEWAY, null, '12'],
-    ['crypto buy asking for the code and the price', 'buy', crypto, '{"status":false,"verifyWallet":false,"verifyPrice":false,"fee":"1","amount":"2","amount_toman":"3","msg":"code?"}', '1', CODE, 'code?', null],
-    ['crypto buy asking for the price', 'buy', crypto, '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1,000","amount":"0.5","amount_toman":"500"}', '1', PRICE, null, '44'],
-    ['crypto buy with the price but no toman amount', 'buy', crypto, '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1","amount":"2"}', '1', null, null, null],
+    [
+      'crypto buy asking for the code and the price',
+      'buy',
+      crypto,
+      '{"status":false,"verifyWallet":false,"verifyPrice":false,"fee":"1","amount":"2","amount_toman":"3","msg":"code?"}',
+      '1',
+      CODE,
+      'code?',
+      null,
+    ],
+    [
+      'crypto buy asking for the price',
+      'buy',
+      crypto,
+      '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1,000","amount":"0.5","amount_toman":"500"}',
+      '1',
+      PRICE,
+      null,
+      '44',
+    ],
+    [
+      'crypto buy with the price but no toman amount',
+      'buy',
+      crypto,
+      '{"status":false,"verifyPrice":false,"id_order":44,"fee":"1","amount":"2"}',
+      '1',
+      null,
+      null,
+      null,
+    ],
     ['crypto buy refused with verifyWallet true', 'buy', crypto, '{"status":false,"verifyWallet":true}', '1', FAILURE, 'خطا در انجام عملیات', null],
     ['crypto sell taken', 'sell', crypto, '{"status":true,"id_order":5,"message":"sold"}', '1', SUCCESS, 'sold', '5'],
     ['crypto sell taken without a message', 'sell', crypto, '{"status":true,"id_order":5}', '1', null, null, '5'],
-    ['crypto sell asking for the price', 'sell', crypto, '{"status":false,"verifyPrice":false,"id_order":6,"fee":"1","amount":"2","amount_toman":"3"}', '1', PRICE, null, '6'],
+    [
+      'crypto sell asking for the price',
+      'sell',
+      crypto,
+      '{"status":false,"verifyPrice":false,"id_order":6,"fee":"1","amount":"2","amount_toman":"3"}',
+      '1',
+      PRICE,
+      null,
+      '6',
+    ],
     ['crypto sell refused', 'sell', crypto, '{"status":false,"msg":"no"}', '1', FAILURE, 'no', null],
     ['voucher buy refused without a message', 'buy', voucher, '{"status":false}', '1', FAILURE, '', null],
     ['voucher buy from the wallet without a message', 'buy', voucher, '{"status":true,"id_order":3}', '1', SUCCESS, '', '3'],
@@ -89,7 +134,16 @@ describe('dispatch of an order answer', () => {
     ['Perfect Money sale (never posted)', 'sell', perfectMoney, '{"status":true,"msg":"x"}', '1', null, null, null],
     ['WebMoney buy through the gateway without an address', 'buy', webMoney, '{"status":true,"id_order":8}', '0', null, null, '8'],
     ['WebMoney buy from the wallet', 'buy', webMoney, '{"status":true,"id_order":8,"msg":"wm ok"}', '1', SUCCESS, 'wm ok', '8'],
-    ['WebMoney sale shows its wallet message', 'sell', webMoney, '{"status":true,"id_order":2,"msg":"other","walletMessage":"send to Z1"}', '1', SUCCESS, 'send to Z1', '2'],
+    [
+      'WebMoney sale shows its wallet message',
+      'sell',
+      webMoney,
+      '{"status":true,"id_order":2,"msg":"other","walletMessage":"send to Z1"}',
+      '1',
+      SUCCESS,
+      'send to Z1',
+      '2',
+    ],
     ['WebMoney sale without a wallet message', 'sell', webMoney, '{"status":true,"id_order":2,"msg":"other"}', '1', SUCCESS, 'با موفقیت انجام شد', '2'],
     ['WebMoney sale refused', 'sell', webMoney, '{"status":false}', '1', FAILURE, 'خطا در انجام عملیات', null],
     ['an answer without status', 'buy', crypto, '{"msg":"x"}', '1', null, null, null],
@@ -362,8 +416,7 @@ describe('the gateway dialog', () => {
 });
 
 describe('the payment check', () => {
-  const answerWith = (body: string, status = 200) =>
-    vi.spyOn(ApiOrder, 'callOrderDetail').mockResolvedValue({ status, data: parseJson(body) });
+  const answerWith = (body: string, status = 200) => vi.spyOn(ApiOrder, 'callOrderDetail').mockResolvedValue({ status, data: parseJson(body) });
 
   it('opens the order detail of the last order when it was paid', async () => {
     const call = answerWith('{"status":true}');

@@ -20,7 +20,7 @@ describe('refreshCalcAmounts', () => {
     ['a half toman rounds away from zero', good({ buy: '3' }), 'buy', '0.5', '', true, { coinText: '0.5', rialText: '2', shownAmount: '2' }],
     ['a negative coin amount is never shown', good({ buy: '3' }), 'buy', '-0.5', '', true, { coinText: '-0.5', rialText: '-2', shownAmount: '0' }],
     ['an emptied coin field', priced, 'buy', '', '99', true, { coinText: '', rialText: '0', shownAmount: '0' }],
-    ['toman leads with the good\'s decimals', priced, 'buy', '', '1,000,000', false, { coinText: '0.8', rialText: '1,000,000', shownAmount: '1,000,000' }],
+    ["toman leads with the good's decimals", priced, 'buy', '', '1,000,000', false, { coinText: '0.8', rialText: '1,000,000', shownAmount: '1,000,000' }],
     ['trailing zeros of the quantity go', good({ buy: '1,000' }), 'buy', '', '2,000', false, { coinText: '2', rialText: '2,000', shownAmount: '2,000' }],
     ['an emptied toman field', priced, 'buy', '7', '', false, { coinText: '0', rialText: '', shownAmount: '' }],
   ])('%s', (_name, coin, side, coinText, rialText, fromCoin, expected) => {

@@ -46,12 +46,7 @@ function notNegative(shown: string): string {
  * rate, otherwise the other way round. Returns null when nothing can be computed (an unreadable
  * amount, a good without a usable rate or number of decimals); the form then keeps its texts.
  */
-export function refreshCalcAmounts(
-  coin: Coin | undefined,
-  side: string,
-  amounts: Readonly<OrderAmounts>,
-  fromCoin: boolean,
-): OrderAmounts | null {
+export function refreshCalcAmounts(coin: Coin | undefined, side: string, amounts: Readonly<OrderAmounts>, fromCoin: boolean): OrderAmounts | null {
   if (!coin) return null;
   if (fromCoin) {
     const { coinText } = amounts;

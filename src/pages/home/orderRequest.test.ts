@@ -39,39 +39,148 @@ function input(coin: Coin, side: string, fields: Partial<OrderInput> = {}): Orde
 describe('createRequestParameter', () => {
   // Entries are compared in order: the service reads the keys in this order.
   test.each([
-    ['crypto buy', crypto('bitcoin'), 'buy', [
-      ['coin', '0.5'], ['amount', '625000'], ['buy_method', '1'], ['description', 'more'], ['verifyWallet', null],
-      ['verifyPrice', false], ['id_order', null], ['payment_gateway', '4'],
-    ]],
-    ['tether buy', crypto('tether'), 'buy', [
-      ['coin', '0.5'], ['amount', '625000'], ['buy_method', '1'], ['description', 'more'], ['verifyWallet', null],
-      ['verifyPrice', false], ['id_order', null], ['payment_gateway', '4'], ['network', 'ETH'],
-    ]],
-    ['crypto sell', crypto('tether'), 'sell', [
-      ['coin', '0.5'], ['transaction_link', null], ['sell_method', '1'], ['verifyPrice', false], ['id_order', null], ['description', 'more'],
-    ]],
-    ['PSVouchers buy', voucher('PSVouchers'), 'buy', [
-      ['amount', '625000'], ['buy_method', '1'], ['description', 'more'], ['verifyWallet', null], ['payment_gateway', '4'],
-    ]],
-    ['PSVouchers sell', voucher('PSVouchers'), 'sell', [['vouchercode', 'V-1'], ['sell_method', '1'], ['description', 'more']]],
-    ['PMVoucher buy', voucher('PMVoucher'), 'buy', [
-      ['amount', '625000'], ['buy_method', '1'], ['description', 'more'], ['verifyWallet', null], ['payment_gateway', '4'],
-    ]],
-    ['PMVoucher sell', voucher('PMVoucher'), 'sell', [
-      ['e_voucher', 'V-1'], ['activation_code', 'A-1'], ['description', 'more'], ['sell_method', '1'],
-    ]],
-    ['PerfectMoney buy', digital('PerfectMoney'), 'buy', [
-      ['account', 'U123'], ['transacion_coment', 'comment'], ['transaction_security_code', 'sec'], ['amount', '625000'],
-      ['buy_method', '1'], ['description', 'more'], ['verifyWallet', null], ['payment_gateway', '4'],
-    ]],
-    ['PerfectMoney sell', digital('PerfectMoney'), 'sell', [['amount', '0.5'], ['description', 'more'], ['sell_method', '1']]],
-    ['WebMoney buy', digital('WebMoney'), 'buy', [
-      ['purse', 'U123'], ['transacion_coment', 'comment'], ['transaction_security_code', 'sec'], ['amount', '625000'],
-      ['buy_method', '1'], ['description', 'more'], ['verifyWallet', null], ['payment_gateway', '4'],
-    ]],
-    ['WebMoney sell', digital('WebMoney'), 'sell', [
-      ['amount', '0.5'], ['description', 'more'], ['transaction_ref', 'U123'], ['sell_method', '1'], ['account_name', 'Sara'], ['account_family', 'Rad'],
-    ]],
+    [
+      'crypto buy',
+      crypto('bitcoin'),
+      'buy',
+      [
+        ['coin', '0.5'],
+        ['amount', '625000'],
+        ['buy_method', '1'],
+        ['description', 'more'],
+        ['verifyWallet', null],
+        ['verifyPrice', false],
+        ['id_order', null],
+        ['payment_gateway', '4'],
+      ],
+    ],
+    [
+      'tether buy',
+      crypto('tether'),
+      'buy',
+      [
+        ['coin', '0.5'],
+        ['amount', '625000'],
+        ['buy_method', '1'],
+        ['description', 'more'],
+        ['verifyWallet', null],
+        ['verifyPrice', false],
+        ['id_order', null],
+        ['payment_gateway', '4'],
+        ['network', 'ETH'],
+      ],
+    ],
+    [
+      'crypto sell',
+      crypto('tether'),
+      'sell',
+      [
+        ['coin', '0.5'],
+        ['transaction_link', null],
+        ['sell_method', '1'],
+        ['verifyPrice', false],
+        ['id_order', null],
+        ['description', 'more'],
+      ],
+    ],
+    [
+      'PSVouchers buy',
+      voucher('PSVouchers'),
+      'buy',
+      [
+        ['amount', '625000'],
+        ['buy_method', '1'],
+        ['description', 'more'],
+        ['verifyWallet', null],
+        ['payment_gateway', '4'],
+      ],
+    ],
+    [
+      'PSVouchers sell',
+      voucher('PSVouchers'),
+      'sell',
+      [
+        ['vouchercode', 'V-1'],
+        ['sell_method', '1'],
+        ['description', 'more'],
+      ],
+    ],
+    [
+      'PMVoucher buy',
+      voucher('PMVoucher'),
+      'buy',
+      [
+        ['amount', '625000'],
+        ['buy_method', '1'],
+        ['description', 'more'],
+        ['verifyWallet', null],
+        ['payment_gateway', '4'],
+      ],
+    ],
+    [
+      'PMVoucher sell',
+      voucher('PMVoucher'),
+      'sell',
+      [
+        ['e_voucher', 'V-1'],
+        ['activation_code', 'A-1'],
+        ['description', 'more'],
+        ['sell_method', '1'],
+      ],
+    ],
+    [
+      'PerfectMoney buy',
+      digital('PerfectMoney'),
+      'buy',
+      [
+        ['account', 'U123'],
+        ['transacion_coment', 'comment'],
+        ['transaction_security_code', 'sec'],
+        ['amount', '625000'],
+        ['buy_method', '1'],
+        ['description', 'more'],
+        ['verifyWallet', null],
+        ['payment_gateway', '4'],
+      ],
+    ],
+    [
+      'PerfectMoney sell',
+      digital('PerfectMoney'),
+      'sell',
+      [
+        ['amount', '0.5'],
+        ['description', 'more'],
+        ['sell_method', '1'],
+      ],
+    ],
+    [
+      'WebMoney buy',
+      digital('WebMoney'),
+      'buy',
+      [
+        ['purse', 'U123'],
+        ['transacion_coment', 'comment'],
+        ['transaction_security_code', 'sec'],
+        ['amount', '625000'],
+        ['buy_method', '1'],
+        ['description', 'more'],
+        ['verifyWallet', null],
+        ['payment_gateway', '4'],
+      ],
+    ],
+    [
+      'WebMoney sell',
+      digital('WebMoney'),
+      'sell',
+      [
+        ['amount', '0.5'],
+        ['description', 'more'],
+        ['transaction_ref', 'U123'],
+        ['sell_method', '1'],
+        ['account_name', 'Sara'],
+        ['account_family', 'Rad'],
+      ],
+    ],
     ['a good no endpoint serves', digital('Other'), 'buy', []],
   ])('%s', (_name, coin, side, entries) => {
     expect(Object.entries(createRequestParameter(input(coin, side)))).toEqual(entries);

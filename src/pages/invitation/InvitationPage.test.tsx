@@ -137,7 +137,11 @@ describe('the referral lists', () => {
     expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-date').textContent).toBe('تاریخ : 1402/05/02');
     expect(screen.queryByText(/09121234567/)).toBeNull();
     // The masked number is one left-to-right island, so its stars stay between its digits.
-    expect(within(rows[0] as HTMLElement).getByTestId('invitation-order-mobile').querySelector('bdi[dir="ltr"]')?.textContent).toBe('0912****567');
+    expect(
+      within(rows[0] as HTMLElement)
+        .getByTestId('invitation-order-mobile')
+        .querySelector('bdi[dir="ltr"]')?.textContent,
+    ).toBe('0912****567');
     expect(within(rows[1] as HTMLElement).getByTestId('invitation-order-mobile').textContent).toBe('شماره همراه : ****');
   });
 

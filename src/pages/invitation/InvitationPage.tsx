@@ -37,7 +37,13 @@ export function onInvitationData(profile: ProfileProvider): Promise<Outcome<Invi
 }
 
 function hexAlpha(colour: string, opacity: number): string {
-  return colour + Math.round(opacity * 255).toString(16).padStart(2, '0').toUpperCase();
+  return (
+    colour +
+    Math.round(opacity * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 function propertyItem(colour: string, svg: string, title: string, value: number, unit: string, testId: string) {
@@ -105,7 +111,18 @@ function CopyBox({ text, fontSize, color, testId }: { text: string; fontSize: nu
         aria-label="کپی"
         data-testid={`${testId}-copy`}
         onClick={copy}
-        sx={{ border: 'none', borderRadius: '10px', backgroundColor: hexAlpha(VIOLET, 0.1), padding: '10px', minWidth: 48, minHeight: 48, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          border: 'none',
+          borderRadius: '10px',
+          backgroundColor: hexAlpha(VIOLET, 0.1),
+          padding: '10px',
+          minWidth: 48,
+          minHeight: 48,
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CopyGlyph color={VIOLET} size={22} />
       </Box>
@@ -135,9 +152,7 @@ export function InvitationPage() {
     <AccountFrame title="معرفی و کسب درآمد" testId="invitation-page">
       <SheetScroll>
         <Box sx={{ padding: '25px 20px 0' }}>
-          <Box sx={{ fontSize: 15, lineHeight: 1.9, marginBottom: '15px' }}>
-            با معرفی زلمورا به دوستان خود از هر بار خرید دوستانتان کسب درآمد کنید
-          </Box>
+          <Box sx={{ fontSize: 15, lineHeight: 1.9, marginBottom: '15px' }}>با معرفی زلمورا به دوستان خود از هر بار خرید دوستانتان کسب درآمد کنید</Box>
           <Box sx={{ display: 'flex', gap: '10px', marginBottom: '10px' }}>
             {propertyItem(INDIGO, 'assets/svg/ic_add_user.svg', 'تعداد کاربر معرفی شده', countUsers, 'نفر', 'count-users')}
             {propertyItem(DEEP_PURPLE, 'assets/svg/ic_news_count.svg', 'تعداد کل سفارشات', countOrders, 'عدد', 'count-orders')}

@@ -35,14 +35,7 @@ export function FPMobilePage() {
       title="بازیابی کلمه عبور"
       intro="شماره تلفن همراه خود را وارد نمایید."
       fields={
-        <ATextField
-          label="شماره همراه"
-          controller={mobileController}
-          keyboardType="phone"
-          textAlign="center"
-          maxLength={11}
-          decoration={{ counterText: '' }}
-        />
+        <ATextField label="شماره همراه" controller={mobileController} keyboardType="phone" textAlign="center" maxLength={11} decoration={{ counterText: '' }} />
       }
       buttons={<AButton label="ادامه" onTap={onPressedContinue} testId="fp-mobile-continue" />}
     />

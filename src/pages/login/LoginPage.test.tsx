@@ -119,9 +119,7 @@ describe('LoginPage', () => {
   });
 
   it('a blocked user with a second factor gets the blocked-account dialog', async () => {
-    vi.spyOn(ApiLogin, 'callLogin').mockResolvedValue(
-      answer({ status: true, sms2fa: true, data: { token: 't', user: { ...demoUser, access: '0' } } }),
-    );
+    vi.spyOn(ApiLogin, 'callLogin').mockResolvedValue(answer({ status: true, sms2fa: true, data: { token: 't', user: { ...demoUser, access: '0' } } }));
     const { navigator } = await openLogin();
     fill('09120000004', 'demo1234');
     await press();

@@ -34,8 +34,7 @@ export function ResetPasswordPage({ arguments: args }: ScreenProps<MobileCodeArg
   const onPressedContinue = () =>
     void runServerAction({
       form: _formKey.current,
-      request: () =>
-        ApiLogin.callResetPassword(args.mobile, args.code, saved.current.password, saved.current.repeat),
+      request: () => ApiLogin.callResetPassword(args.mobile, args.code, saved.current.password, saved.current.repeat),
       read: LoginRes.fromJson,
       onResponse: onResetPasswordRes,
     });

@@ -113,13 +113,9 @@ describe('code steps', () => {
 describe('RegisterPasswordPage', () => {
   it('creates the account: the overlay closes with the request, then the dashboard opens home', async () => {
     fake.biometric.available = true;
-    const register = vi
-      .spyOn(ApiLogin, 'callRegisterForm')
-      .mockResolvedValue(answer({ status: true, data: { token: 'new-token', user: demoUser } }));
+    const register = vi.spyOn(ApiLogin, 'callRegisterForm').mockResolvedValue(answer({ status: true, data: { token: 'new-token', user: demoUser } }));
     let releaseDashboard: () => void = () => undefined;
-    vi.spyOn(ApiPublic, 'callDashboard').mockImplementation(
-      () => new Promise((resolve) => (releaseDashboard = () => resolve(answer(demoDashboard)))),
-    );
+    vi.spyOn(ApiPublic, 'callDashboard').mockImplementation(() => new Promise((resolve) => (releaseDashboard = () => resolve(answer(demoDashboard)))));
     const { holders, navigator } = renderRoute(fake, '/RegisterPasswordPage', { mobile: '09121234567', code: '12345' });
     await screen.findByTestId('register-password-page');
     fireEvent.change(inputOf('new-password'), { target: { value: 'pass۱۲۳' } });

@@ -19,9 +19,7 @@ const inputOf = (testId: string) => screen.getByTestId(testId).querySelector('in
 
 describe('registration taps', () => {
   it('a second "تایید" while the dashboard loads after an accepted registration posts nothing again', async () => {
-    const register = vi
-      .spyOn(ApiLogin, 'callRegisterForm')
-      .mockResolvedValue(answer({ status: true, data: { token: 'new-token', user: demoUser } }));
+    const register = vi.spyOn(ApiLogin, 'callRegisterForm').mockResolvedValue(answer({ status: true, data: { token: 'new-token', user: demoUser } }));
     let releaseDashboard: () => void = () => undefined;
     const dashboard = vi
       .spyOn(ApiPublic, 'callDashboard')

@@ -40,8 +40,7 @@ export function getErrorStatusMessage(status: string | undefined, backStock: boo
     return 'سفارش شما بعلت پرداخت با کارت غیر از کارت های تایید شده در وضعیت معلق و پرداخت شده میباشد و تیکتی به صورت اتوماتیک برای شما جهت این سفارش ایجاد شده است و از طریق تیکت مبلغ پرداختی خود را پیگیری کنید!';
   if (status === 'معلق,عودت')
     return 'سفارش شما بعلت پرداخت با کارت غیر از کارت های تایید شده در وضعیت معلق و پرداخت شده بود که تیکتی به صورت اتوماتیک برای شما جهت این سفارش ایجاد شده و اکنون مبلغ این سفارش به شما عودت داده شد!';
-  if (backStock)
-    return 'این سفارش پرداخت شده است اما ثبت سفارش با موفقیت انجام نشده و همچنین مبلغ این سفارش به کیف پول شما انتقال یافته است.';
+  if (backStock) return 'این سفارش پرداخت شده است اما ثبت سفارش با موفقیت انجام نشده و همچنین مبلغ این سفارش به کیف پول شما انتقال یافته است.';
   return 'این سفارش پرداخت شده است اما ثبت سفارش با موفقیت انجام نشده و همچنین جهت پیگیری مبلغ پرداختی میتوانید با پشتیبانی در تماس باشید.';
 }
 
@@ -86,9 +85,7 @@ function KindHead({ order, model }: { order: DetailOrder; model: OrdersModel }) 
         {`مقدار یا تعداد : ${detail?.amount_dollar ?? ''}`}
         <Box component="span" sx={{ fontSize: 12, color: palette.blue400 }}>{` ${detail?.dollar ?? ''}`}</Box>
       </OrderLine>
-      {model.price_dollar !== undefined && (
-        <OrderLine testId="kind-price">{`قیمت واحد : ${toMoneyFormat(model.price_dollar)} تومان`}</OrderLine>
-      )}
+      {model.price_dollar !== undefined && <OrderLine testId="kind-price">{`قیمت واحد : ${toMoneyFormat(model.price_dollar)} تومان`}</OrderLine>}
       {total !== null && <OrderLine testId="kind-total">{`مبلغ کل : ${toMoneyFormat(total)} تومان`}</OrderLine>}
     </>
   );
@@ -191,7 +188,10 @@ function PaymentTarget({ order }: { order: DetailOrder }) {
 function OrderCard({ data, order }: { data: OrderDetail; order: DetailOrder }) {
   const detail = order.detail;
   return (
-    <Box data-testid="order-detail-card" sx={{ backgroundColor: palette.white, margin: '16px', padding: '12px 14px 24px', borderRadius: '10px', boxShadow: `0 1px 4px ${palette.black12}` }}>
+    <Box
+      data-testid="order-detail-card"
+      sx={{ backgroundColor: palette.white, margin: '16px', padding: '12px 14px 24px', borderRadius: '10px', boxShadow: `0 1px 4px ${palette.black12}` }}
+    >
       <Box data-testid="order-heading" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {`${detail?.type ?? ''} ${detail?.title ?? ''}`}
       </Box>

@@ -108,7 +108,11 @@ describe('OrdersPage', () => {
     vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValue(answer(`{"status":true,"data":[${row(1, fields)}]}`));
     renderAccountScreen(() => <OrdersPage />);
     const item = await screen.findByTestId('order-item');
-    expect(within(item).getAllByTestId('status-badge').map((b) => b.textContent)).toEqual(badges);
+    expect(
+      within(item)
+        .getAllByTestId('status-badge')
+        .map((b) => b.textContent),
+    ).toEqual(badges);
   });
 
   it('shows the empty picture for an empty first page and never asks again', async () => {
@@ -123,7 +127,10 @@ describe('OrdersPage', () => {
   });
 
   it('asks offset 10 after a full page, once, and stops after an empty page', async () => {
-    const call = vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 0)));
+    const call = vi
+      .spyOn(ApiOrder, 'callOrderList')
+      .mockResolvedValueOnce(answer(page(1, 10)))
+      .mockResolvedValueOnce(answer(page(11, 0)));
     renderAccountScreen(() => <OrdersPage />);
     await waitFor(() => expect(items()).toHaveLength(10));
     scrollToEnd();

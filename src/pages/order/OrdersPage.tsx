@@ -52,13 +52,7 @@ export const OrderRow = memo(function OrderRow({ order, onDetail }: OrderRowProp
       <div className="order-line order-date order-ruled" data-testid="order-date">
         {`تاریخ درخواست : ${order.date ?? ''}`}
       </div>
-      <button
-        type="button"
-        className="order-detail"
-        data-testid="order-detail"
-        disabled={id === undefined}
-        onClick={() => id !== undefined && onDetail(id)}
-      >
+      <button type="button" className="order-detail" data-testid="order-detail" disabled={id === undefined} onClick={() => id !== undefined && onDetail(id)}>
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d={WRAP_TEXT_PATH} />
         </svg>

@@ -5,7 +5,6 @@ import { Prefs } from '../../utils/Prefs';
 import { renderAccountScreen } from '../../test/screenShell';
 import { ChangePassword } from './ChangePasswordWidget';
 
-
 function field(testId: string): HTMLInputElement {
   const input = screen.getByTestId(testId).querySelector('input');
   if (!input) throw new Error(`no input in ${testId}`);

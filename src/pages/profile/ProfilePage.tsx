@@ -60,7 +60,12 @@ export function ProfilePage({ arguments: args }: ScreenProps<ProfileArgs>) {
   };
 
   return (
-    <AccountFrame title="حساب کاربری" scaffoldKey={_scaffoldKey} endDrawer={{ type: EndDrawerType.Profile_ImageAuth, body: <UndertakingHelp /> }} testId="profile-page">
+    <AccountFrame
+      title="حساب کاربری"
+      scaffoldKey={_scaffoldKey}
+      endDrawer={{ type: EndDrawerType.Profile_ImageAuth, body: <UndertakingHelp /> }}
+      testId="profile-page"
+    >
       <TabPager
         labels={TAB_LABELS}
         page={page}

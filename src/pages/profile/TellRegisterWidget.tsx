@@ -57,7 +57,8 @@ export function TellRegister({ formKey, otpKey }: TellRegisterProps) {
       <Form formKey={formKey}>
         {!verified && <AlertCard title="توجه" message="برای ثبت تلفن ثابت ابتدا باید احراز هویت کرده باشید" colorType="warning" />}
         <Box sx={{ padding: '8px 12px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
-          تلفن خود را صحیح و بصورت یازده رقمی و همراه با پیش شماره درج کنید و پس از درج بر روی دکمه ثبت بزنید تا بصورت اتوماتیک با شما تماس برقرار شود و کد 4 رقمی که در تماس گفته میشود را در قسمت کد تایید درج نمایید
+          تلفن خود را صحیح و بصورت یازده رقمی و همراه با پیش شماره درج کنید و پس از درج بر روی دکمه ثبت بزنید تا بصورت اتوماتیک با شما تماس برقرار شود و کد 4
+          رقمی که در تماس گفته میشود را در قسمت کد تایید درج نمایید
         </Box>
         <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '0 0 8px' }} />
         <ATextField

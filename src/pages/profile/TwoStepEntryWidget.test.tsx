@@ -79,7 +79,10 @@ describe('TwoStepEntry', () => {
   });
 
   it('sets the authenticator up, activates it with a code and deactivates it again', async () => {
-    vi.spyOn(ApiProfile, 'callAuthGoogleData').mockResolvedValue({ status: 200, data: { status: true, msg: '', data: { secret: 'JBSWY3DPEHPK3PXP', qrCode: SVG_DATA } } });
+    vi.spyOn(ApiProfile, 'callAuthGoogleData').mockResolvedValue({
+      status: 200,
+      data: { status: true, msg: '', data: { secret: 'JBSWY3DPEHPK3PXP', qrCode: SVG_DATA } },
+    });
     const check = vi.spyOn(ApiProfile, 'callAuthGoogleCheck').mockResolvedValue({ status: 200, data: { status: true, msg: 'فعال شد' } });
     const { global, fake } = renderAccountScreen(() => <TwoStepEntry />, { user: userWith({ sms2fa: '0', google2fa: '' }) });
 
@@ -123,7 +126,10 @@ describe('TwoStepEntry', () => {
   });
 
   it('abandons a set-up by the switch without a request, and keeps everything on a refused code', async () => {
-    vi.spyOn(ApiProfile, 'callAuthGoogleData').mockResolvedValue({ status: 200, data: { status: true, msg: '', data: { secret: 'KEY', qrCode: 'data:image/png;base64,iVBORw0KGgo=' } } });
+    vi.spyOn(ApiProfile, 'callAuthGoogleData').mockResolvedValue({
+      status: 200,
+      data: { status: true, msg: '', data: { secret: 'KEY', qrCode: 'data:image/png;base64,iVBORw0KGgo=' } },
+    });
     const check = vi.spyOn(ApiProfile, 'callAuthGoogleCheck').mockResolvedValue({ status: 200, data: { status: false, msg: 'کد وارد شده صحیح نمی باشد' } });
     const { global } = renderAccountScreen(() => <TwoStepEntry />, { user: userWith({ sms2fa: '0', google2fa: '' }) });
     fireEvent.click(googleSwitch());

@@ -21,7 +21,19 @@ import { palette } from '../../themeValues';
 
 const VIOLET = palette.accent;
 
-function FactorRow({ title, checked, enabled, onChange, testId }: { title: string; checked: boolean; enabled: boolean; onChange: (value: boolean) => void; testId: string }) {
+function FactorRow({
+  title,
+  checked,
+  enabled,
+  onChange,
+  testId,
+}: {
+  title: string;
+  checked: boolean;
+  enabled: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+}) {
   return (
     <ButtonBase
       component="div"
@@ -108,7 +120,12 @@ export function TwoStepEntry() {
       formKey.current?.reset();
       globalWriter.setUser(held);
     };
-    void runServerAction({ form: formKey.current, request: () => ApiProfile.callAuthGoogleCheck(code.current), read: BaseRes.fromJson, onResponse: onAuthGoogleCheckRes });
+    void runServerAction({
+      form: formKey.current,
+      request: () => ApiProfile.callAuthGoogleCheck(code.current),
+      read: BaseRes.fromJson,
+      onResponse: onAuthGoogleCheckRes,
+    });
   };
 
   const copyKey = () => {
@@ -122,7 +139,8 @@ export function TwoStepEntry() {
   return (
     <Box data-testid="two-step" sx={{ height: '100%', overflowY: 'auto', padding: '16px 0 24px' }}>
       <Box sx={{ padding: '0 20px 8px', color: palette.grey700, lineHeight: 1.9, fontSize: 14 }}>
-        به منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحله ای را فعال کنید. با فعال کردن این قابلیت حساب کاربری شما در برابر حملات هکرها، فیشینگ و سوء استفاده افراد سودجو ایمن خواهد بود
+        به منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحله ای را فعال کنید. با فعال کردن این قابلیت حساب کاربری شما در برابر حملات هکرها،
+        فیشینگ و سوء استفاده افراد سودجو ایمن خواهد بود
       </Box>
       <Box sx={{ height: '1px', backgroundColor: palette.grey300, margin: '8px 0' }} />
       <FactorRow title="احراز هویت دو مرحله ای با پیامک" checked={sms} enabled={smsEnabled} onChange={_onChangeAuthBySMS} testId="sms-factor" />
@@ -146,14 +164,24 @@ export function TwoStepEntry() {
       />
       {google && google2fa === '' && (
         <Box data-testid="google-setup" sx={{ padding: '8px 20px', color: palette.grey600, fontSize: 13, lineHeight: 1.9 }}>
-          <Box component="p" sx={line}>جهت فعال سازی این قابلیت، مراحل زیر را دنبال کنید:</Box>
-          <Box component="p" sx={line}>1. آخرین نسخه Google Authenticator را از گوگل پلی یا اپل استور دریافت نمایید.</Box>
-          <Box component="p" sx={line}>2. پس از نصب و اجرای برنامه Google Authenticator از طریق یکی از روش های زیر، کلید را به برنامه اضافه نمایید.</Box>
-          <Box component="p" sx={line}>- Scan a barcode (اسکن بارکد): این گزینه را انتخاب کرده و بارکد زیر را اسکن نمایید.</Box>
+          <Box component="p" sx={line}>
+            جهت فعال سازی این قابلیت، مراحل زیر را دنبال کنید:
+          </Box>
+          <Box component="p" sx={line}>
+            1. آخرین نسخه Google Authenticator را از گوگل پلی یا اپل استور دریافت نمایید.
+          </Box>
+          <Box component="p" sx={line}>
+            2. پس از نصب و اجرای برنامه Google Authenticator از طریق یکی از روش های زیر، کلید را به برنامه اضافه نمایید.
+          </Box>
+          <Box component="p" sx={line}>
+            - Scan a barcode (اسکن بارکد): این گزینه را انتخاب کرده و بارکد زیر را اسکن نمایید.
+          </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
             {qrUrl !== null && <img src={qrUrl} alt="کد QR" width={100} height={100} data-testid="google-qr" style={{ display: 'block' }} />}
           </Box>
-          <Box component="p" sx={line}>- Enter a provided key (با استفاده از کلید): این گزینه را انتخاب کرده و کد زیر را به دقت وارد نمایید.</Box>
+          <Box component="p" sx={line}>
+            - Enter a provided key (با استفاده از کلید): این گزینه را انتخاب کرده و کد زیر را به دقت وارد نمایید.
+          </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${palette.grey500}`, borderRadius: '15px', padding: '8px' }}>
             <Box
               data-testid="google-key"
@@ -166,7 +194,9 @@ export function TwoStepEntry() {
               <CopyGlyph color={VIOLET} size={22} />
             </IconButton>
           </Box>
-          <Box component="p" sx={line}>3. کد دریافتی (عدد 6 رقمی) را در کادر زیر وارد نموده و دکمه فعال سازی را کلیک نمایید.</Box>
+          <Box component="p" sx={line}>
+            3. کد دریافتی (عدد 6 رقمی) را در کادر زیر وارد نموده و دکمه فعال سازی را کلیک نمایید.
+          </Box>
         </Box>
       )}
       {google && (

@@ -48,7 +48,8 @@ describe('AddTicketPage', () => {
     const call = vi.spyOn(ApiSupport, 'callAddTicket');
     open();
     fireEvent.click(screen.getByTestId('ticket-submit'));
-    for (const text of ['موضوع تیکت را وارد نمایید', 'واحد را انتخاب کنید', 'توضیحات را وارد نمایید']) expect(await screen.findByText(text)).toBeInTheDocument();
+    for (const text of ['موضوع تیکت را وارد نمایید', 'واحد را انتخاب کنید', 'توضیحات را وارد نمایید'])
+      expect(await screen.findByText(text)).toBeInTheDocument();
     expect(call).not.toHaveBeenCalled();
   });
 
@@ -78,7 +79,7 @@ describe('AddTicketPage', () => {
     });
   });
 
-  it('loads the customer\'s orders for order follow-up from a fresh start and sends only the chosen one', async () => {
+  it("loads the customer's orders for order follow-up from a fresh start and sends only the chosen one", async () => {
     const call = vi.spyOn(ApiSupport, 'callAddTicket').mockResolvedValue(answer(CREATED));
     const orders = vi.spyOn(ApiOrder, 'callOrderList').mockResolvedValue(answer(ORDERS));
     open();

@@ -24,7 +24,8 @@ function conversation(messages: string): string {
 }
 
 const M1 = '{"id":1,"author":"user","message":"سلام","time":"دیروز"}';
-const M2 = '{"id":2,"author":"admin","message":"<div>پاسخ <b>پشتیبان</b></div><script>alert(1)</script><img src=x onerror=alert(1)>","created_at":"2023-09-27 09:03:00"}';
+const M2 =
+  '{"id":2,"author":"admin","message":"<div>پاسخ <b>پشتیبان</b></div><script>alert(1)</script><img src=x onerror=alert(1)>","created_at":"2023-09-27 09:03:00"}';
 const M3 = '{"id":3,"author":"user","message":"ممنون","time":"امروز"}';
 
 function open(options: Parameters<typeof renderAccountScreen>[1] = {}) {
@@ -61,7 +62,9 @@ describe('hasAttachment', () => {
 
 describe('sanitizeMessageHtml', () => {
   it('keeps text markup and web links, drops scripts, pictures, handlers and script links', () => {
-    const html = sanitizeMessageHtml('<p onclick="x()">متن <a href="javascript:alert(1)">بد</a> <a href="https://a.example/x">خوب</a></p><iframe src="https://x"></iframe><img src=x>');
+    const html = sanitizeMessageHtml(
+      '<p onclick="x()">متن <a href="javascript:alert(1)">بد</a> <a href="https://a.example/x">خوب</a></p><iframe src="https://x"></iframe><img src=x>',
+    );
     expect(html).toBe('<p>متن <a>بد</a> <a href="https://a.example/x">خوب</a></p>');
   });
 });

@@ -60,7 +60,16 @@ function AttachmentButton({ message, progress, onDownload }: AttachmentButtonPro
   };
   return (
     <Box sx={{ marginBottom: '10px' }}>
-      <AButton type={AButtonType.outline} width={40} height={40} margin={0} widgetIcon={icon} onTap={onTap} testId="attachment-button" ariaLabel={local ? 'باز کردن فایل' : 'دریافت فایل'} />
+      <AButton
+        type={AButtonType.outline}
+        width={40}
+        height={40}
+        margin={0}
+        widgetIcon={icon}
+        onTap={onTap}
+        testId="attachment-button"
+        ariaLabel={local ? 'باز کردن فایل' : 'دریافت فایل'}
+      />
     </Box>
   );
 }
@@ -69,7 +78,10 @@ function userWidget(message: TicketMessage, button: ReactNode, key: string) {
   return (
     <Box key={key} data-testid="user-message" sx={{ display: 'flex', alignItems: 'flex-end', margin: '6px 0' }}>
       {/* Logical sides, which the right-to-left flipper leaves alone: the stripe on the right, the round corners on the left. */}
-      <Box sx={{ ...BUBBLE, backgroundColor: palette.grey200, borderInlineStart: `4px solid ${palette.grey500}`, borderStartEndRadius: 8, borderEndEndRadius: 8 }} data-testid="user-bubble">
+      <Box
+        sx={{ ...BUBBLE, backgroundColor: palette.grey200, borderInlineStart: `4px solid ${palette.grey500}`, borderStartEndRadius: 8, borderEndEndRadius: 8 }}
+        data-testid="user-bubble"
+      >
         <Box data-testid="message-text" sx={{ color: palette.black, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.message ?? ''}
         </Box>
@@ -87,7 +99,10 @@ function adminWidget(message: TicketMessage, button: ReactNode, key: string, onL
     <Box key={key} data-testid="admin-message" sx={{ display: 'flex', alignItems: 'flex-end', margin: '6px 0' }}>
       <Box sx={{ width: '20%', display: 'flex', justifyContent: 'center' }}>{button}</Box>
       {/* The stripe on the left, the round corners on the right. */}
-      <Box sx={{ ...BUBBLE, backgroundColor: `${VIOLET}1A`, borderInlineEnd: `4px solid ${VIOLET}`, borderStartStartRadius: 8, borderEndStartRadius: 8 }} data-testid="admin-bubble">
+      <Box
+        sx={{ ...BUBBLE, backgroundColor: `${VIOLET}1A`, borderInlineEnd: `4px solid ${VIOLET}`, borderStartStartRadius: 8, borderEndStartRadius: 8 }}
+        data-testid="admin-bubble"
+      >
         <Box
           data-testid="message-html"
           onClick={onLink}
@@ -116,7 +131,6 @@ export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
   const [, setRedraw] = useState(0);
   const mounted = useMounted();
   const started = useRef(false);
-
 
   useEffect(() => {
     if (started.current) return;
@@ -199,7 +213,10 @@ export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
   return (
     <GradientFrame testId="messenger-page" bandHeight={130} sheetTop={90} header={<AAppBar title={_ticket.title ?? ''} />}>
       {/* Reversed column: the first message sits at the bottom and the view opens there. */}
-      <Box data-testid="message-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '10px', display: 'flex', flexDirection: 'column-reverse' }}>
+      <Box
+        data-testid="message-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: '10px', display: 'flex', flexDirection: 'column-reverse' }}
+      >
         {support.messageList.map((message, index) => {
           const key = `${message.id ?? 'local'}-${index}`;
           const button = <AttachmentButton message={message} progress={downloadProgress.get(message)} onDownload={onDownload} />;
@@ -213,11 +230,27 @@ export function MessengerPage({ arguments: args }: ScreenProps<TicketArgs>) {
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <AButton type={AButtonType.icon} width={50} margin={0} widgetIcon={<AssetIcon path="assets/svg/ic_paper_plane.svg" width={25} height={25} />} onTap={onSendMessage} ariaLabel="ارسال" testId="send-button" />
+          <AButton
+            type={AButtonType.icon}
+            width={50}
+            margin={0}
+            widgetIcon={<AssetIcon path="assets/svg/ic_paper_plane.svg" width={25} height={25} />}
+            onTap={onSendMessage}
+            ariaLabel="ارسال"
+            testId="send-button"
+          />
           <Box sx={{ flex: 1 }}>
             <ATextField controller={_txtMessageController} maxLines={1} ariaLabel="پیام" testId="message-field" />
           </Box>
-          <AButton type={AButtonType.icon} width={50} margin={0} widgetIcon={<AssetIcon path="assets/svg/ic_paper_clip.svg" width={25} height={25} />} onTap={() => setShowAttachment((open) => !open)} ariaLabel="پیوست" testId="attach-button" />
+          <AButton
+            type={AButtonType.icon}
+            width={50}
+            margin={0}
+            widgetIcon={<AssetIcon path="assets/svg/ic_paper_clip.svg" width={25} height={25} />}
+            onTap={() => setShowAttachment((open) => !open)}
+            ariaLabel="پیوست"
+            testId="attach-button"
+          />
         </Box>
       </Box>
     </GradientFrame>

@@ -89,7 +89,9 @@ describe('SupportPage', () => {
   });
 
   it('draws only the tickets of a page coming in', async () => {
-    vi.spyOn(ApiSupport, 'callTicketList').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 10)));
+    vi.spyOn(ApiSupport, 'callTicketList')
+      .mockResolvedValueOnce(answer(page(1, 10)))
+      .mockResolvedValueOnce(answer(page(11, 10)));
     renderAccountScreen(() => <SupportPage />);
     expect(await screen.findAllByTestId('ticket-item')).toHaveLength(10);
     await waitFor(() => expect(screen.queryByTestId('list-loader')).toBeNull());

@@ -128,9 +128,24 @@ export function SupportPage() {
     <AccountFrame title="پشتیبانی" testId="support-page">
       <Box sx={{ padding: '20px 16px 0' }}>
         {liveChat !== null && (
-          <AButton type={AButtonType.contained} height={50} fontSize={15} textColor={palette.white} label="پشتیبانی آنلاین" onTap={() => openLiveChat(liveChat)} testId="live-chat" />
+          <AButton
+            type={AButtonType.contained}
+            height={50}
+            fontSize={15}
+            textColor={palette.white}
+            label="پشتیبانی آنلاین"
+            onTap={() => openLiveChat(liveChat)}
+            testId="live-chat"
+          />
         )}
-        <AButton type={AButtonType.outline} height={50} fontSize={15} label="ثبت تیکت جدید" onTap={() => void navigator.push('/AddTicketPage')} testId="new-ticket" />
+        <AButton
+          type={AButtonType.outline}
+          height={50}
+          fontSize={15}
+          label="ثبت تیکت جدید"
+          onTap={() => void navigator.push('/AddTicketPage')}
+          testId="new-ticket"
+        />
         <Box sx={{ height: 10 }} />
         <Divider sx={{ borderColor: palette.grey300 }} />
       </Box>

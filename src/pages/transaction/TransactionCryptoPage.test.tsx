@@ -154,7 +154,9 @@ describe('TransactionCryptoPage list', () => {
 
 describe('TransactionCryptoPage drawing', () => {
   it('draws only the rows of a page coming in, and none when a detail opens', async () => {
-    vi.spyOn(ApiWallet, 'callTransactionCrypto').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 10)));
+    vi.spyOn(ApiWallet, 'callTransactionCrypto')
+      .mockResolvedValueOnce(answer(page(1, 10)))
+      .mockResolvedValueOnce(answer(page(11, 10)));
     vi.spyOn(ApiWallet, 'callTransactionDetailCrypto').mockResolvedValue(answer('{"transaction":{"id":3,"amount":"0.5"}}'));
     renderAccountScreen(() => <TransactionCryptoPage />);
     expect(await screen.findAllByTestId('transaction-crypto-item')).toHaveLength(10);
@@ -192,10 +194,17 @@ describe('TransactionCryptoPage detail', () => {
     expect(within(within(sheet).getByTestId('sheet-type')).getByTestId('status-badge')).toHaveTextContent('واریز');
 
     const ids = Array.from(sheet.querySelectorAll('[data-testid^="sheet-"]'), (el) => el.getAttribute('data-testid'));
-    expect(ids.filter((id) => ['sheet-destination', 'sheet-txid', 'sheet-reason'].includes(id ?? ''))).toEqual(['sheet-destination', 'sheet-txid', 'sheet-reason']);
+    expect(ids.filter((id) => ['sheet-destination', 'sheet-txid', 'sheet-reason'].includes(id ?? ''))).toEqual([
+      'sheet-destination',
+      'sheet-txid',
+      'sheet-reason',
+    ]);
     expect(within(sheet).getByTestId('sheet-reason').textContent).toBe('آدرس نامعتبر');
     // The address and the TxID read left to right.
-    expect(['sheet-destination', 'sheet-txid'].map((id) => within(sheet).getByTestId(id).querySelector('bdi[dir="ltr"]')?.textContent)).toEqual(['TQ1address', 'abc123']);
+    expect(['sheet-destination', 'sheet-txid'].map((id) => within(sheet).getByTestId(id).querySelector('bdi[dir="ltr"]')?.textContent)).toEqual([
+      'TQ1address',
+      'abc123',
+    ]);
 
     fireEvent.click(within(sheet).getByTestId('sheet-destination-copy'));
     await waitFor(() => expect(kit.fake.clipboard.text).toBe('TQ1address'));

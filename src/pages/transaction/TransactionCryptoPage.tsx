@@ -15,16 +15,7 @@ import { EmptyList, ListLoader } from '../../utils/UiKit';
 import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
-import {
-  BadgeLine,
-  DetailButton,
-  DetailSheet,
-  HistoryScroll,
-  RowCard,
-  RowText,
-  SheetBlock,
-  SheetLine,
-} from './transactionParts';
+import { BadgeLine, DetailButton, DetailSheet, HistoryScroll, RowCard, RowText, SheetBlock, SheetLine } from './transactionParts';
 import { useMounted } from '../../utils/hooks';
 
 const STATUS: Record<string, [string, BadgeType]> = {
@@ -60,7 +51,18 @@ function coinIcon(row: TransactionCrypto, size: number) {
   const icon = shown(row.crypto?.icon);
   const urlIcon = icon ? `${Api.webPanelAddress()}/images/currency/${encodeURIComponent(icon)}` : undefined;
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {Utils.getCoinIconWidget({ urlIcon, width: size, height: size })}
     </Box>
   );

@@ -66,7 +66,7 @@ afterEach(() => {
 });
 
 describe('TransactionRialPage list', () => {
-  it('draws a row with grouped amounts and the server\'s words as badges, even when the answer says false', async () => {
+  it("draws a row with grouped amounts and the server's words as badges, even when the answer says false", async () => {
     const call = vi.spyOn(ApiWallet, 'callTransactionRial').mockResolvedValue(answer(page(1, 1, false)));
     renderAccountScreen(() => <TransactionRialPage />);
     const item = await screen.findByTestId('transaction-rial-item');
@@ -133,7 +133,9 @@ describe('TransactionRialPage list', () => {
 
 describe('TransactionRialPage drawing', () => {
   it('draws only the rows of a page coming in, and none when a detail opens', async () => {
-    vi.spyOn(ApiWallet, 'callTransactionRial').mockResolvedValueOnce(answer(page(1, 10))).mockResolvedValueOnce(answer(page(11, 10)));
+    vi.spyOn(ApiWallet, 'callTransactionRial')
+      .mockResolvedValueOnce(answer(page(1, 10)))
+      .mockResolvedValueOnce(answer(page(11, 10)));
     vi.spyOn(ApiWallet, 'callTransactionDetailRial').mockResolvedValue(answer(detail(3, null)));
     renderAccountScreen(() => <TransactionRialPage />);
     expect(await screen.findAllByTestId('transaction-rial-item')).toHaveLength(10);
@@ -187,7 +189,7 @@ describe('TransactionRialPage detail', () => {
     expect(request.headers.get('authorization')).toBe('Bearer tok-1');
   });
 
-  it('leaves the picture\'s place empty when the receipt cannot be fetched, and the rest of the sheet as it is', async () => {
+  it("leaves the picture's place empty when the receipt cannot be fetched, and the rest of the sheet as it is", async () => {
     fetchMock.mockResolvedValue(new Response('no', { status: 404 }));
     await openDetail(detail(42, RECEIPT));
     const sheet = await screen.findByTestId('transaction-sheet');

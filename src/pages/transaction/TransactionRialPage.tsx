@@ -17,18 +17,7 @@ import { usePagedList, type PageAnswer } from '../../utils/usePagedList';
 import { Utils } from '../../utils/Utils';
 import { AccountFrame } from '../../utils/kit/frame/AccountFrame';
 import { useAuthorizedImage } from '../../utils/kit/StoredImage';
-import {
-  BadgeLine,
-  DetailButton,
-  DetailSheet,
-  HistoryScroll,
-  RowCard,
-  RowText,
-  SheetBlock,
-  SheetDivider,
-  SheetLine,
-  tomanText,
-} from './transactionParts';
+import { BadgeLine, DetailButton, DetailSheet, HistoryScroll, RowCard, RowText, SheetBlock, SheetDivider, SheetLine, tomanText } from './transactionParts';
 import { useMounted } from '../../utils/hooks';
 
 function typeBadge(type: string | undefined) {
@@ -72,7 +61,10 @@ export function openOrderItem(row: Transaction, index: number, onGetDetail: (id:
 function ReceiptImage({ id }: { id: number | undefined }) {
   const loaded = useAuthorizedImage(`/wallet/increase/${encodeURIComponent(String(id ?? ''))}/fish.jpg`, '');
   return (
-    <Box data-testid="receipt-image-box" sx={{ width: 100, height: 100, borderRadius: '10px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid="receipt-image-box"
+      sx={{ width: 100, height: 100, borderRadius: '10px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {loaded.status === 'shown' && (
         <img src={loaded.url} alt="" data-testid="receipt-image" style={{ width: 100, height: 100, objectFit: 'cover', display: 'block' }} />
       )}

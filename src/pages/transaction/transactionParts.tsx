@@ -76,7 +76,18 @@ export function DetailButton({ onTap }: { onTap: () => void }) {
     <ButtonBase
       onClick={onTap}
       data-testid="row-detail"
-      sx={{ marginTop: '6px', width: '100%', minHeight: 48, gap: '6px', padding: '8px', borderRadius: '8px', backgroundColor: VIOLET_TINT, color: VIOLET, fontSize: 14, fontFamily: 'inherit' }}
+      sx={{
+        marginTop: '6px',
+        width: '100%',
+        minHeight: 48,
+        gap: '6px',
+        padding: '8px',
+        borderRadius: '8px',
+        backgroundColor: VIOLET_TINT,
+        color: VIOLET,
+        fontSize: 14,
+        fontFamily: 'inherit',
+      }}
     >
       <WrapTextGlyph color={VIOLET} size={20} />
       جزییات
@@ -124,7 +135,14 @@ export function SheetLine({ label, children, testId }: { label: string; children
   );
 }
 
-const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' } as const;
+const threeLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-all',
+} as const;
 
 /** A label over a text of at most three lines, with a copy button when `copyable`; `ltr` for addresses and hashes. */
 export function SheetBlock({ label, value, testId, copyable, ltr }: { label: string; value: string; testId: string; copyable?: boolean; ltr?: boolean }) {

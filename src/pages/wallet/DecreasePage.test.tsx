@@ -10,7 +10,8 @@ import { renderAccountScreen, userWith } from '../../test/screenShell';
 import { _onValidatorAmountValue, DecreasePage } from './DecreasePage';
 import { heldAnswer, tapWhileSending } from '../../test/oneRequest';
 
-const INFO = '{"cardbank":[{"id":3,"card_number":"6037990000000001","confirm":"1"},{"id":9,"card_number":"5892101234567890","confirm":"1"}],"Withdraw_value_min":"50,000"}';
+const INFO =
+  '{"cardbank":[{"id":3,"card_number":"6037990000000001","confirm":"1"},{"id":9,"card_number":"5892101234567890","confirm":"1"}],"Withdraw_value_min":"50,000"}';
 
 function reply(body: string) {
   return { status: 200, data: parseJson(body) };
@@ -70,10 +71,11 @@ describe('DecreasePage', () => {
     expect(screen.queryByTestId('alert-card')).toBeNull();
     expect(screen.queryByTestId('no-card-line')).toBeNull();
     fireEvent.mouseDown(within(screen.getByTestId('field-card')).getByRole('combobox'));
-    expect(within(screen.getByRole('listbox')).getAllByTestId('payout-card-item').map((item) => item.textContent)).toEqual([
-      '6037-9900-0000-0001',
-      '5892-1012-3456-7890',
-    ]);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByTestId('payout-card-item')
+        .map((item) => item.textContent),
+    ).toEqual(['6037-9900-0000-0001', '5892-1012-3456-7890']);
   });
 
   it('keeps the held cards when the answer has none, and cannot send without a card', async () => {
@@ -110,7 +112,9 @@ describe('DecreasePage', () => {
     const send = vi
       .spyOn(ApiWallet, 'callDecrease')
       .mockResolvedValue(
-        reply('{"status":true,"msg":"درخواست برداشت ثبت شد","date":"1405/10/01 10:20","user_finance":{"id":77,"type":"برداشت","amount":"60000","stock":"1,190,500","date":"old"}}'),
+        reply(
+          '{"status":true,"msg":"درخواست برداشت ثبت شد","date":"1405/10/01 10:20","user_finance":{"id":77,"type":"برداشت","amount":"60000","stock":"1,190,500","date":"old"}}',
+        ),
       );
     const { kit, wallet } = open();
     await settled();

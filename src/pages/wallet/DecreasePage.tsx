@@ -111,9 +111,7 @@ export function DecreasePage() {
       title="برداشت وجه"
       scaffoldKey={_scaffoldKey}
       endDrawer={{ type: EndDrawerType.WalletIncrease, body: <WalletIncreaseHelp /> }}
-      actions={[
-        helpButton(_scaffoldKey),
-      ]}
+      actions={[helpButton(_scaffoldKey)]}
       testId="decrease-page"
     >
       <SheetScroll>
@@ -121,7 +119,15 @@ export function DecreasePage() {
         <Box sx={{ padding: '20px 20px 10px', fontSize: 14, lineHeight: 1.9 }}>برای برداشت از کیف پول لطفا مبلغ و درگاه پرداخت را مشخص کنید</Box>
         <Box
           data-testid="payout-balance"
-          sx={{ margin: '0 auto', width: 'fit-content', backgroundColor: palette.grey100, borderRadius: '10px', padding: '10px 16px', fontSize: 17, textAlign: 'center' }}
+          sx={{
+            margin: '0 auto',
+            width: 'fit-content',
+            backgroundColor: palette.grey100,
+            borderRadius: '10px',
+            padding: '10px 16px',
+            fontSize: 17,
+            textAlign: 'center',
+          }}
         >
           <Box component="span" sx={{ fontWeight: 700 }}>
             قابل برداشت :{' '}
@@ -135,7 +141,12 @@ export function DecreasePage() {
           {`حداقل مبلغ قابل برداشت ${toMoneyFormat(wallet.withdrawValueMin)} تومان است`}
         </Box>
         <Form formKey={_formKey}>
-          <TomanAmountField label="مبلغ برداشت" validator={(value) => _onValidatorAmountValue(value, wallet.withdrawValueMin, _user.wallet)} saved={saved.current} testId="field-amount" />
+          <TomanAmountField
+            label="مبلغ برداشت"
+            validator={(value) => _onValidatorAmountValue(value, wallet.withdrawValueMin, _user.wallet)}
+            saved={saved.current}
+            testId="field-amount"
+          />
           <ADropdownField<string>
             label="کارت بانکی جهت واریز"
             decoration={{ hintText: 'انتخاب کنید', helperText: 'لیست کارت بانکی های تایید شده را مشاهده می کنید' }}

@@ -195,7 +195,10 @@ describe('DepositPage', () => {
 
   it('a refused report opens the failure dialog and keeps the fields; only the wallet link closes it', async () => {
     const panel = Api.webPanelAddress();
-    const body = JSON.stringify({ status: false, msg: `<a href="${panel}/wallet">کیف پول</a> <a href="${panel}/other">دیگر</a> <img src=x onerror="alert(1)">` });
+    const body = JSON.stringify({
+      status: false,
+      msg: `<a href="${panel}/wallet">کیف پول</a> <a href="${panel}/other">دیگر</a> <img src=x onerror="alert(1)">`,
+    });
     vi.spyOn(ApiWallet, 'callCryptoDeposit').mockResolvedValue(answer(body));
     renderDeposit();
     closeNotice();

@@ -68,17 +68,36 @@ function QrPicture({ qrImage }: { qrImage: string | undefined }) {
 
 function NetworkPage({ network }: { network: AddressId }) {
   return (
-    <Box
-      data-testid="deposit-network-page"
-      sx={{ flex: '0 0 100%', boxSizing: 'border-box', height: 120, padding: '0 4px' }}
-    >
-      <Box sx={{ height: '100%', boxSizing: 'border-box', border: `1px solid ${palette.grey400}`, borderRadius: '16px', display: 'flex', alignItems: 'center', gap: '8px', padding: '8px' }}>
+    <Box data-testid="deposit-network-page" sx={{ flex: '0 0 100%', boxSizing: 'border-box', height: 120, padding: '0 4px' }}>
+      <Box
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          border: `1px solid ${palette.grey400}`,
+          borderRadius: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          padding: '8px',
+        }}
+      >
         <QrPicture qrImage={network.qrImage} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box
               data-testid="deposit-address"
-              sx={{ flex: 1, minWidth: 0, textAlign: 'center', direction: 'ltr', wordBreak: 'break-all', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 13 }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'center',
+                direction: 'ltr',
+                wordBreak: 'break-all',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                fontSize: 13,
+              }}
             >
               {network.addressId ?? ''}
             </Box>
@@ -170,7 +189,12 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
   const nameFa = _coin.name_fa ?? '';
 
   return (
-    <AccountFrame title={`واریز ${nameFa}`} scaffoldKey={_scaffoldKey} endDrawer={{ type: EndDrawerType.WhatTxID, body: <WhatTxIdHelp /> }} testId="deposit-page">
+    <AccountFrame
+      title={`واریز ${nameFa}`}
+      scaffoldKey={_scaffoldKey}
+      endDrawer={{ type: EndDrawerType.WhatTxID, body: <WhatTxIdHelp /> }}
+      testId="deposit-page"
+    >
       <Tabs
         value={networks.length > 0 ? Math.min(networkIndex, networks.length - 1) : false}
         onChange={(_, index: number) => setNetworkIndex(index)}
@@ -228,7 +252,11 @@ export function DepositPage({ arguments: args }: ScreenProps<CoinArgs>) {
             />
           </Form>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '6px' }}>
-            <ButtonBase onClick={() => _scaffoldKey.current?.openEndDrawer()} data-testid="what-txid" sx={{ minWidth: 48, minHeight: 48, color: palette.blue500, fontSize: 13, fontFamily: 'inherit' }}>
+            <ButtonBase
+              onClick={() => _scaffoldKey.current?.openEndDrawer()}
+              data-testid="what-txid"
+              sx={{ minWidth: 48, minHeight: 48, color: palette.blue500, fontSize: 13, fontFamily: 'inherit' }}
+            >
               TxID چیست؟
             </ButtonBase>
           </Box>

@@ -89,9 +89,7 @@ describe('IncreasePage gateway tab', () => {
   it('registers the top-up and opens its gateway page with the token, without a toast', async () => {
     const { kit, increase } = await payThroughGateway();
     expect(increase).toHaveBeenCalledWith('1', '', '2', 'android');
-    expect(kit.fake.browser.opened).toEqual([
-      { url: `${Api.baseUrl}/wallet/increase/41/tok-1`, headers: { Authorization: 'Bearer tok-1' } },
-    ]);
+    expect(kit.fake.browser.opened).toEqual([{ url: `${Api.baseUrl}/wallet/increase/41/tok-1`, headers: { Authorization: 'Bearer tok-1' } }]);
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(kit.names()).toEqual(['/Below', '/Screen']);
   });
@@ -120,7 +118,7 @@ describe('IncreasePage gateway tab', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('writes every change of the app\'s state to the console and checks only on the return', async () => {
+  it("writes every change of the app's state to the console and checks only on the return", async () => {
     const check = vi.spyOn(ApiWallet, 'callIncreaseCheck').mockResolvedValue(reply(CONFIRMED));
     const { kit } = await payThroughGateway();
     const lines: string[] = [];

@@ -193,9 +193,7 @@ export function IncreasePage() {
       title="واریز وجه"
       scaffoldKey={_scaffoldKey}
       endDrawer={{ type: EndDrawerType.WalletIncrease, body: <WalletIncreaseHelp /> }}
-      actions={[
-        helpButton(_scaffoldKey),
-      ]}
+      actions={[helpButton(_scaffoldKey)]}
       testId="increase-page"
     >
       <TabPager

@@ -22,10 +22,41 @@ function wallet(fields: Record<string, unknown>): Record<string, unknown> {
 }
 
 const WALLETS = [
-  wallet({ id: 1, name: 'bitcoin', name_fa: 'بیت کوین', symbol: 'BTC', index_sort: '3', price: '60000', price_rial: '3,000,000', withdraw: '0', wallet: { balance_available: '0.50000000' } }),
-  wallet({ id: 3, name: 'ethereum', name_fa: 'اتریوم', symbol: 'ETH', percent: '6', index_sort: '1', price: '3000.5', price_rial: '150,000', deposit: '0', wallet: { balance_available: '2.00000000' } }),
+  wallet({
+    id: 1,
+    name: 'bitcoin',
+    name_fa: 'بیت کوین',
+    symbol: 'BTC',
+    index_sort: '3',
+    price: '60000',
+    price_rial: '3,000,000',
+    withdraw: '0',
+    wallet: { balance_available: '0.50000000' },
+  }),
+  wallet({
+    id: 3,
+    name: 'ethereum',
+    name_fa: 'اتریوم',
+    symbol: 'ETH',
+    percent: '6',
+    index_sort: '1',
+    price: '3000.5',
+    price_rial: '150,000',
+    deposit: '0',
+    wallet: { balance_available: '2.00000000' },
+  }),
   // The toman price is the largest, the dollar price the smallest.
-  wallet({ id: 2, name: 'tron', name_fa: 'ترون', symbol: 'TRX', percent: '2', index_sort: '2', price: '0.1', price_rial: '99,999,999', wallet: { balance_available: '100.456' } }),
+  wallet({
+    id: 2,
+    name: 'tron',
+    name_fa: 'ترون',
+    symbol: 'TRX',
+    percent: '2',
+    index_sort: '2',
+    price: '0.1',
+    price_rial: '99,999,999',
+    wallet: { balance_available: '100.456' },
+  }),
   wallet({ id: 4, name: 'dash', name_fa: 'دش', symbol: 'DASH', index_sort: null, price: null, wallet: { balance_available: null } }),
 ];
 

@@ -63,7 +63,15 @@ addSharedStyleSheet(
 const SORT_ITEMS = WALLET_FILTERS.map((filter) => ({ value: filter, child: <div className="wallet-sort-choice">{filter}</div> }));
 
 /** One wallet's card; drawn again only when its wallet changes. */
-const WalletItem = memo(function WalletItem({ coin, onDeposit, onWithdraw }: { coin: Coin; onDeposit: (coin: Coin) => void; onWithdraw: (coin: Coin) => void }) {
+const WalletItem = memo(function WalletItem({
+  coin,
+  onDeposit,
+  onWithdraw,
+}: {
+  coin: Coin;
+  onDeposit: (coin: Coin) => void;
+  onWithdraw: (coin: Coin) => void;
+}) {
   const toman = tomanValue(coin);
   return (
     <div className="wallet-item" data-testid="wallet-item">
@@ -98,10 +106,30 @@ const WalletItem = memo(function WalletItem({ coin, onDeposit, onWithdraw }: { c
       </div>
       <div className="wallet-buttons">
         <div>
-          <AButton type={AButtonType.outline} label="واریز" ariaLabel={`واریز ${coin.name_fa ?? ''}`} height={45} margin={0} textColor={GREEN} borderColor={GREEN} testId="wallet-deposit" onTap={() => onDeposit(coin)} />
+          <AButton
+            type={AButtonType.outline}
+            label="واریز"
+            ariaLabel={`واریز ${coin.name_fa ?? ''}`}
+            height={45}
+            margin={0}
+            textColor={GREEN}
+            borderColor={GREEN}
+            testId="wallet-deposit"
+            onTap={() => onDeposit(coin)}
+          />
         </div>
         <div>
-          <AButton type={AButtonType.outline} label="برداشت" ariaLabel={`برداشت ${coin.name_fa ?? ''}`} height={45} margin={0} textColor={RED} borderColor={RED} testId="wallet-withdraw" onTap={() => onWithdraw(coin)} />
+          <AButton
+            type={AButtonType.outline}
+            label="برداشت"
+            ariaLabel={`برداشت ${coin.name_fa ?? ''}`}
+            height={45}
+            margin={0}
+            textColor={RED}
+            borderColor={RED}
+            testId="wallet-withdraw"
+            onTap={() => onWithdraw(coin)}
+          />
         </div>
       </div>
     </div>
@@ -114,15 +142,34 @@ const WalletHeader = memo(function WalletHeader({ balance }: { balance: string |
   return (
     <div className="wallet-rial">
       <div data-testid="wallet-rial-balance">
-        <span className="wallet-rial-caption">{'موجودی کیف پول : '}</span>{' '}
-        {`${toMoneyFormat(balance ?? '0')} تومان`}
+        <span className="wallet-rial-caption">{'موجودی کیف پول : '}</span> {`${toMoneyFormat(balance ?? '0')} تومان`}
       </div>
       <div className="wallet-buttons">
         <div>
-          <AButton type={AButtonType.outline} label="واریز وجه" height={40} margin={0} textColor={palette.white} borderColor={palette.white} backgroundColor="transparent" testId="wallet-increase" onTap={() => void navigator.push('/IncreasePage')} />
+          <AButton
+            type={AButtonType.outline}
+            label="واریز وجه"
+            height={40}
+            margin={0}
+            textColor={palette.white}
+            borderColor={palette.white}
+            backgroundColor="transparent"
+            testId="wallet-increase"
+            onTap={() => void navigator.push('/IncreasePage')}
+          />
         </div>
         <div>
-          <AButton type={AButtonType.outline} label="برداشت وجه" height={40} margin={0} textColor={palette.white} borderColor={palette.white} backgroundColor="transparent" testId="wallet-decrease" onTap={() => void navigator.push('/DecreasePage')} />
+          <AButton
+            type={AButtonType.outline}
+            label="برداشت وجه"
+            height={40}
+            margin={0}
+            textColor={palette.white}
+            borderColor={palette.white}
+            backgroundColor="transparent"
+            testId="wallet-decrease"
+            onTap={() => void navigator.push('/DecreasePage')}
+          />
         </div>
       </div>
     </div>
@@ -135,13 +182,7 @@ const WalletSortRow = memo(function WalletSortRow({ value, onChanged }: { value:
     <div className="wallet-sort-row" data-testid="wallet-sort-row">
       <div className="wallet-sort-caption">مرتب سازی : </div>
       <div className="wallet-sort-field">
-        <ADropdownField<string>
-          value={value}
-          onChanged={onChanged}
-          items={SORT_ITEMS}
-          testId="wallet-sort"
-          ariaLabel="مرتب سازی"
-        />
+        <ADropdownField<string> value={value} onChanged={onChanged} items={SORT_ITEMS} testId="wallet-sort" ariaLabel="مرتب سازی" />
       </div>
     </div>
   );
@@ -186,7 +227,6 @@ export function WalletPage() {
         if (mounted.current) onWalletsListRes(res);
       },
     });
-
 
   // The list is asked for once per opening, with the pass that draws the body: the push's first
   // frame holds the frame alone, not the request and its overlay.
@@ -250,18 +290,18 @@ export function WalletPage() {
       sheetTestId="wallet-list"
       header={
         <>
-        <ScreenHeading text="کیف پول" />
-        <AAppBar
-          searchField={searchField}
-          actions={[
-            AAppBar.appBarButton(toggleSearch, {
-              icons: (color, size) => (_isSearching ? <CloseGlyph color={color} size={size} /> : <SearchGlyph color={color} size={size} />),
-              ariaLabel: _isSearching ? 'بستن جستجو' : 'جستجو',
-              testId: 'wallet-search-toggle',
-            }),
-          ]}
-        />
-        <WalletHeader balance={balance} />
+          <ScreenHeading text="کیف پول" />
+          <AAppBar
+            searchField={searchField}
+            actions={[
+              AAppBar.appBarButton(toggleSearch, {
+                icons: (color, size) => (_isSearching ? <CloseGlyph color={color} size={size} /> : <SearchGlyph color={color} size={size} />),
+                ariaLabel: _isSearching ? 'بستن جستجو' : 'جستجو',
+                testId: 'wallet-search-toggle',
+              }),
+            ]}
+          />
+          <WalletHeader balance={balance} />
         </>
       }
     >

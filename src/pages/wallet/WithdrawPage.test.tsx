@@ -219,7 +219,9 @@ describe('WithdrawPage', () => {
     expect(within(dialog).getByTestId('dialog-message')).toHaveTextContent('کد اشتباه است');
     const boxes = within(dialog).getAllByRole('textbox');
     expect(boxes.map((b) => (b as HTMLInputElement).value)).toEqual(['', '', '', '', '', '']);
-    ['۱', '2', '3', '4', '5', '6'].forEach((digit, i) => fireEvent.change(within(dialog).getByLabelText(new RegExp(`^کد تایید، رقم ${i + 1} `)), { target: { value: digit } }));
+    ['۱', '2', '3', '4', '5', '6'].forEach((digit, i) =>
+      fireEvent.change(within(dialog).getByLabelText(new RegExp(`^کد تایید، رقم ${i + 1} `)), { target: { value: digit } }),
+    );
     fireEvent.click(within(dialog).getByTestId('dialog-accept'));
     await waitFor(() => expect(call).toHaveBeenCalledTimes(3));
     expect(call).toHaveBeenLastCalledWith('bitcoin', 'dest-address', '', 'TRX', '123456', '2');

@@ -100,9 +100,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
   };
 
   const _onVerifyWallet = (message: string) => {
-    void UiKit.showKitDialog(navigator, () => (
-      <CodeDialog message={message} onConfirm={(code) => void onRequestCoin(code)} />
-    ));
+    void UiKit.showKitDialog(navigator, () => <CodeDialog message={message} onConfirm={(code) => void onRequestCoin(code)} />);
   };
 
   const onExchangeResponse = (_res: CryptoBuyRes, message: string | undefined) => _showDialogSuccess(navigator, message ?? '');
@@ -161,7 +159,11 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
               <Box component="span" sx={{ color: palette.grey500, fontSize: 13 }}>
                 {'موجودی قابل برداشت : '}
               </Box>
-              <ButtonBase onClick={onTapBalance} data-testid="withdraw-available" sx={{ minWidth: 48, minHeight: 48, color: palette.orangeA700, fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}>
+              <ButtonBase
+                onClick={onTapBalance}
+                data-testid="withdraw-available"
+                sx={{ minWidth: 48, minHeight: 48, color: palette.orangeA700, fontWeight: 700, fontFamily: 'inherit', fontSize: 13 }}
+              >
                 <Ltr>{`${roundedBalance(_coin)} ${symbol}`}</Ltr>
               </ButtonBase>
             </Box>
@@ -171,7 +173,11 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
               onChanged={_onChangeSelectNetworkDropdown}
               items={networks.map((network) => ({
                 value: network,
-                child: <Box sx={{ fontSize: 15 }}>{network.name !== undefined && network.name !== '' ? `${network.name_fa ?? ''} (${network.name})` : (network.name_fa ?? '')}</Box>,
+                child: (
+                  <Box sx={{ fontSize: 15 }}>
+                    {network.name !== undefined && network.name !== '' ? `${network.name_fa ?? ''} (${network.name})` : (network.name_fa ?? '')}
+                  </Box>
+                ),
               }))}
               validator={(value) => (value === undefined ? 'نوع شبکه را انتخاب کنید' : null)}
               testId="withdraw-network"
@@ -199,11 +205,7 @@ export function WithdrawPage({ arguments: args }: ScreenProps<CoinArgs>) {
             {hasTag(_selectedNetwork) && (
               <>
                 <Box sx={{ height: 12 }} />
-                <ATextField
-                  label="تگ آدرس کیف پول مقصد یا گیرنده"
-                  onSaved={(value) => (_tagWalletAddress.current = toLatin(value))}
-                  testId="withdraw-tag"
-                />
+                <ATextField label="تگ آدرس کیف پول مقصد یا گیرنده" onSaved={(value) => (_tagWalletAddress.current = toLatin(value))} testId="withdraw-tag" />
               </>
             )}
           </Form>

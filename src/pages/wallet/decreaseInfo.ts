@@ -7,8 +7,7 @@ import { type Outcome, runServerAction } from '../../api/serverAction';
 import { toClearMoneyFormat, toLatin } from '../../utils/StringExtension';
 
 /** Shown by the top-up and payout screens while no payout card is held. */
-export const NO_CARD_WARNING =
-  'هنوز کارت تایید شده ای ندارید و جهت مشاهده لیست کارت بانکی ها و وضعیت آنها به بخش اطلاعات مالی در حساب کاربری خود مراجعه کنید';
+export const NO_CARD_WARNING = 'هنوز کارت تایید شده ای ندارید و جهت مشاهده لیست کارت بانکی ها و وضعیت آنها به بخش اطلاعات مالی در حساب کاربری خود مراجعه کنید';
 
 /** Asks for the payout cards and the least payout, under the loading overlay. */
 export function onDecreaseInfo(wallet: WalletProvider): Promise<Outcome<DecreaseInfoRes>> {

@@ -11,7 +11,17 @@ export const FIELD_PADDING = { top: 10, right: 20, bottom: 10, left: 20 };
 export type RialSaved = { amountValue?: string; description?: string };
 
 /** A toman amount, grouped as it is typed and saved without its commas. */
-export function TomanAmountField({ label, validator, saved, testId }: { label: string; validator: FormFieldValidator<string>; saved: RialSaved; testId: string }) {
+export function TomanAmountField({
+  label,
+  validator,
+  saved,
+  testId,
+}: {
+  label: string;
+  validator: FormFieldValidator<string>;
+  saved: RialSaved;
+  testId: string;
+}) {
   return (
     <ATextField
       label={label}

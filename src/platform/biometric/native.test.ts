@@ -16,7 +16,10 @@ describe('biometryKinds', () => {
   it.each<[BiometryType[], string[]]>([
     [[BiometryType.touchId], ['fingerprint']],
     [[BiometryType.faceId], ['face']],
-    [[BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication, BiometryType.irisAuthentication], ['fingerprint', 'face', 'iris']],
+    [
+      [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication, BiometryType.irisAuthentication],
+      ['fingerprint', 'face', 'iris'],
+    ],
     [[BiometryType.fingerprintAuthentication, BiometryType.touchId], ['fingerprint']],
     [[BiometryType.none], []],
   ])('maps %j to %j', (types, kinds) => {

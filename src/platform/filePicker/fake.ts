@@ -2,11 +2,7 @@ import { extensionOf } from '../shared/fileTypes';
 import { type FilePickerService, type PickedFile } from './types';
 
 /** A picked file with the given contents, for tests; `unreadable` makes read() reject. */
-export function fakePickedFile(
-  name: string,
-  content: BlobPart = '',
-  options: { path?: string; unreadable?: boolean } = {},
-): PickedFile {
+export function fakePickedFile(name: string, content: BlobPart = '', options: { path?: string; unreadable?: boolean } = {}): PickedFile {
   const blob = new Blob([content]);
   return {
     name,

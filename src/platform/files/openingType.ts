@@ -17,4 +17,3 @@ export function openingType(name: string, bytes?: Uint8Array): string {
   if (bytes && (byName.startsWith('image/') || byName === 'application/pdf')) return OPAQUE;
   return byName;
 }
-

@@ -9,12 +9,9 @@ describe('isSafeFileName', () => {
     expect(isSafeFileName(name)).toBe(true);
   });
 
-  it.each(['', '.', '..', '../secret', 'a/b.pdf', 'a\\b.pdf', '/etc/passwd', 'a\u0000.pdf', 'line\nbreak'])(
-    'refuses %j',
-    (name) => {
-      expect(isSafeFileName(name)).toBe(false);
-    },
-  );
+  it.each(['', '.', '..', '../secret', 'a/b.pdf', 'a\\b.pdf', '/etc/passwd', 'a\u0000.pdf', 'line\nbreak'])('refuses %j', (name) => {
+    expect(isSafeFileName(name)).toBe(false);
+  });
 });
 
 describe('withoutHiddenCharacters', () => {

@@ -22,7 +22,10 @@ const stored = () =>
     .filter((name) => name.startsWith(SECURE_PREFIX))
     .map((name) => localStorage.getItem(name) ?? '');
 
-const allStoredText = () => Object.keys(localStorage).map((name) => `${name}=${localStorage.getItem(name)}`).join('\n');
+const allStoredText = () =>
+  Object.keys(localStorage)
+    .map((name) => `${name}=${localStorage.getItem(name)}`)
+    .join('\n');
 
 beforeEach(() => localStorage.clear());
 

@@ -12,12 +12,7 @@ describe('file types', () => {
 
   it('maps extensions to their MIME types without repeats', () => {
     expect(mimeTypesFor(['jpg', 'JPEG', '.png'])).toEqual(['image/jpeg', 'image/png']);
-    expect(mimeTypesFor(['zip', 'rar'])).toEqual([
-      'application/zip',
-      'application/x-zip-compressed',
-      'application/vnd.rar',
-      'application/x-rar-compressed',
-    ]);
+    expect(mimeTypesFor(['zip', 'rar'])).toEqual(['application/zip', 'application/x-zip-compressed', 'application/vnd.rar', 'application/x-rar-compressed']);
   });
 
   it('offers every file when one extension is unknown', () => {

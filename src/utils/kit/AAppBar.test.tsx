@@ -11,11 +11,7 @@ afterEach(() => resetPlatform());
 function renderInNavigator(bar: () => React.ReactNode) {
   const key = new NavigatorKey<OpenRoutes>();
   kitRender(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={({ name }) => ({ kind: 'page', builder: name === '/' ? () => <p>home</p> : bar })}
-    />,
+    <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={({ name }) => ({ kind: 'page', builder: name === '/' ? () => <p>home</p> : bar })} />,
   );
   act(() => void key.currentState?.push('/Bar'));
   return key;

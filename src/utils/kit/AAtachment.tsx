@@ -80,7 +80,10 @@ function usePreviewUrl(file: PickedFile | null, isImage: boolean): string | null
 
 function DeleteButton({ onDelete, width, height, fill, radius }: { onDelete: () => void; width: number; height: number; fill: string; radius: string }) {
   return (
-    <Box style={{ width, height, borderRadius: radius, backgroundColor: fill }} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      style={{ width, height, borderRadius: radius, backgroundColor: fill }}
+      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <IconButton
         aria-label="حذف"
         data-testid="attachment-delete"

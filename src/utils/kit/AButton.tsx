@@ -143,7 +143,13 @@ export function AButton({
       <div
         className="abutton abutton-outline"
         data-abutton=""
-        style={{ margin: insetsCss(margin), borderRadius: radiusCss(borderRadius, 2), minHeight: Math.max(height, MIN_TOUCH), width: width ?? undefined, borderColor }}
+        style={{
+          margin: insetsCss(margin),
+          borderRadius: radiusCss(borderRadius, 2),
+          minHeight: Math.max(height, MIN_TOUCH),
+          width: width ?? undefined,
+          borderColor,
+        }}
       >
         <div className="abutton-fill" style={{ borderRadius: radius, background: backgroundColor }}>
           {ink}
@@ -153,7 +159,18 @@ export function AButton({
   }
 
   return (
-    <div className="abutton" data-abutton="" style={{ margin: insetsCss(margin), borderRadius: radius, minHeight: Math.max(height, MIN_TOUCH), width: width ?? undefined, background: fill, boxShadow: shadow }}>
+    <div
+      className="abutton"
+      data-abutton=""
+      style={{
+        margin: insetsCss(margin),
+        borderRadius: radius,
+        minHeight: Math.max(height, MIN_TOUCH),
+        width: width ?? undefined,
+        background: fill,
+        boxShadow: shadow,
+      }}
+    >
       {ink}
     </div>
   );

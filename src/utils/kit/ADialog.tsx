@@ -47,10 +47,7 @@ export function ADialog({ body, title, type, acceptText, cancelText, onAccept, o
     // Only the card takes taps; the space beside it belongs to the barrier.
     <Box data-testid="a-dialog" data-kind={type} sx={{ width: '100%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       {/* Blurs everything behind the dialog; taps pass through to the barrier. */}
-      <Box
-        aria-hidden
-        sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', backdropFilter: 'blur(3px)', WebkitBackdropFilter: 'blur(3px)' }}
-      />
+      <Box aria-hidden sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', backdropFilter: 'blur(3px)', WebkitBackdropFilter: 'blur(3px)' }} />
       <Box
         sx={{
           position: 'relative',

@@ -108,7 +108,13 @@ export function ADropdownField<T>({ label, padding = 0, decoration, value, onCha
             IconComponent: DropdownArrow,
             renderValue: (selected) => {
               const item = selected === '' ? undefined : items[Number(selected)];
-              return item ? item.child : <Box component="span" data-testid="dropdown-hint" sx={{ color: palette.grey500 }}>انتخاب کنید</Box>;
+              return item ? (
+                item.child
+              ) : (
+                <Box component="span" data-testid="dropdown-hint" sx={{ color: palette.grey500 }}>
+                  انتخاب کنید
+                </Box>
+              );
             },
             MenuProps: { slots: { root: MenuLayerOnceOpened }, slotProps: { paper: { elevation: 2, style: { minWidth: menuWidth } } } },
           },

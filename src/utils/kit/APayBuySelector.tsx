@@ -182,10 +182,7 @@ export function APayBuySelector({ enableGateway, ref }: APayBuySelectorProps) {
 
   return (
     <Box data-testid="pay-buy-selector" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <PayHeading
-        title="نحوه پرداخت"
-        note="با شارژ کیف پول میتوانید پرداخت های خود را بدون رفتن به درگاه بانکی پرداخت کنید"
-      />
+      <PayHeading title="نحوه پرداخت" note="با شارژ کیف پول میتوانید پرداخت های خود را بدون رفتن به درگاه بانکی پرداخت کنید" />
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <PayTile index={0} icon="assets/svg/ic_web_pay.svg" title="درگاه بانکی" selected={selection[0]} onTap={onTap} />
         <PayTile index={1} icon="assets/svg/ic_wallet_pay.svg" title="کیف پول" selected={selection[1]} onTap={onTap} />

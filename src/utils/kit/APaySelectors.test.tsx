@@ -24,11 +24,7 @@ function renderPage(page: () => ReactNode, gateways: Gateway[] = []) {
   const pages: Record<string, () => ReactNode> = { '/': page, '/IncreasePage': () => <p>increase</p> };
   kitRender(
     <ProviderLayer registry={registry}>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-        onGenerateRoute={({ name }) => ({ kind: 'page', builder: pages[name] ?? (() => <p>unknown</p>) })}
-      />
+      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={({ name }) => ({ kind: 'page', builder: pages[name] ?? (() => <p>unknown</p>) })} />
     </ProviderLayer>,
   );
   if (!key.currentState) throw new Error('navigator not mounted');
@@ -122,7 +118,11 @@ describe('APayBuySelector', () => {
     const { state } = renderBuy(true);
     expect(state()._validateGateway(undefined)).toBe('درگاه بانکی را انتخاب کنید');
     expect(state()._validateGateway(MELLAT)).toBeUndefined();
-    expect(state()._buildGatewayItems().map((item) => item.value)).toEqual([MELLAT, SAMAN]);
+    expect(
+      state()
+        ._buildGatewayItems()
+        .map((item) => item.value),
+    ).toEqual([MELLAT, SAMAN]);
     act(() => state()._onChangeGatewayDropdown(MELLAT));
     expect(state().paymentGateway).toBe('1');
   });

@@ -47,13 +47,7 @@ export function APaySellSelector({ ref }: APaySellSelectorProps) {
         note="واریز به کیف پول داخلی زلمورا به صورت آنی بوده و می توانید از آن برای خریدهای بعدی یا تبدیل به سایر ارزها استفاده نمایید"
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '0 20px' }}>
-        <PayTile
-          index={1}
-          icon="assets/svg/ic_web_pay.svg"
-          title="انتقال به کیف پول"
-          selected={selection[1]}
-          onTap={() => setSelection(WALLET)}
-        />
+        <PayTile index={1} icon="assets/svg/ic_web_pay.svg" title="انتقال به کیف پول" selected={selection[1]} onTap={() => setSelection(WALLET)} />
       </Box>
     </Box>
   );

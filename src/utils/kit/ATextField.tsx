@@ -2,17 +2,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import {
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type CSSProperties,
-  type FocusEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 
 import { MIN_TOUCH } from '../../AppTheme';
 import { useFormField, type FormFieldValidator } from '../Form';
@@ -162,10 +152,7 @@ export function FieldCaption({ label, htmlFor }: { label: string; htmlFor?: stri
 
 function decorationSx(decoration: InputDecoration | undefined): SxProps<Theme> {
   const fill = decoration?.fillColor;
-  const base: SxProps<Theme> =
-    decoration?.border === 'none'
-      ? { '& .MuiOutlinedInput-notchedOutline': { border: 'none' } }
-      : {};
+  const base: SxProps<Theme> = decoration?.border === 'none' ? { '& .MuiOutlinedInput-notchedOutline': { border: 'none' } } : {};
   return [
     base,
     fill !== undefined ? { '& .MuiInputBase-root': { backgroundColor: fill } } : {},
@@ -230,8 +217,7 @@ export function ATextField({
   );
   const { errorText } = useFormField({ getValue: () => field.text, validator, onSaved });
 
-  const formatters =
-    maxLength !== undefined ? [...(inputFormatters ?? []), new LengthLimitingTextInputFormatter(maxLength)] : (inputFormatters ?? []);
+  const formatters = maxLength !== undefined ? [...(inputFormatters ?? []), new LengthLimitingTextInputFormatter(maxLength)] : (inputFormatters ?? []);
 
   const caret = useCaret(() => field.text);
   const latinDigits = NUMERIC_KEYBOARDS.has(keyboardType) || (inputFormatters?.length ?? 0) > 0;
@@ -253,8 +239,7 @@ export function ATextField({
   // every mount) is not needed; the lines are bounded by CSS instead.
   const cssGrow = multiline && contentSizingSupported();
   const shownError = errorText ?? decoration?.errorText ?? null;
-  const counter =
-    decoration?.counterText ?? (maxLength !== undefined ? `${Array.from(text).length}/${maxLength}` : undefined);
+  const counter = decoration?.counterText ?? (maxLength !== undefined ? `${Array.from(text).length}/${maxLength}` : undefined);
   const helper = shownError ?? decoration?.helperText;
   const hasHelperRow = helper !== undefined || (counter !== undefined && counter !== '');
 

@@ -14,11 +14,7 @@ export function BlockDialog() {
       acceptText="تایید"
       // Closes the app without popping the dialog first.
       onAccept={() => void platform.app.exit()}
-      body={
-        <Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px' }}>
-          دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.
-        </Box>
-      }
+      body={<Box sx={{ color: palette.grey500, fontSize: 14, padding: '16px' }}>دسترسی شما مسدود شده است. جهت پیگیری با پشتیبانی تماس بگیرید.</Box>}
     />
   );
 }

@@ -154,10 +154,13 @@ export function EdgeSlide({
       element.style.transform = 'none';
       move('entering');
       onEntering?.(element, isAppearing);
-      timer.current = setTimeout(() => {
-        move('entered');
-        latest.current.onEntered?.(element, isAppearing);
-      }, durationOf(timeout, isAppearing ? 'appear' : 'enter'));
+      timer.current = setTimeout(
+        () => {
+          move('entered');
+          latest.current.onEntered?.(element, isAppearing);
+        },
+        durationOf(timeout, isAppearing ? 'appear' : 'enter'),
+      );
     } else if (!inProp && (current === 'entered' || current === 'entering')) {
       clearTimeout(timer.current);
       gap.current ??= measure(direction, element).gap;
@@ -169,11 +172,14 @@ export function EdgeSlide({
       onExit?.(element);
       move('exiting');
       onExiting?.(element);
-      timer.current = setTimeout(() => {
-        move('exited');
-        element.style.transition = '';
-        latest.current.onExited?.(element);
-      }, durationOf(timeout, 'exit'));
+      timer.current = setTimeout(
+        () => {
+          move('exited');
+          element.style.transition = '';
+          latest.current.onExited?.(element);
+        },
+        durationOf(timeout, 'exit'),
+      );
     }
     // Only a change of `in` starts a phase; the callbacks may change on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

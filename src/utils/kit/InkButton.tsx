@@ -1,6 +1,16 @@
 import TouchRippleComponent, { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import useLazyRipple from '@mui/material/useLazyRipple';
-import { useEffect, useState, type ComponentType, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
 
 import { addSharedStyleSheet } from './sharedStyleSheet';
 

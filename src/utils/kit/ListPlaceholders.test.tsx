@@ -13,7 +13,16 @@ describe('EmptyList', () => {
   });
 
   it('shows the picture at half opacity instead of the list when not visible', () => {
-    kitRender(<EmptyList visible={false} list={<ul data-testid="rows"><li>row</li></ul>} />);
+    kitRender(
+      <EmptyList
+        visible={false}
+        list={
+          <ul data-testid="rows">
+            <li>row</li>
+          </ul>
+        }
+      />,
+    );
     expect(screen.queryByTestId('rows')).not.toBeInTheDocument();
     const picture = screen.getByTestId('empty-list').querySelector('img');
     expect(picture).toHaveAttribute('src', '/assets/svg/ic_empty_list.svg');

@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import { createPortal } from 'react-dom';
 
 import { appZIndex } from '../../AppTheme';
@@ -82,7 +91,8 @@ function isTopLayer(root: HTMLElement): boolean {
   return openLayers[openLayers.length - 1] === root && root.closest('[inert], [hidden]') === null;
 }
 
-const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function tabbables(panel: HTMLElement): HTMLElement[] {
   return Array.from(panel.querySelectorAll<HTMLElement>(TABBABLE)).filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0);
@@ -370,7 +380,11 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
       const touch = event.touches[0];
       const target = event.target;
       if (!touch || event.touches.length > 1 || !(target instanceof Element) || target.closest('[inert], [hidden]')) return;
-      if (openLayers.some((layer) => layer.closest('[inert], [hidden]') === null) || fromEdge(latest.current.side, touch, target.ownerDocument.documentElement) > SWIPE_AREA) return;
+      if (
+        openLayers.some((layer) => layer.closest('[inert], [hidden]') === null) ||
+        fromEdge(latest.current.side, touch, target.ownerDocument.documentElement) > SWIPE_AREA
+      )
+        return;
       edgeTouch.current(event, true);
     };
     host.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -416,7 +430,14 @@ export function RouteDrawer({ open, onClose, onOpen, anchor = 'left', slotProps,
           if (open && rootRef.current?.contains(event.target as Node)) track(event, false);
         }}
       >
-        <Box ref={backdropRef} aria-hidden data-drawer-backdrop="" onClick={onClose} style={BACKDROP_STYLE} sx={[BACKDROP_SX, slotProps?.backdrop?.sx ?? null] as SxProps<Theme>} />
+        <Box
+          ref={backdropRef}
+          aria-hidden
+          data-drawer-backdrop=""
+          onClick={onClose}
+          style={BACKDROP_STYLE}
+          sx={[BACKDROP_SX, slotProps?.backdrop?.sx ?? null] as SxProps<Theme>}
+        />
         <EdgeSlide in={open} direction={SLIDE[side]} timeout={TIMEOUT} fromCurrent={released} onExited={() => setExited(true)}>
           <Box
             ref={panelRef}

@@ -24,7 +24,9 @@ function setup(rows: readonly Row[]) {
     /** Each chunk as `chunk/group:rows`: how the chunk and its group are drawn, and the rows it holds. */
     chunks: () =>
       [...view.container.children].flatMap((group) =>
-        [...group.children].map((chunk) => `${(chunk as HTMLElement).style.contentVisibility}/${(group as HTMLElement).style.contentVisibility}:${chunk.children.length}`),
+        [...group.children].map(
+          (chunk) => `${(chunk as HTMLElement).style.contentVisibility}/${(group as HTMLElement).style.contentVisibility}:${chunk.children.length}`,
+        ),
       ),
     show: (next: readonly Row[], draw = renderRow) => {
       drawn.length = 0;

@@ -48,7 +48,10 @@ describe('StoredImage', () => {
   });
 
   it('keeps bytes that are no picture opaque, so the copy can never open as a page', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html><script>1</script></html>', { status: 200, headers: { 'content-type': 'image/jpeg' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html><script>1</script></html>', { status: 200, headers: { 'content-type': 'image/jpeg' } })),
+    );
     render(<StoredImage path="/image-selfie.jpg" reloadKey="1" />);
     await waitFor(() => expect(screen.getByTestId('stored-image')).toBeInTheDocument());
     expect(blobs[0]?.type).toBe('application/octet-stream');

@@ -52,7 +52,10 @@ export function useAuthorizedImage(path: string, reloadKey: string): Loaded & { 
 /** In a picture's place after a failed download: says so and offers the download again. */
 export function ImageRetry({ onRetry, testId }: { onRetry: () => void; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', color: palette.grey600, fontSize: 12, textAlign: 'center' }}>
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', color: palette.grey600, fontSize: 12, textAlign: 'center' }}
+    >
       <span>دریافت تصویر انجام نشد</span>
       <AButton type={AButtonType.outline} label="تلاش دوباره" height={32} width={96} margin={0} fontSize={12} onTap={onRetry} testId={`${testId}-button`} />
     </Box>

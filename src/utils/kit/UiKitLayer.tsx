@@ -8,14 +8,7 @@ import { appZIndex } from '../../AppTheme';
 
 import { AssetIcon } from './AssetIcon';
 import { addSharedStyleSheet } from './sharedStyleSheet';
-import {
-  LOADING_FADE_MS,
-  TOAST_SLIDE_MS,
-  overlayStore,
-  type LoadingEntry,
-  type ToastEntry,
-  type ToastKind,
-} from './overlayStore';
+import { LOADING_FADE_MS, TOAST_SLIDE_MS, overlayStore, type LoadingEntry, type ToastEntry, type ToastKind } from './overlayStore';
 import { palette } from '../../themeValues';
 
 const TOAST_ICONS: Record<ToastKind, string> = {
@@ -88,10 +81,7 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
       <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }} data-testid="toast-icon">
         <AssetIcon path={TOAST_ICONS[toast.kind]} width={80} height={50} />
       </Box>
-      <Box
-        data-testid="toast-message"
-        sx={{ flex: 8, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 14, color: palette.black87 }}
-      >
+      <Box data-testid="toast-message" sx={{ flex: 8, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 14, color: palette.black87 }}>
         {toast.message}
       </Box>
     </Box>

@@ -57,11 +57,46 @@ describe('getStatusWidget', () => {
 
   it.each([
     ['انجام شده', '12', [['انجام شده', 'success']]],
-    ['انجام شده', undefined, [['انجام شده', 'success'], ['ناموفق', 'danger']]],
-    ['پرداخت شده', undefined, [['پرداخت شده', 'success'], ['ناموفق', 'danger']]],
-    ['در حال انتقال ارز', '3', [['پرداخت شده', 'success'], ['در حال انتقال ارز', 'success']]],
-    ['معلق,پرداخت شده,رد شده', undefined, [['معلق', 'dark'], ['پرداخت شده', 'success']]],
-    ['رد شده,', '1', [['رد شده', 'danger'], ['', 'success']]],
+    [
+      'انجام شده',
+      undefined,
+      [
+        ['انجام شده', 'success'],
+        ['ناموفق', 'danger'],
+      ],
+    ],
+    [
+      'پرداخت شده',
+      undefined,
+      [
+        ['پرداخت شده', 'success'],
+        ['ناموفق', 'danger'],
+      ],
+    ],
+    [
+      'در حال انتقال ارز',
+      '3',
+      [
+        ['پرداخت شده', 'success'],
+        ['در حال انتقال ارز', 'success'],
+      ],
+    ],
+    [
+      'معلق,پرداخت شده,رد شده',
+      undefined,
+      [
+        ['معلق', 'dark'],
+        ['پرداخت شده', 'success'],
+      ],
+    ],
+    [
+      'رد شده,',
+      '1',
+      [
+        ['رد شده', 'danger'],
+        ['', 'success'],
+      ],
+    ],
     ['لغو شده', undefined, [['لغو شده', 'dark']]],
   ])('"%s" with amount_dollar %s', (status, amountDollar, expected) => {
     render(<>{getStatusWidget(status, amountDollar)}</>);

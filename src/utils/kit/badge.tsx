@@ -63,8 +63,7 @@ export function Badge({ status, type }: BadgeProps) {
 }
 
 /** The colour of a kind; success's colour for anything else. */
-Badge.getColor = (type: unknown): string =>
-  typeof type === 'string' && Object.hasOwn(COLORS, type) ? COLORS[type as BadgeType] : AColors.badgeSuccess;
+Badge.getColor = (type: unknown): string => (typeof type === 'string' && Object.hasOwn(COLORS, type) ? COLORS[type as BadgeType] : AColors.badgeSuccess);
 
 const STATE_TYPES: Record<string, BadgeType> = {
   'در دست اقدام': BadgeType.warning,

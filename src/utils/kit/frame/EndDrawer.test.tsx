@@ -68,4 +68,3 @@ describe('AEndDrawer help kinds, each with the body its area writes', () => {
     expect(kit.fake.clipboard.text).toBe(shown);
   });
 });
-
